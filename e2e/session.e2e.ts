@@ -1,0 +1,92 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { backend } from "./support/backend";
+import { launchBrowser, newPhonePage } from "./support/browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+async function settledStatus(page: Page): Promise<string | null> {
+  const frame = page.locator("[data-session-status]");
+  await frame.waitFor();
+  return frame.getAttribute("data-session-status");
+}
+
+async function signIn(page: Page, phone: string, password: string): Promise<string> {
+  await page.goto("/login");
+  await page.fill("input[name=phone]", phone);
+  await page.fill("input[name=password]", password);
+  const login = page.waitForResponse((r) => r.url().endsWith("/api/v1/auth/login"));
+  await page.click("button[type=submit]");
+  const body = (await (await login).json()) as { access_token: string; refresh_token: string };
+  await page.waitForURL("**/lobby");
+  return `${body.access_token}\n${body.refresh_token}`;
+}
+
+/** Everything the encrypted store holds, as raw bytes read straight out of IndexedDB. */
+function rawSecureStore(page: Page): Promise<{ keys: string[]; bytes: string }> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open("kavro.secure");
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const all = <T>(store: string) =>
+      new Promise<{ keys: IDBValidKey[]; values: T[] }>((resolve) => {
+        const os = db.transaction(store).objectStore(store);
+        const keys = os.getAllKeys();
+        const values = os.getAll();
+        values.onsuccess = () => resolve({ keys: keys.result, values: values.result as T[] });
+      });
+    const items = await all<{ iv: Uint8Array; data: ArrayBuffer }>("items");
+    const masterKeys = await all<CryptoKey>("keys");
+    const latin1 = (bytes: Uint8Array) => Array.from(bytes, (b) => String.fromCharCode(b)).join("");
+    const bytes = items.values.map((v) => latin1(new Uint8Array(v.data)) + latin1(v.iv)).join("|");
+    db.close();
+    return {
+      keys: items.keys.map(String),
+      bytes: `${bytes}|${masterKeys.values.map((k) => `${k.extractable}`).join(",")}`,
+    };
+  });
+}
+
+describe("session at start-up", () => {
+  it("a fresh browser settles signed out without asking for a profile", async () => {
+    const page = await newPhonePage(browser);
+    const before = (await backend.requests("/api/v1/auth/me")).length;
+    await page.goto("/");
+    expect(await settledStatus(page)).toBe("unauthenticated");
+    await page.waitForURL("**/lobby");
+    expect((await backend.requests("/api/v1/auth/me")).length).toBe(before);
+    await page.context().close();
+  });
+
+  it("a browser holding tokens from a sign-in settles signed in after a reload, loading the profile once", async () => {
+    const user = await backend.createUser({ name: "Meseret" });
+    const page = await newPhonePage(browser);
+    await page.goto("/");
+    await settledStatus(page);
+    const tokens = await signIn(page, user.phone, user.password);
+
+    const before = (await backend.requests("/api/v1/auth/me")).length;
+    await page.reload();
+    expect(await settledStatus(page)).toBe("authenticated");
+    await page.getByText("Meseret").waitFor();
+    expect((await backend.requests("/api/v1/auth/me")).length).toBe(before + 1);
+
+    const raw = await rawSecureStore(page);
+    expect(raw.keys).toEqual(expect.arrayContaining(["access_token", "refresh_token"]));
+    for (const secret of tokens.split("\n")) {
+      expect(raw.bytes.includes(secret)).toBe(false);
+      // Not even a recognisable fragment of the token.
+      expect(raw.bytes.includes(secret.slice(0, 16))).toBe(false);
+    }
+    expect(raw.bytes.endsWith("false")).toBe(true);
+    await page.context().close();
+  });
+});

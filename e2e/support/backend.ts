@@ -1,0 +1,48 @@
+import { backendOrigin } from "./browser";
+
+let counter = 0;
+
+async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${backendOrigin()}${path}`, {
+    method,
+    headers: body === undefined ? {} : { "Content-Type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}: ${await response.text()}`);
+  return (await response.json()) as T;
+}
+
+export interface TestUser {
+  id: string;
+  phone: string;
+  password: string;
+  name: string;
+}
+
+/** The local back-end's test controls, spoken in the app's own terms. */
+export const backend = {
+  async createUser(options: { name?: string; coinBalanceCents?: number } = {}): Promise<TestUser> {
+    counter += 1;
+    const phone = `+2519${String(process.pid % 1000).padStart(3, "0")}${String(counter).padStart(5, "0")}`;
+    const password = `pw-${counter}-${Math.random().toString(36).slice(2, 8)}`;
+    const name = options.name ?? `Player ${counter}`;
+    const created = await call<{ id: string }>("POST", "/__test/users", {
+      phone_number: phone,
+      password,
+      name,
+      coin_balance_cents: options.coinBalanceCents ?? 0,
+    });
+    return { id: created.id, phone, password, name };
+  },
+
+  async requests(path: string): Promise<{ method: string; path: string; atMs: number }[]> {
+    return (await call<{ requests: { method: string; path: string; atMs: number }[] }>(
+      "GET",
+      `/__test/requests?path=${encodeURIComponent(path)}`,
+    )).requests;
+  },
+
+  reset: () => call("POST", "/__test/reset"),
+  fault: (fault: { path: string; count?: number; status?: number; body?: unknown; delay_ms?: number; drop?: boolean }) =>
+    call("POST", "/__test/faults", fault),
+};

@@ -1,0 +1,69 @@
+import { randomBytes } from "node:crypto";
+import type { RequestContext } from "../http/router";
+import { HttpError } from "../http/router";
+import type { BackendSettings } from "../settings";
+import type { User, World } from "../world";
+import { signAccessToken, verifyAccessToken } from "./jwt";
+
+export const invalidCredentials = "could not validate credentials";
+
+/** Token issue and checks, shared by the REST routes and the WebSockets. */
+export class Sessions {
+  constructor(
+    private readonly world: World,
+    private readonly settings: BackendSettings,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  issuePair(user: User): { access_token: string; refresh_token: string; token_type: "bearer" } {
+    const refreshToken = randomBytes(32).toString("base64url");
+    this.world.refreshTokens.set(refreshToken, {
+      userId: user.id,
+      expiresAtMs: this.now() + this.settings.refreshTokenSeconds * 1000,
+    });
+    return {
+      access_token: signAccessToken(user.id, this.settings.jwtSecret, this.settings.accessTokenSeconds, this.now()),
+      refresh_token: refreshToken,
+      token_type: "bearer",
+    };
+  }
+
+  /** The user of a valid access token, or null (bad signature, expired, revoked, unknown user). */
+  userOfAccessToken(token: string | null | undefined): User | null {
+    if (!token) return null;
+    const claims = verifyAccessToken(token, this.settings.jwtSecret, this.now());
+    if (!claims || this.world.revokedAccessTokenIds.has(claims.jti)) return null;
+    return this.world.users.get(claims.sub) ?? null;
+  }
+
+  /** Rotation: a refresh token works once; using it again fails like any unknown token. */
+  redeemRefreshToken(token: string): User | null {
+    const grant = this.world.refreshTokens.get(token);
+    if (!grant) return null;
+    this.world.refreshTokens.delete(token);
+    if (grant.expiresAtMs <= this.now()) return null;
+    return this.world.users.get(grant.userId) ?? null;
+  }
+
+  revokeRefreshToken(token: string): void {
+    this.world.refreshTokens.delete(token);
+  }
+
+  /**
+   * The signed-in caller of a REST request. Blocked accounts are refused on every path except the
+   * profile, which is how the app learns the standing.
+   */
+  requireUser(ctx: RequestContext, options: { allowBlocked?: boolean } = {}): User {
+    const header = ctx.headers.authorization;
+    const token = typeof header === "string" && header.startsWith("Bearer ") ? header.slice(7) : null;
+    const user = this.userOfAccessToken(token);
+    if (!user) throw new HttpError(401, invalidCredentials);
+    if (!options.allowBlocked) assertNotBlocked(user);
+    return user;
+  }
+}
+
+export function assertNotBlocked(user: User): void {
+  if (user.accountStatus === "freeze") throw new HttpError(403, "account is frozen");
+  if (user.accountStatus === "inactive") throw new HttpError(403, "account is inactive");
+}

@@ -1,0 +1,90 @@
+import type { PrimitiveAtom } from "jotai";
+import { delay, withTimeout } from "../async/timeout";
+import { debugLog, describeError, stackOf } from "../log";
+import { profileProvider } from "../profile/profileController";
+import { Notifier, notifierHandle } from "../state/handles";
+import type { Store } from "../state/store";
+import { isPresent } from "../storage/tokenStore";
+import { type AuthState, initialAuthState } from "./authState";
+import { type AuthRepository, authRepositoryProvider } from "./authRepository";
+import { resetUserScopedState, signOutSteps } from "./userScopedState";
+
+const accessTokenTries = 3;
+const tokenReadTimeoutMs = 3_000;
+const pauseBetweenTriesMs = 250;
+
+/** Holds the one answer every feature asks: is a user signed in? */
+export class AuthController extends Notifier<AuthState> {
+  constructor(
+    store: Store,
+    state: PrimitiveAtom<AuthState>,
+    private readonly repository: AuthRepository,
+  ) {
+    super(store, state);
+  }
+
+  /**
+   * Settles the session from the stored tokens at start-up. Never fails: an unreadable store signs out.
+   * The token isn't checked with the server here; an expired one is replaced on its first 401.
+   */
+  async checkAutoLogin(): Promise<void> {
+    try {
+      const accessToken = await this.readAccessTokenWithRetries();
+      if (isPresent(accessToken)) {
+        this.onSignedIn();
+        return;
+      }
+      const refreshToken = (await withTimeout(this.repository.readRefreshToken(), tokenReadTimeoutMs)) ?? "";
+      if (refreshToken !== "") this.onSignedIn();
+      else this.publish({ status: "unauthenticated" });
+    } catch (error) {
+      debugLog(`checkAutoLogin failed: ${describeError(error)}\n${stackOf(error)}`);
+      this.publish({ status: "unauthenticated" });
+    }
+  }
+
+  /** The transition every sign-in path ends with, once the new token pair is stored. */
+  onSignedIn(): void {
+    // Publishing an equal status again must not wake the watchers.
+    if (this.state.status !== "authenticated") this.publish({ status: "authenticated" });
+    resetUserScopedState(this.store);
+    try {
+      // A controller made now loads on creation; only one that already exists is asked again.
+      const existing = profileProvider.peek(this.store);
+      if (existing) void existing.load();
+      else profileProvider.notifier(this.store);
+    } catch {
+      // The session stands without a profile; screens retry the load.
+    }
+  }
+
+  /** Signs out and leaves nothing of the user behind. Storage failures end it early, signed in. */
+  async logout(): Promise<void> {
+    await this.repository.logoutOnServer();
+    await this.repository.clearTokens();
+    for (const step of signOutSteps) {
+      try {
+        step(this.store);
+      } catch {
+        // Each step stands alone: one that fails must not keep the user signed in.
+      }
+    }
+    this.publish({ status: "unauthenticated" });
+  }
+
+  private async readAccessTokenWithRetries(): Promise<string | null> {
+    for (let attempt = 1; ; attempt++) {
+      try {
+        return await withTimeout(this.repository.readAccessToken(), tokenReadTimeoutMs);
+      } catch (error) {
+        if (attempt >= accessTokenTries) throw error;
+        await delay(pauseBetweenTriesMs);
+      }
+    }
+  }
+}
+
+export const authControllerProvider = notifierHandle<AuthState, AuthController>(
+  () => initialAuthState,
+  (store, state) => new AuthController(store, state, authRepositoryProvider.get(store)),
+);

@@ -1,0 +1,29 @@
+import { profileApiProvider, type ProfileApi } from "../core/profile/profileController";
+import type { UserProfile } from "../core/profile/userProfile";
+import { createAppStore, type Store } from "../core/state/store";
+import type { KeyValueStore } from "../core/storage/keyValueStore";
+import { secureKeyValueStoreProvider } from "../core/storage/providers";
+
+/** A fresh container over the given storage, with the profile endpoint counted instead of called. */
+export function testAppStore(storage: KeyValueStore): { store: Store; profileFetches: () => number } {
+  const store = createAppStore();
+  secureKeyValueStoreProvider.override(store, storage);
+  let fetches = 0;
+  const api = {
+    fetchProfile: async (): Promise<UserProfile> => {
+      fetches++;
+      return {
+        id: "u1",
+        phoneNumber: "+251911000001",
+        name: "Abebe",
+        status: "active",
+        createdAt: new Date(0),
+        accountStatus: "active",
+        referralCode: null,
+        avatarUrl: null,
+      };
+    },
+  } as unknown as ProfileApi;
+  profileApiProvider.override(store, api);
+  return { store, profileFetches: () => fetches };
+}
