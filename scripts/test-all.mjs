@@ -26,13 +26,22 @@ function check(label, command, args) {
 }
 
 function vitest(label, args, reportFile) {
-  const ok = run(label, "npx", ["vitest", "run", ...args, "--reporter=default", "--reporter=json", `--outputFile=${reportFile}`]);
+  const ok = run(label, "npx", [
+    "vitest",
+    "run",
+    ...args,
+    "--reporter=default",
+    "--reporter=json",
+    `--outputFile=${reportFile}`,
+  ]);
   try {
     const report = JSON.parse(readFileSync(reportFile, "utf8"));
     passed += report.numPassedTests;
     failed += report.numFailedTests;
     // A suite that failed to load has no failed test of its own: count it, so it can't pass silently.
-    const brokenFiles = report.testResults.filter((f) => f.status === "failed" && f.assertionResults.length === 0);
+    const brokenFiles = report.testResults.filter(
+      (f) => f.status === "failed" && f.assertionResults.length === 0,
+    );
     failed += brokenFiles.length;
     if (!ok && report.numFailedTests === 0 && brokenFiles.length === 0) failed += 1;
   } catch {

@@ -8,7 +8,8 @@ async function call<T>(method: string, path: string, body?: unknown): Promise<T>
     headers: body === undefined ? {} : { "Content-Type": "application/json" },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}: ${await response.text()}`);
+  if (!response.ok)
+    throw new Error(`${method} ${path} answered ${response.status}: ${await response.text()}`);
   return (await response.json()) as T;
 }
 
@@ -36,13 +37,21 @@ export const backend = {
   },
 
   async requests(path: string): Promise<{ method: string; path: string; atMs: number }[]> {
-    return (await call<{ requests: { method: string; path: string; atMs: number }[] }>(
-      "GET",
-      `/__test/requests?path=${encodeURIComponent(path)}`,
-    )).requests;
+    return (
+      await call<{ requests: { method: string; path: string; atMs: number }[] }>(
+        "GET",
+        `/__test/requests?path=${encodeURIComponent(path)}`,
+      )
+    ).requests;
   },
 
   reset: () => call("POST", "/__test/reset"),
-  fault: (fault: { path: string; count?: number; status?: number; body?: unknown; delay_ms?: number; drop?: boolean }) =>
-    call("POST", "/__test/faults", fault),
+  fault: (fault: {
+    path: string;
+    count?: number;
+    status?: number;
+    body?: unknown;
+    delay_ms?: number;
+    drop?: boolean;
+  }) => call("POST", "/__test/faults", fault),
 };

@@ -95,7 +95,12 @@ async function handle(ctx: BackendContext, req: IncomingMessage, res: ServerResp
     return;
   }
   if (!path.startsWith("/__test/")) {
-    ctx.faults.log.push({ method, path, atMs: Date.now(), authorized: typeof req.headers.authorization === "string" });
+    ctx.faults.log.push({
+      method,
+      path,
+      atMs: Date.now(),
+      authorized: typeof req.headers.authorization === "string",
+    });
     const fault = ctx.faults.take(path);
     if (fault) {
       if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));

@@ -12,7 +12,12 @@ export function seedDemoUsers(world: World): { phone: string; password: string; 
   ];
   return accounts.map((account) => {
     const password = process.env.KAVRO_DEMO_PASSWORD ?? randomBytes(6).toString("base64url");
-    world.createUser({ phoneNumber: account.phone, password, name: account.name, coinBalanceCents: account.balance });
+    world.createUser({
+      phoneNumber: account.phone,
+      password,
+      name: account.name,
+      coinBalanceCents: account.balance,
+    });
     return { phone: account.phone, password, name: account.name };
   });
 }

@@ -25,7 +25,8 @@ export function testControlRoutes(router: Router, world: World, sessions: Sessio
     const user = world.users.get(ctx.params.id!);
     if (!user) throw new HttpError(404, "user not found");
     const status = requireStrings(ctx.body, ["account_status"]).account_status;
-    if (!["active", "freeze", "inactive"].includes(status)) throw validationError("account_status", "unknown status");
+    if (!["active", "freeze", "inactive"].includes(status))
+      throw validationError("account_status", "unknown status");
     user.accountStatus = status as AccountStatus;
     return { body: { ok: true } };
   });
@@ -55,7 +56,9 @@ export function testControlRoutes(router: Router, world: World, sessions: Sessio
 
   router.get("/__test/requests", (ctx) => {
     const path = ctx.query.get("path");
-    const requests = faults.log.filter((r) => !r.path.startsWith("/__test/") && (path === null || r.path === path));
+    const requests = faults.log.filter(
+      (r) => !r.path.startsWith("/__test/") && (path === null || r.path === path),
+    );
     return { body: { count: requests.length, requests } };
   });
 

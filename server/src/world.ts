@@ -28,7 +28,12 @@ export class World {
   /** Access token ids the test controls have expired early. */
   readonly revokedAccessTokenIds = new Set<string>();
 
-  createUser(input: { phoneNumber: string; password: string; name: string; coinBalanceCents?: number }): User {
+  createUser(input: {
+    phoneNumber: string;
+    password: string;
+    name: string;
+    coinBalanceCents?: number;
+  }): User {
     if (this.findByPhone(input.phoneNumber)) throw new Error(`phone ${input.phoneNumber} is taken`);
     const user: User = {
       id: randomUUID(),

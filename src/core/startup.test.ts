@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fail, hang, ScriptedKeyValueStore } from "../testing/scriptedKeyValueStore";
 import { testAppStore } from "../testing/appStore";
+import { fail, hang, ScriptedKeyValueStore } from "../testing/scriptedKeyValueStore";
 import { appearanceModeProvider } from "./appearance/appearanceController";
 import { uiLanguageProvider } from "./i18n/uiLanguageController";
 import { authControllerProvider } from "./session/authController";
@@ -23,11 +23,15 @@ const cases: Case[] = [
     check: (_, fetches) => expect(fetches).toBe(0),
   },
   {
-    name: "empty access token with a refresh token: signed in, profile loading",
+    // The profile load starts but, finding no access token, asks nothing until a refresh stores one.
+    name: "empty access token with a refresh token: signed in, profile load started",
     storage: () => new ScriptedKeyValueStore({ access_token: "", refresh_token: "r1" }),
     status: "authenticated",
     logs: [],
-    check: (_, fetches) => expect(fetches).toBe(1),
+    check: (storage, fetches) => {
+      expect(storage.readsOf("access_token").length).toBeGreaterThan(1);
+      expect(fetches).toBe(0);
+    },
   },
   {
     name: "access token present: signed in, refresh token never read",
@@ -71,10 +75,11 @@ const cases: Case[] = [
   {
     name: "language restore hanging: logged after 4 s, appearance skipped, session still settles",
     storage: () =>
-      new ScriptedKeyValueStore({ access_token: "a1", appearance_mode_system_default_v1: "1", appearance_mode: "dark" }).script(
-        "app_language",
-        hang,
-      ),
+      new ScriptedKeyValueStore({
+        access_token: "a1",
+        appearance_mode_system_default_v1: "1",
+        appearance_mode: "dark",
+      }).script("app_language", hang),
     status: "authenticated",
     logs: [/^Failed to restore preferences: TimeoutError/],
     check: (storage) => {
@@ -105,7 +110,7 @@ describe("start-up", () => {
 
     expect(authControllerProvider.read(store).status).toBe(status);
     expect(lines).toHaveLength(logs.length);
-    logs.forEach((pattern, i) => expect(lines[i]).toMatch(pattern));
+    for (const [i, pattern] of logs.entries()) expect(lines[i]).toMatch(pattern);
     check?.(storage, profileFetches());
   });
 
@@ -124,7 +129,10 @@ describe("start-up", () => {
 
   it("applies a language restore that answers after its time-out", async () => {
     let answer: (v: string) => void = () => {};
-    const storage = new ScriptedKeyValueStore().script("app_language", () => new Promise((r) => (answer = r)));
+    const storage = new ScriptedKeyValueStore().script(
+      "app_language",
+      () => new Promise((r) => (answer = r)),
+    );
     const { store } = testAppStore(storage);
     vi.spyOn(console, "debug").mockImplementation(() => {});
     const done = startUp(store);

@@ -1,4 +1,4 @@
-import { profileApiProvider, type ProfileApi } from "../core/profile/profileController";
+import { type ProfileApi, profileApiProvider } from "../core/profile/profileController";
 import type { UserProfile } from "../core/profile/userProfile";
 import { createAppStore, type Store } from "../core/state/store";
 import type { KeyValueStore } from "../core/storage/keyValueStore";

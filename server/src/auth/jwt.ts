@@ -26,7 +26,8 @@ export function verifyAccessToken(token: string, secret: string, nowMs: number):
   if (expected.length !== given.length || !timingSafeEqual(expected, given)) return null;
   try {
     const claims = JSON.parse(Buffer.from(parts[1]!, "base64url").toString("utf8")) as AccessClaims;
-    if (claims.typ !== "access" || typeof claims.sub !== "string" || typeof claims.exp !== "number") return null;
+    if (claims.typ !== "access" || typeof claims.sub !== "string" || typeof claims.exp !== "number")
+      return null;
     return claims.exp * 1000 > nowMs ? claims : null;
   } catch {
     return null;

@@ -6,7 +6,8 @@ export function validationError(field: string, message: string): HttpError {
 }
 
 export function requireObject(body: unknown): Record<string, unknown> {
-  if (typeof body !== "object" || body === null || Array.isArray(body)) throw validationError("body", "body must be an object");
+  if (typeof body !== "object" || body === null || Array.isArray(body))
+    throw validationError("body", "body must be an object");
   return body as Record<string, unknown>;
 }
 

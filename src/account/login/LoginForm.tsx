@@ -36,7 +36,13 @@ export function LoginForm() {
       <h1>{translate("login", language)}</h1>
       <label>
         {translate("phoneNumber", language)}
-        <input name="phone" type="tel" autoComplete="tel" value={phone} onChange={(e) => setPhone(e.target.value)} />
+        <input
+          name="phone"
+          type="tel"
+          autoComplete="tel"
+          value={phone}
+          onChange={(e) => setPhone(e.target.value)}
+        />
       </label>
       <label>
         {translate("password", language)}

@@ -21,7 +21,11 @@ describe("PendingOtpStore", () => {
   });
 
   it.each([
-    ["an SMS sign-up code", "sms", { signup: { phone: "+251911000001", sent_at: now.toISOString(), channel: "sms" } }],
+    [
+      "an SMS sign-up code",
+      "sms",
+      { signup: { phone: "+251911000001", sent_at: now.toISOString(), channel: "sms" } },
+    ],
     ["a code without channel", null, { signup: { phone: "+251911000001", sent_at: now.toISOString() } }],
   ] as const)("writes %s", async (_, channel, expected) => {
     const storage = new ScriptedKeyValueStore();

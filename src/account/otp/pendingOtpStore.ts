@@ -94,7 +94,8 @@ export class PendingOtpStore extends Notifier<PendingOtpMap> {
       const kept: Partial<Record<PendingOtpPurpose, PendingOtp>> = {};
       for (const purpose of pendingOtpPurposes) {
         const entry = parsePendingOtp(stored[purpose]);
-        if (entry && remainingSeconds(entry, this.now()) > 0 && !this.touched.has(purpose)) kept[purpose] = entry;
+        if (entry && remainingSeconds(entry, this.now()) > 0 && !this.touched.has(purpose))
+          kept[purpose] = entry;
       }
       this.publish({ ...kept, ...this.state });
     } catch {

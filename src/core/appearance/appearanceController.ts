@@ -87,7 +87,8 @@ export const notificationsEnabledKey = "notifications_enabled";
 
 export const soundEnabledProvider = notifierHandle<boolean, StoredSwitchController>(
   () => true,
-  (store, state) => new StoredSwitchController(store, state, secureKeyValueStoreProvider.get(store), soundEnabledKey),
+  (store, state) =>
+    new StoredSwitchController(store, state, secureKeyValueStoreProvider.get(store), soundEnabledKey),
 );
 
 export const notificationsEnabledProvider = notifierHandle<boolean, StoredSwitchController>(

@@ -5,8 +5,8 @@ import { profileProvider } from "../profile/profileController";
 import { Notifier, notifierHandle } from "../state/handles";
 import type { Store } from "../state/store";
 import { isPresent } from "../storage/tokenStore";
-import { type AuthState, initialAuthState } from "./authState";
 import { type AuthRepository, authRepositoryProvider } from "./authRepository";
+import { type AuthState, initialAuthState } from "./authState";
 import { resetUserScopedState, signOutSteps } from "./userScopedState";
 
 const accessTokenTries = 3;

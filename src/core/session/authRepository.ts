@@ -61,7 +61,10 @@ export class MalformedResponseError extends Error {
 
 /** All three of "access_token", "refresh_token" and "token_type" must be texts. */
 export function parseAuthTokens(body: unknown): AuthTokens {
-  const object = typeof body === "object" && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
+  const object =
+    typeof body === "object" && body !== null && !Array.isArray(body)
+      ? (body as Record<string, unknown>)
+      : null;
   if (
     !object ||
     typeof object.access_token !== "string" ||

@@ -4,7 +4,11 @@ import { SecureKeyValueStore } from "./secureKeyValueStore";
 import { TokenStore } from "./tokenStore";
 
 export const secureKeyValueStoreProvider = serviceHandle<KeyValueStore>(() =>
-  typeof indexedDB !== "undefined" && globalThis.crypto?.subtle ? new SecureKeyValueStore() : new MemoryKeyValueStore(),
+  typeof indexedDB !== "undefined" && globalThis.crypto?.subtle
+    ? new SecureKeyValueStore()
+    : new MemoryKeyValueStore(),
 );
 
-export const tokenStoreProvider = serviceHandle((store) => new TokenStore(secureKeyValueStoreProvider.get(store)));
+export const tokenStoreProvider = serviceHandle(
+  (store) => new TokenStore(secureKeyValueStoreProvider.get(store)),
+);

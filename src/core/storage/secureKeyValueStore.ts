@@ -36,7 +36,10 @@ export class SecureKeyValueStore implements KeyValueStore {
   async read(key: string): Promise<string | null> {
     const { db, key: cryptoKey } = await this.open();
     const item = await request<SealedItem | undefined>(
-      db.transaction(secureStoreOptions.itemStoreName, "readonly").objectStore(secureStoreOptions.itemStoreName).get(key),
+      db
+        .transaction(secureStoreOptions.itemStoreName, "readonly")
+        .objectStore(secureStoreOptions.itemStoreName)
+        .get(key),
     );
     if (!item) return null;
     const plain = await this.subtle.decrypt(
@@ -50,7 +53,11 @@ export class SecureKeyValueStore implements KeyValueStore {
   async write(key: string, value: string): Promise<void> {
     const { db, key: cryptoKey } = await this.open();
     const iv = crypto.getRandomValues(new Uint8Array(secureStoreOptions.ivBytes));
-    const data = await this.subtle.encrypt({ name: "AES-GCM", iv, additionalData: encode(key) }, cryptoKey, encode(value));
+    const data = await this.subtle.encrypt(
+      { name: "AES-GCM", iv, additionalData: encode(key) },
+      cryptoKey,
+      encode(value),
+    );
     const tx = db.transaction(secureStoreOptions.itemStoreName, "readwrite");
     tx.objectStore(secureStoreOptions.itemStoreName).put({ iv, data } satisfies SealedItem, key);
     await completion(tx);
@@ -75,16 +82,24 @@ export class SecureKeyValueStore implements KeyValueStore {
   }
 
   private async openOnce(): Promise<{ db: IDBDatabase; key: CryptoKey }> {
-    const openRequest = this.indexedDb.open(secureStoreOptions.databaseName, secureStoreOptions.databaseVersion);
+    const openRequest = this.indexedDb.open(
+      secureStoreOptions.databaseName,
+      secureStoreOptions.databaseVersion,
+    );
     openRequest.onupgradeneeded = () => {
       const db = openRequest.result;
-      if (!db.objectStoreNames.contains(secureStoreOptions.keyStoreName)) db.createObjectStore(secureStoreOptions.keyStoreName);
-      if (!db.objectStoreNames.contains(secureStoreOptions.itemStoreName)) db.createObjectStore(secureStoreOptions.itemStoreName);
+      if (!db.objectStoreNames.contains(secureStoreOptions.keyStoreName))
+        db.createObjectStore(secureStoreOptions.keyStoreName);
+      if (!db.objectStoreNames.contains(secureStoreOptions.itemStoreName))
+        db.createObjectStore(secureStoreOptions.itemStoreName);
     };
     const db = await request(openRequest);
     // Another tab may be creating the key at the same moment: make a candidate first (crypto can't run
     // inside a transaction), then keep whichever key the one transaction finds or stores.
-    const candidate = await this.subtle.generateKey(secureStoreOptions.algorithm, false, ["encrypt", "decrypt"]);
+    const candidate = await this.subtle.generateKey(secureStoreOptions.algorithm, false, [
+      "encrypt",
+      "decrypt",
+    ]);
     const tx = db.transaction(secureStoreOptions.keyStoreName, "readwrite");
     const keys = tx.objectStore(secureStoreOptions.keyStoreName);
     const existing = await request<CryptoKey | undefined>(keys.get(secureStoreOptions.masterKeyId));

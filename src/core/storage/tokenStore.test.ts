@@ -8,7 +8,10 @@ describe("TokenStore", () => {
     const storage = new ScriptedKeyValueStore();
     const tokens = new TokenStore(storage);
     await tokens.saveTokens("a1", "r1");
-    expect(storage.calls.map((c) => `${c.op}:${c.key}`)).toEqual(["write:access_token", "write:refresh_token"]);
+    expect(storage.calls.map((c) => `${c.op}:${c.key}`)).toEqual([
+      "write:access_token",
+      "write:refresh_token",
+    ]);
     expect(await tokens.readAccessToken()).toBe("a1");
     expect(await tokens.readRefreshToken()).toBe("r1");
   });
