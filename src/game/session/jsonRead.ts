@@ -1,0 +1,171 @@
+import { GameParseError, jsonTypeName } from "./gameParseError";
+
+/** A decoded JSON object as the game connection delivers it. */
+export type JsonObject = { readonly [key: string]: unknown };
+
+/** One key, or alternative keys tried in order. */
+export type Keys = string | readonly string[];
+
+const hasOwn = Object.prototype.hasOwnProperty;
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** Whether the object has the key at all, even with the value null. */
+export function hasKey(obj: JsonObject, key: string): boolean {
+  return hasOwn.call(obj, key);
+}
+
+/** The value under `key`, or undefined when absent or null (not given). */
+export function given(obj: JsonObject, key: string): unknown {
+  // Own keys only: "constructor" and friends must not leak in from the prototype.
+  if (!hasOwn.call(obj, key)) return undefined;
+  const value = obj[key];
+  return value === null ? undefined : value;
+}
+
+/** The first key of `keys` whose value is given, with that value. */
+export function firstGivenEntry(obj: JsonObject, keys: Keys): [string, unknown] | undefined {
+  if (typeof keys === "string") {
+    const value = given(obj, keys);
+    return value === undefined ? undefined : [keys, value];
+  }
+  for (const key of keys) {
+    const value = given(obj, key);
+    if (value !== undefined) return [key, value];
+  }
+  return undefined;
+}
+
+/** The value of the first given key, or undefined. */
+export function firstGiven(obj: JsonObject, keys: Keys): unknown {
+  return firstGivenEntry(obj, keys)?.[1];
+}
+
+// ---- strict readings: a present value of another JSON type fails ----
+
+export function expectText(value: unknown, path: string): string {
+  if (typeof value === "string") return value;
+  throw new GameParseError(path, "text", jsonTypeName(value));
+}
+
+export function expectInt(value: unknown, path: string): number {
+  // A decoded number carries no trace of how it was written, so any whole
+  // number within the exact range counts as an integer.
+  if (typeof value === "number" && Number.isSafeInteger(value)) return value + 0;
+  throw new GameParseError(path, "integer", jsonTypeName(value));
+}
+
+export function expectBool(value: unknown, path: string): boolean {
+  if (typeof value === "boolean") return value;
+  throw new GameParseError(path, "boolean", jsonTypeName(value));
+}
+
+export function expectList(value: unknown, path: string): readonly unknown[] {
+  if (Array.isArray(value)) return value;
+  throw new GameParseError(path, "list", jsonTypeName(value));
+}
+
+export function expectObject(value: unknown, path: string): JsonObject {
+  if (isJsonObject(value)) return value;
+  throw new GameParseError(path, "object", jsonTypeName(value));
+}
+
+export function readText(obj: JsonObject, keys: Keys): string | null {
+  const entry = firstGivenEntry(obj, keys);
+  return entry === undefined ? null : expectText(entry[1], entry[0]);
+}
+
+export function readInt(obj: JsonObject, keys: Keys): number | null {
+  const entry = firstGivenEntry(obj, keys);
+  return entry === undefined ? null : expectInt(entry[1], entry[0]);
+}
+
+export function readBool(obj: JsonObject, keys: Keys): boolean | null {
+  const entry = firstGivenEntry(obj, keys);
+  return entry === undefined ? null : expectBool(entry[1], entry[0]);
+}
+
+export function readList(obj: JsonObject, keys: Keys): readonly unknown[] | null {
+  const entry = firstGivenEntry(obj, keys);
+  return entry === undefined ? null : expectList(entry[1], entry[0]);
+}
+
+export function readObject(obj: JsonObject, keys: Keys): JsonObject | null {
+  const entry = firstGivenEntry(obj, keys);
+  return entry === undefined ? null : expectObject(entry[1], entry[0]);
+}
+
+/** A list whose every element is read by `readElement`; a failure names the element. */
+export function readListOf<T>(
+  obj: JsonObject,
+  keys: Keys,
+  readElement: (value: unknown, path: string) => T,
+): T[] | null {
+  const entry = firstGivenEntry(obj, keys);
+  if (entry === undefined) return null;
+  const [key, value] = entry;
+  const list = expectList(value, key);
+  const out: T[] = new Array(list.length);
+  for (let i = 0; i < list.length; i++) {
+    out[i] = readElement(list[i], `${key}[${i}]`);
+  }
+  return out;
+}
+
+// ---- lenient readings: never fail ----
+
+/** The value's usual text: texts as they are, numbers as written by JS, containers as JSON. */
+export function textForm(value: unknown): string {
+  switch (typeof value) {
+    case "string":
+      return value;
+    case "number":
+    case "boolean":
+      return String(value);
+    case "undefined":
+      return "";
+    default:
+      return value === null ? "null" : JSON.stringify(value);
+  }
+}
+
+export function readTextForm(obj: JsonObject, keys: Keys): string | null {
+  const value = firstGiven(obj, keys);
+  return value === undefined ? null : textForm(value);
+}
+
+const DECIMAL_INT = /^[+-]?\d+$/;
+
+/** A text that is exactly a decimal integer (optional sign, digits), else null. */
+export function decimalInt(text: string): number | null {
+  if (!DECIMAL_INT.test(text)) return null;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n + 0 : null;
+}
+
+/** An integer as is; any other value whose text form is a decimal integer; else null. */
+export function looseInt(value: unknown): number | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value === "number") {
+    return Number.isSafeInteger(value) ? value + 0 : null;
+  }
+  return decimalInt(textForm(value));
+}
+
+export function readLooseInt(obj: JsonObject, keys: Keys): number | null {
+  return looseInt(firstGiven(obj, keys));
+}
+
+const DECIMAL_NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** Any finite number, or a text that reads as a number once trimmed; else null. */
+export function looseNumber(value: unknown): number | null {
+  if (typeof value === "number") return Number.isFinite(value) ? value : null;
+  if (typeof value !== "string") return null;
+  const text = value.trim();
+  if (!DECIMAL_NUMBER.test(text)) return null;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : null;
+}
