@@ -2,9 +2,12 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { Duplex } from "node:stream";
 import { authRoutes } from "./auth/routes";
 import { Sessions } from "./auth/sessions";
+import { gameSocketRoutes } from "./game/socket";
+import { gameTestControls } from "./game/testControls";
 import { FaultPlan } from "./http/faults";
 import { HttpError, type RequestContext, Router, readBody, sendJson } from "./http/router";
 import { serveStatic } from "./http/static";
+import { roomRoutes } from "./rooms/routes";
 import type { BackendSettings } from "./settings";
 import { isLoopback, testControlRoutes } from "./testControls";
 import { World } from "./world";
@@ -44,7 +47,12 @@ export function createBackend(settings: BackendSettings): Backend {
 
   router.get("/health", () => ({ body: { status: "ok" } }));
   authRoutes(router, world, sessions);
-  if (settings.testMode) testControlRoutes(router, world, sessions, faults);
+  roomRoutes(ctx);
+  const games = gameSocketRoutes(ctx);
+  if (settings.testMode) {
+    testControlRoutes(router, world, sessions, faults);
+    gameTestControls(ctx, games.sockets);
+  }
 
   const server = createServer((req, res) => {
     void handle(ctx, req, res).catch((error: unknown) => {
@@ -78,6 +86,7 @@ export function createBackend(settings: BackendSettings): Backend {
       }),
     close: () =>
       new Promise((resolveClose) => {
+        for (const table of world.rooms.tables.values()) table.dispose();
         server.closeAllConnections();
         server.close(() => resolveClose());
       }),
@@ -94,6 +103,7 @@ async function handle(ctx: BackendContext, req: IncomingMessage, res: ServerResp
     sendJson(res, 404, { detail: "Not Found" });
     return;
   }
+  let dropResponse = false;
   if (!path.startsWith("/__test/")) {
     ctx.faults.log.push({
       method,
@@ -108,6 +118,7 @@ async function handle(ctx: BackendContext, req: IncomingMessage, res: ServerResp
         req.socket.destroy();
         return;
       }
+      dropResponse = fault.dropResponse === true;
       if (fault.status !== undefined) {
         sendJson(res, fault.status, fault.body ?? { detail: "injected failure" });
         return;
@@ -151,6 +162,10 @@ async function handle(ctx: BackendContext, req: IncomingMessage, res: ServerResp
   };
   try {
     const reply = await found.handler(requestContext);
+    if (dropResponse) {
+      req.socket.destroy();
+      return;
+    }
     sendJson(res, reply?.status ?? 200, reply?.body ?? {}, reply?.headers);
   } catch (error) {
     if (error instanceof HttpError) sendJson(res, error.status, { detail: error.detail });

@@ -13,6 +13,10 @@ export interface BackendSettings {
   /** The built app to serve at "/"; none serves the API alone. */
   readonly staticDir: string | null;
   readonly diceSeed: number;
+  /** The house's computer player's pause before each action. */
+  readonly botDelayMs: number;
+  /** Time a player has for each roll or move. */
+  readonly turnSeconds: number;
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): BackendSettings {
@@ -25,6 +29,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): BackendSe
     testMode: env.KAVRO_TEST_MODE === "1",
     staticDir: env.KAVRO_STATIC_DIR === "" ? null : (env.KAVRO_STATIC_DIR ?? "dist"),
     diceSeed: Number(env.KAVRO_DICE_SEED ?? Date.now() % 2 ** 31),
+    botDelayMs: Number(env.KAVRO_BOT_DELAY_MS ?? 900),
+    turnSeconds: Number(env.KAVRO_TURN_SECONDS ?? 30),
   };
 }
 
@@ -38,6 +44,8 @@ export function testSettings(overrides: Partial<BackendSettings> = {}): BackendS
     testMode: true,
     staticDir: null,
     diceSeed: 1,
+    botDelayMs: 20,
+    turnSeconds: 30,
     ...overrides,
   };
 }

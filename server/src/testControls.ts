@@ -50,6 +50,7 @@ export function testControlRoutes(router: Router, world: World, sessions: Sessio
       ...(body.body !== undefined ? { body: body.body } : {}),
       ...(typeof body.delay_ms === "number" ? { delayMs: body.delay_ms } : {}),
       ...(body.drop === true ? { drop: true } : {}),
+      ...(body.drop_response === true ? { dropResponse: true } : {}),
     });
     return { body: { ok: true } };
   });

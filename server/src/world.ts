@@ -1,4 +1,5 @@
 import { randomBytes, randomUUID, scryptSync, timingSafeEqual } from "node:crypto";
+import { RoomStore } from "./rooms/roomStore";
 
 export type AccountStatus = "active" | "freeze" | "inactive";
 
@@ -16,6 +17,14 @@ export interface User {
   coinBalanceCents: number;
 }
 
+export interface GameScript {
+  dice?: number[];
+  powers?: ("rocket" | "teleport" | "tele_back" | "step_back")[];
+  rocketDistances?: number[];
+  tileCells?: number[];
+  magicTiles?: number[];
+}
+
 export interface RefreshGrant {
   userId: string;
   expiresAtMs: number;
@@ -27,6 +36,9 @@ export class World {
   readonly refreshTokens = new Map<string, RefreshGrant>();
   /** Access token ids the test controls have expired early. */
   readonly revokedAccessTokenIds = new Set<string>();
+  readonly rooms = new RoomStore();
+  /** Set by the test controls: what the next game to start should roll and where its gifts lie. */
+  nextGameScript: GameScript | null = null;
 
   createUser(input: {
     phoneNumber: string;

@@ -10,6 +10,8 @@ export interface Fault {
   delayMs?: number;
   /** Destroy the connection without answering: the client sees a network error. */
   drop?: boolean;
+  /** Handle the request, then destroy the connection: the work is done but the answer is lost. */
+  dropResponse?: boolean;
 }
 
 export interface LoggedRequest {
