@@ -27,8 +27,8 @@ export function gameSocketRoutes(ctx: BackendContext): { sockets: Map<string, Se
         ws.close(closeForbidden, "not in room");
         return;
       }
-      let open = sockets.get(gameId);
-      if (!open) sockets.set(gameId, (open = new Set()));
+      const open = sockets.get(gameId) ?? new Set<WebSocket>();
+      sockets.set(gameId, open);
       open.add(ws);
       const send = (message: object) => {
         if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(message));
