@@ -10,6 +10,7 @@ import { serveStatic } from "./http/static";
 import { roomRoutes } from "./rooms/routes";
 import type { BackendSettings } from "./settings";
 import { isLoopback, testControlRoutes } from "./testControls";
+import { walletRoutes } from "./wallet/routes";
 import { World } from "./world";
 
 export type UpgradeHandler = (
@@ -48,6 +49,7 @@ export function createBackend(settings: BackendSettings): Backend {
   router.get("/health", () => ({ body: { status: "ok" } }));
   authRoutes(router, world, sessions);
   roomRoutes(ctx);
+  walletRoutes(ctx);
   const games = gameSocketRoutes(ctx);
   if (settings.testMode) {
     testControlRoutes(router, world, sessions, faults);

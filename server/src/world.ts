@@ -18,6 +18,7 @@ export interface User {
 }
 
 export interface GameScript {
+  seed?: number;
   dice?: number[];
   powers?: ("rocket" | "teleport" | "tele_back" | "step_back")[];
   rocketDistances?: number[];

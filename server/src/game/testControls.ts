@@ -20,6 +20,7 @@ export function gameTestControls(ctx: BackendContext, sockets: Map<string, Set<W
     const rocketDistances = numbers(body.rocket_distances, "rocket_distances");
     const tileCells = numbers(body.tile_cells, "tile_cells");
     const magicTiles = numbers(body.magic_tiles, "magic_tiles");
+    if (typeof body.seed === "number") script.seed = body.seed;
     if (dice) script.dice = dice;
     if (rocketDistances) script.rocketDistances = rocketDistances;
     if (tileCells) script.tileCells = tileCells;

@@ -19,7 +19,7 @@ export function startGame(
 ): GameTable {
   const script = world.nextGameScript;
   world.nextGameScript = null;
-  const rng = new GameRng(settings.diceSeed + seedCounter++);
+  const rng = new GameRng(script?.seed ?? settings.diceSeed + seedCounter++);
   if (script?.dice) rng.scriptDice(...script.dice);
   if (script?.powers) rng.scriptPowers(...script.powers);
   if (script?.rocketDistances) rng.scriptRocketDistances(...script.rocketDistances);

@@ -1,0 +1,8 @@
+import type { BackendContext } from "../app";
+import { balanceJson } from "./walletBook";
+
+export function walletRoutes(ctx: BackendContext): void {
+  const { router, sessions, world } = ctx;
+
+  router.get("/api/v1/wallet/balance", (request) => ({ body: balanceJson(world, sessions.requireUser(request)) }));
+}
