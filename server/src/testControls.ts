@@ -63,6 +63,9 @@ export function testControlRoutes(router: Router, world: World, sessions: Sessio
     return { body: { count: requests.length, requests } };
   });
 
+  // A protected path of no feature: the client's token handling is tested against it.
+  router.get("/__test/whoami", (ctx) => ({ body: { id: sessions.requireUser(ctx).id } }));
+
   router.post("/__test/reset", () => {
     faults.clear();
     return { body: { ok: true } };

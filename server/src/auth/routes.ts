@@ -1,7 +1,7 @@
 import { HttpError, type Router } from "../http/router";
 import { requireStrings } from "../http/validate";
 import { passwordMatches, type User, type World } from "../world";
-import { type Sessions, assertNotBlocked } from "./sessions";
+import { assertNotBlocked, type Sessions } from "./sessions";
 
 export function profileJson(user: User): Record<string, unknown> {
   return {
@@ -37,11 +37,16 @@ export function authRoutes(router: Router, world: World, sessions: Sessions): vo
   });
 
   router.post("/api/v1/auth/logout", (ctx) => {
-    sessions.requireUser(ctx, { allowBlocked: true });
     const token = (ctx.body as { refresh_token?: unknown } | undefined)?.refresh_token;
-    if (typeof token === "string") sessions.revokeRefreshToken(token);
+    // Holding the refresh token is enough to give it up: a sign-out whose access token has lapsed
+    // must still end the session here.
+    if (typeof token === "string" && sessions.revokeRefreshToken(token))
+      return { body: { message: "logged out" } };
+    sessions.requireUser(ctx, { allowBlocked: true });
     return { body: { message: "logged out" } };
   });
 
-  router.get("/api/v1/auth/me", (ctx) => ({ body: profileJson(sessions.requireUser(ctx, { allowBlocked: true })) }));
+  router.get("/api/v1/auth/me", (ctx) => ({
+    body: profileJson(sessions.requireUser(ctx, { allowBlocked: true })),
+  }));
 }

@@ -22,7 +22,12 @@ export class Sessions {
       expiresAtMs: this.now() + this.settings.refreshTokenSeconds * 1000,
     });
     return {
-      access_token: signAccessToken(user.id, this.settings.jwtSecret, this.settings.accessTokenSeconds, this.now()),
+      access_token: signAccessToken(
+        user.id,
+        this.settings.jwtSecret,
+        this.settings.accessTokenSeconds,
+        this.now(),
+      ),
       refresh_token: refreshToken,
       token_type: "bearer",
     };
@@ -45,8 +50,9 @@ export class Sessions {
     return this.world.users.get(grant.userId) ?? null;
   }
 
-  revokeRefreshToken(token: string): void {
-    this.world.refreshTokens.delete(token);
+  /** True when the token was still known. */
+  revokeRefreshToken(token: string): boolean {
+    return this.world.refreshTokens.delete(token);
   }
 
   /**

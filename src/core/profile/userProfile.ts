@@ -32,8 +32,12 @@ export function optionalText(value: unknown): string | null {
   return text === "" ? null : text;
 }
 
-export function parseUserProfile(json: Record<string, unknown>, now: () => Date = () => new Date()): UserProfile {
-  const created = json.created_at === undefined || json.created_at === null ? null : new Date(String(json.created_at));
+export function parseUserProfile(
+  json: Record<string, unknown>,
+  now: () => Date = () => new Date(),
+): UserProfile {
+  const created =
+    json.created_at === undefined || json.created_at === null ? null : new Date(String(json.created_at));
   return {
     id: textOf(json.id, ""),
     phoneNumber: textOf(json.phone_number, ""),

@@ -1,0 +1,102 @@
+import {
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+  isAxiosError,
+} from "axios";
+import { debugLog, describeError } from "../log";
+import { profileProvider } from "../profile/profileController";
+import type { AccountState } from "../profile/userProfile";
+import { expireSession, showAccountInactiveToast } from "../session/sessionExpiry";
+import type { TokenRefresher } from "../session/tokenRefresher";
+import type { Store } from "../state/store";
+import { isPresent, type TokenStore } from "../storage/tokenStore";
+import { bearerTokenOf, isAccountBlockedResponse } from "./blockedAccount";
+import { deferTask } from "./defer";
+import { copyForm, isFormBody } from "./multipartForm";
+
+const authPathPart = "/api/v1/auth/";
+
+// A resend's failure comes back out through the outer call's interceptors too; each failure is handled once.
+const handledFailures = new WeakSet<object>();
+
+export interface AuthInterceptorDeps {
+  readonly client: AxiosInstance;
+  readonly tokens: TokenStore;
+  readonly refresher: TokenRefresher;
+  readonly store: Store;
+  /** The back end's origin: the bearer token goes to it and nowhere else. */
+  readonly ownOrigin: string;
+}
+
+/** Quietly reloads the profile, so the standing behind a blocked-account answer reaches the screens. */
+export function reloadProfileAfterBlock(store: Store): Promise<AccountState | null> {
+  return profileProvider.notifier(store).loadOnce();
+}
+
+/** The bearer token on the way out; on a 401, one refresh and one resend. */
+export class AuthInterceptor {
+  constructor(private readonly deps: AuthInterceptorDeps) {}
+
+  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    if (!goesToOrigin(config, this.deps.ownOrigin)) return config;
+    const token = await this.deps.tokens.readAccessToken();
+    const headers = AxiosHeaders.from(config.headers);
+    if (isPresent(token)) headers.set("Authorization", `Bearer ${token}`);
+    else headers.delete("Authorization");
+    config.headers = headers;
+    return config;
+  }
+
+  async onError(error: unknown): Promise<AxiosResponse> {
+    if (!isAxiosError(error) || handledFailures.has(error)) throw error;
+    handledFailures.add(error);
+    const { response, config } = error;
+
+    if (response?.status === 403 && isAccountBlockedResponse(response.data)) {
+      const { store } = this.deps;
+      deferTask(() => reloadProfileAfterBlock(store));
+    }
+
+    if (response?.status !== 401 || !config || config.authRetried === true) throw error;
+    if ((config.url ?? "").includes(authPathPart)) throw error;
+
+    const outcome = await this.deps.refresher.refresh(bearerTokenOf(config));
+    switch (outcome) {
+      case "refreshed":
+        return this.resend(config);
+      case "rejected": {
+        const blocked = this.deps.refresher.takeBlockedAccountFlag();
+        try {
+          await expireSession(this.deps.store, this.deps.tokens);
+        } catch (clearFailure) {
+          debugLog(`Clearing the refused session failed: ${describeError(clearFailure)}`);
+        }
+        if (blocked) showAccountInactiveToast();
+        throw error;
+      }
+      case "unavailable":
+        throw error;
+    }
+  }
+
+  private async resend(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+    config.authRetried = true;
+    const token = await this.deps.tokens.readAccessToken();
+    if (isPresent(token))
+      config.headers = AxiosHeaders.from(config.headers).set("Authorization", `Bearer ${token}`);
+    if (isFormBody(config.data)) config.data = copyForm(config.data);
+    return this.deps.client.request(config);
+  }
+}
+
+function goesToOrigin(config: InternalAxiosRequestConfig, ownOrigin: string): boolean {
+  try {
+    const base = config.baseURL || ownOrigin;
+    const target = new URL(config.url ?? "", base.endsWith("/") ? base : `${base}/`);
+    return target.origin === new URL(ownOrigin).origin;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,70 @@
+import {
+  type AxiosAdapter,
+  AxiosError,
+  AxiosHeaders,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from "axios";
+
+/** What the fake network does with one request. */
+export type ScriptedReply =
+  | { readonly status: number; readonly data?: unknown }
+  | { readonly fail: "ERR_NETWORK" | "ECONNABORTED" | "ETIMEDOUT" | "ERR_CANCELED" };
+
+export interface SentRequest {
+  readonly method: string;
+  readonly url: string;
+  readonly authorization: string | null;
+  readonly contentType: string | null;
+  readonly data: unknown;
+  readonly retryAttempt: number | undefined;
+  readonly authRetried: boolean | undefined;
+  /** The fake clock's time when it was sent. */
+  readonly at: number;
+}
+
+/**
+ * A network stand-in for tests: answers each request by a script, the way the real adapters settle
+ * (statuses outside 2xx fail with the response attached), and records what was sent.
+ */
+export class ScriptedAdapter {
+  readonly sent: SentRequest[] = [];
+
+  constructor(private readonly script: (request: SentRequest) => ScriptedReply | Promise<ScriptedReply>) {}
+
+  sentTo(url: string): SentRequest[] {
+    return this.sent.filter((request) => request.url === url);
+  }
+
+  readonly adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
+    const headers = AxiosHeaders.from(config.headers);
+    const request: SentRequest = {
+      method: (config.method ?? "get").toUpperCase(),
+      url: config.url ?? "",
+      authorization: headerText(headers.get("Authorization")),
+      contentType: headerText(headers.get("Content-Type")),
+      data: config.data,
+      retryAttempt: config.retryAttempt,
+      authRetried: config.authRetried,
+      at: Date.now(),
+    };
+    this.sent.push(request);
+    const reply = await this.script(request);
+    if ("fail" in reply) throw new AxiosError(`scripted ${reply.fail}`, reply.fail, config, {});
+    const response: AxiosResponse = {
+      data: reply.data,
+      status: reply.status,
+      statusText: String(reply.status),
+      headers: {},
+      config,
+      request: {},
+    };
+    if (reply.status >= 200 && reply.status < 300) return response;
+    const code = reply.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
+    throw new AxiosError(`Request failed with status code ${reply.status}`, code, config, {}, response);
+  };
+}
+
+function headerText(value: unknown): string | null {
+  return typeof value === "string" ? value : null;
+}
