@@ -4,9 +4,11 @@ import { authRoutes } from "./auth/routes";
 import { Sessions } from "./auth/sessions";
 import { gameSocketRoutes } from "./game/socket";
 import { gameTestControls } from "./game/testControls";
+import { healthRoutes } from "./health/healthRoutes";
 import { FaultPlan } from "./http/faults";
 import { HttpError, type RequestContext, Router, readBody, sendJson } from "./http/router";
 import { serveStatic } from "./http/static";
+import { pointsRoutes } from "./points/routes";
 import { roomRoutes } from "./rooms/routes";
 import type { BackendSettings } from "./settings";
 import { isLoopback, testControlRoutes } from "./testControls";
@@ -46,7 +48,8 @@ export function createBackend(settings: BackendSettings): Backend {
   const faults = new FaultPlan();
   const ctx: BackendContext = { settings, world, sessions, router, faults, upgrades };
 
-  router.get("/health", () => ({ body: { status: "ok" } }));
+  healthRoutes(ctx);
+  pointsRoutes(ctx);
   authRoutes(router, world, sessions);
   roomRoutes(ctx);
   walletRoutes(ctx);

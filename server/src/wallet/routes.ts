@@ -4,5 +4,7 @@ import { balanceJson } from "./walletBook";
 export function walletRoutes(ctx: BackendContext): void {
   const { router, sessions, world } = ctx;
 
-  router.get("/api/v1/wallet/balance", (request) => ({ body: balanceJson(world, sessions.requireUser(request)) }));
+  router.get("/api/v1/wallet/balance", (request) => ({
+    body: balanceJson(world, sessions.requireUser(request)),
+  }));
 }

@@ -1,3 +1,9 @@
+import { gameNoticeProvider } from "../../game/session/gameNotice";
+import { gameSessionProvider } from "../../game/session/gameSessionNotifier";
+import { leftRoomIdsProvider } from "../../game/session/leftRoomIds";
+import { settlementRefreshProvider } from "../../game/session/settlementRefresh";
+import { activeRoomProvider } from "../../lobby/activeRoom";
+import { walletBalanceProvider } from "../../wallet/walletBalance";
 import { profileProvider } from "../profile/profileController";
 import type { Store } from "../state/store";
 
@@ -5,12 +11,18 @@ import type { Store } from "../state/store";
  * Every handle that holds data of the signed-in user is reset here, so the next user of the device
  * starts clean. Runs on every sign-in and sign-out; a feature that adds user data adds its handle here.
  */
-export function resetUserScopedState(_store: Store): void {
+export function resetUserScopedState(store: Store): void {
+  walletBalanceProvider.invalidate(store);
+  leftRoomIdsProvider.reset(store);
+  settlementRefreshProvider.reset(store);
   // The wallet, points, rooms and notification handles join this list as those features land.
 }
 
 /** What sign-out resets after the tokens are cleared, in order; each step is guarded on its own. */
 export const signOutSteps: readonly ((store: Store) => void)[] = [
+  (store) => activeRoomProvider.notifier(store).clearRoom(),
+  (store) => gameSessionProvider.peek(store)?.leaveGame(),
+  (store) => gameNoticeProvider.notifier(store).clear(),
   (store) => profileProvider.notifier(store).reset(),
   (store) => resetUserScopedState(store),
 ];

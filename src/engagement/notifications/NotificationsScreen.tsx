@@ -1,0 +1,6 @@
+import { SimplePage } from "../../core/frame/SimplePage";
+
+/** "/notifications"; the list comes with the notifications feature. */
+export function NotificationsScreen() {
+  return <SimplePage titleKey="notifications" topBar="back" testId="page-notifications" />;
+}

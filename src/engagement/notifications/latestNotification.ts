@@ -1,0 +1,20 @@
+import type { PrimitiveAtom } from "jotai";
+import { Notifier, notifierHandle } from "../../core/state/handles";
+import type { Store } from "../../core/state/store";
+import type { AppNotification } from "./notificationsState";
+
+/** The last notification that arrived live, or null; the root shows each new one as a toast. */
+export class LatestNotification extends Notifier<AppNotification | null> {
+  constructor(store: Store, state: PrimitiveAtom<AppNotification | null>) {
+    super(store, state);
+  }
+
+  set(notification: AppNotification | null): void {
+    this.publish(notification);
+  }
+}
+
+export const latestNotificationProvider = notifierHandle<AppNotification | null, LatestNotification>(
+  () => null,
+  (store, state) => new LatestNotification(store, state),
+);

@@ -1,0 +1,124 @@
+import type { CSSProperties, ReactElement } from "react";
+
+// Drawn for this app on a 24 × 24 grid, stroked with the current colour.
+const paths = {
+  bell: (
+    <>
+      <path d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 1.5h-15z" />
+      <path d="M10 20.5a2.2 2.2 0 0 0 4 0" />
+    </>
+  ),
+  check: (
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="m8 12.3 2.7 2.7L16.2 9.4" />
+    </>
+  ),
+  error: (
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 7.5v5.5" />
+      <path d="M12 16.4v.1" />
+    </>
+  ),
+  info: (
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 11v5.5" />
+      <path d="M12 7.6v.1" />
+    </>
+  ),
+  close: <path d="M6.5 6.5 17.5 17.5M17.5 6.5 6.5 17.5" />,
+  lock: (
+    <>
+      <rect x="5" y="10.5" width="14" height="9.5" rx="2.5" />
+      <path d="M8.5 10.5V8a3.5 3.5 0 0 1 7 0v2.5" />
+      <path d="M12 14.2v2.2" />
+    </>
+  ),
+  arrowBack: <path d="M19 12H5.5M11 6 5 12l6 6" />,
+  menu: <path d="M4.5 7h15M4.5 12h15M4.5 17h10" />,
+  help: (
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M9.6 9.4a2.5 2.5 0 0 1 4.8.9c0 1.7-2.4 2.1-2.4 3.7" />
+      <path d="M12 17v.1" />
+    </>
+  ),
+  plus: <path d="M12 5.5v13M5.5 12h13" />,
+  login: (
+    <>
+      <path d="M13.5 4.5h4a2 2 0 0 1 2 2v11a2 2 0 0 1-2 2h-4" />
+      <path d="M4.5 12h10M11 8l4 4-4 4" />
+    </>
+  ),
+  eye: (
+    <>
+      <path d="M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12z" />
+      <circle cx="12" cy="12" r="3" />
+    </>
+  ),
+  eyeOff: (
+    <>
+      <path d="M4 4l16 16" />
+      <path d="M9.9 5.8A9.6 9.6 0 0 1 12 5.5c6 0 9.5 6.5 9.5 6.5a16 16 0 0 1-3 3.6M6.3 7.6A15.8 15.8 0 0 0 2.5 12S6 18.5 12 18.5a9 9 0 0 0 4-.9" />
+      <path d="M9.9 9.9a3 3 0 0 0 4.2 4.2" />
+    </>
+  ),
+  wallet: (
+    <>
+      <path d="M4 7.5A2.5 2.5 0 0 1 6.5 5H17v3" />
+      <rect x="4" y="8" width="16" height="11" rx="2.5" />
+      <path d="M16 13.5h.1" />
+    </>
+  ),
+  wifiOff: (
+    <>
+      <path d="M4 4l16 16" />
+      <path d="M8.5 13.5a5 5 0 0 1 7 0M5 10a10 10 0 0 1 4-2.3M19 10a10 10 0 0 0-4.8-2.5" />
+      <path d="M12 17.5v.1" />
+    </>
+  ),
+} satisfies Record<string, ReactElement>;
+
+export type IconName = keyof typeof paths;
+
+export interface IconProps {
+  readonly name: IconName;
+  /** Edge length in px. */
+  readonly size?: number;
+  readonly colour?: string;
+  /** Drawn mirrored, for arrows in right-to-left text. */
+  readonly mirrored?: boolean;
+  readonly strokeWidth?: number;
+  readonly style?: CSSProperties;
+  readonly className?: string;
+}
+
+/** A decorative line icon; screen readers read the control that holds it, never the icon. */
+export function Icon({ name, size = 20, colour, mirrored, strokeWidth = 2, style, className }: IconProps) {
+  return (
+    <svg
+      className={className}
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={strokeWidth}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+      focusable="false"
+      style={{
+        color: colour,
+        flexShrink: 0,
+        display: "block",
+        transform: mirrored ? "scaleX(-1)" : undefined,
+        ...style,
+      }}
+    >
+      {paths[name]}
+    </svg>
+  );
+}

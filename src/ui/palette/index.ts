@@ -1,0 +1,14 @@
+export {
+  type ColourPair,
+  isLightTheme,
+  type PaletteName,
+  palette,
+  palettePairs,
+  paletteValue,
+  paletteVariable,
+  setLightTheme,
+  themed,
+  useIsLightTheme,
+  usePalette,
+  withAlpha,
+} from "./palette";

@@ -1,0 +1,6 @@
+import { SimplePage } from "../core/frame/SimplePage";
+
+/** The wallet tab ("/wallet"); balances and history come with the wallet feature. */
+export function WalletPage() {
+  return <SimplePage titleKey="wallet" testId="page-wallet" />;
+}
