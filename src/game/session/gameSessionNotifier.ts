@@ -1,0 +1,519 @@
+import type { PrimitiveAtom } from "jotai";
+import { currentUiLanguage, translate } from "../../core/i18n";
+import { debugLog, describeError, stackOf } from "../../core/log";
+import { profileProvider } from "../../core/profile/profileController";
+import { readJwtUserId } from "../../core/session/jwtClaims";
+import { Notifier, notifierHandle } from "../../core/state/handles";
+import type { Store } from "../../core/state/store";
+import { activeRoomProvider, type Room } from "../../lobby/activeRoom";
+import { type BoardMoveAnimator, boardMoveAnimatorProvider } from "../screen/animatorQueue";
+import { AutoMoveScheduler } from "./autoMoveTimer";
+import type { GameMessageContext } from "./gameMessageContext";
+import { GameMessageRouter } from "./gameMessageRouter";
+import { gameNoticeProvider, gameNoticeTexts } from "./gameNotice";
+import { type GameSessionDeps, gameSessionDepsProvider } from "./gameSessionDeps";
+import {
+  type GameSessionValue,
+  gameSessionData,
+  gameSessionError,
+  gameSessionLoading,
+} from "./gameSessionValue";
+import type { GameStreamSubscription } from "./gameSocket";
+import { type GameSocketService, gameSocketServiceProvider } from "./gameSocketService";
+import { postGameSound } from "./gameSound";
+import { type GameState, isGameFinished } from "./gameState";
+import type { JsonObject } from "./jsonRead";
+import { leftRoomIdsProvider } from "./leftRoomIds";
+import { moveEventForMessage } from "./moveMessage";
+import { activeGameId, roomGameId } from "./roomGame";
+import { settlementRefreshProvider } from "./settlementRefresh";
+
+/** The first message of a connection is awaited this long. */
+export const firstMessageTimeoutMs = 8_000;
+/** Automatic tries after a lost connection; then the session waits for the user. */
+export const maxReconnectAttempts = 6;
+
+/** 1, 2, 4, 8, 15 and 15 seconds for the tries 0 to 5. */
+export function reconnectDelayMs(attempt: number): number {
+  return Math.min(15, Math.max(1, 2 ** attempt)) * 1_000;
+}
+
+export const missingTokenMessage = "User authentication token missing.";
+
+/** One opened connection: which game it is for, and whether it has delivered anything yet. */
+interface Connection {
+  readonly gameId: string;
+  received: boolean;
+  subscription: GameStreamSubscription | null;
+}
+
+/** Completes once: on the connection's first state, its end, or its error. */
+class FirstStateWaiter {
+  private resolve: (() => void) | null = null;
+  readonly done: Promise<void>;
+
+  constructor() {
+    this.done = new Promise((resolve) => {
+      this.resolve = resolve;
+    });
+  }
+
+  get isOpen(): boolean {
+    return this.resolve !== null;
+  }
+
+  complete(): void {
+    const resolve = this.resolve;
+    this.resolve = null;
+    resolve?.();
+  }
+
+  /** Resolves when completed, or after `ms` at the latest. */
+  wait(ms: number): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, ms);
+    });
+    return Promise.race([this.done, limit]).finally(() => clearTimeout(timer));
+  }
+}
+
+/**
+ * The one live game of the app. It follows the user's current room, opens the game connection,
+ * routes every message into a new `GameState`, reconnects with back-off when the connection drops,
+ * stops when the account is frozen, and settles wallet and points when the game completes.
+ */
+export class GameSessionNotifier extends Notifier<GameSessionValue> {
+  private readonly socket: GameSocketService;
+  private readonly router = new GameMessageRouter();
+  private readonly autoMove: AutoMoveScheduler;
+  private readonly unwatchRoom: () => void;
+  private connection: Connection | null = null;
+  private waiter: FirstStateWaiter | null = null;
+  private connectRun = 0;
+  private currentGameId: string | null = null;
+  private userId: string | null = null;
+  private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  private attempts = 0;
+  private connectedFlag = false;
+  private frozenCheck: Promise<boolean> | null = null;
+  private retrying = false;
+  private contextValue: GameMessageContext | null = null;
+
+  constructor(store: Store, state: PrimitiveAtom<GameSessionValue>) {
+    super(store, state);
+    this.socket = gameSocketServiceProvider.get(store);
+    this.autoMove = new AutoMoveScheduler({
+      currentState: () => this.currentState,
+      myUserId: () => this.userId,
+      animator: () => this.animator,
+      moveToken: (index) => this.moveToken(index),
+    });
+    this.unwatchRoom = store.sub(activeRoomProvider.atom, () => {
+      void this.onRoomChanged(this.currentRoom);
+    });
+    const id = activeGameId(this.currentRoom);
+    if (id !== null && id !== this.currentGameId) void this.switchTo(id);
+  }
+
+  // ---- what the screens and the lead's harness read ----
+
+  /** The game connected or connecting to, or null. */
+  get gameId(): string | null {
+    return this.currentGameId;
+  }
+
+  /** The held game state, or null while loading, failed or without a game. */
+  get currentState(): GameState | null {
+    const value = this.state;
+    return value.status === "data" ? value.game : null;
+  }
+
+  /** A message has arrived on the current connection. */
+  get connected(): boolean {
+    return this.connectedFlag;
+  }
+
+  /** Automatic tries made since the last message; 6 means the session waits for the user. */
+  get reconnectAttempts(): number {
+    return this.attempts;
+  }
+
+  get isReconnectPending(): boolean {
+    return this.reconnectTimer !== null;
+  }
+
+  get myUserId(): string | null {
+    return this.userId;
+  }
+
+  // ---- the player's actions: sent at once, answered by the server's messages ----
+
+  rollDice(): boolean {
+    return this.socket.sendRollDice();
+  }
+
+  moveToken(tokenIndex: number): boolean {
+    return this.socket.sendMoveToken(tokenIndex);
+  }
+
+  /** False when the connection is not open: the forfeit was not sent and the game goes on. */
+  forfeit(): boolean {
+    return this.socket.sendForfeit();
+  }
+
+  rollStepBack(): boolean {
+    return this.socket.sendRollStepBack();
+  }
+
+  // ---- lifecycle ----
+
+  /** Connects to the game (the value follows the connection); the previous game's state stays until then. */
+  async connect(id: string): Promise<GameSessionValue> {
+    this.currentGameId = id;
+    this.connectedFlag = false;
+    this.cancelReconnectTimer();
+    const run = ++this.connectRun;
+    try {
+      const token = await this.deps.validAccessToken();
+      if (token === null || token === "") throw new Error(missingTokenMessage);
+      // A newer connect, or leaving the game, took over while the token was checked.
+      if (run !== this.connectRun || !this.isLive) return this.currentResult();
+      const profileId = profileProvider.read(this.store).profile?.id ?? "";
+      this.userId = profileId !== "" ? profileId : readJwtUserId(token);
+      const stream = this.socket.connect(id, token);
+      const waiter = new FirstStateWaiter();
+      this.waiter = waiter;
+      await this.cancelSubscription();
+      const connection: Connection = { gameId: id, received: false, subscription: null };
+      this.connection = connection;
+      connection.subscription = stream.listen({
+        onMessage: (message) => this.onSocketMessage(connection, message),
+        onError: (error) => this.onSocketError(connection, error),
+        onDone: () => this.onSocketDone(connection),
+      });
+      await waiter.wait(firstMessageTimeoutMs);
+      return this.currentResult();
+    } catch (error) {
+      if (this.currentState === null) this.publish(gameSessionError(error, stackOf(error)));
+      return this.currentResult();
+    }
+  }
+
+  /**
+   * Closes and reopens the game connection. True when the new connection delivered a message in
+   * time. Not silent (the reconnect control): tells the user, and schedules the next try on failure.
+   */
+  async reconnect(silent = false): Promise<boolean> {
+    const room = this.currentRoom;
+    const id = this.currentGameId ?? (room ? roomGameId(room) : null);
+    if (id === null || id === "") return false;
+    this.cancelReconnectTimer();
+    this.autoMove.cancel();
+    await this.cancelSubscription();
+    this.socket.disconnect();
+    await this.connect(id);
+    if (this.connectedFlag) {
+      if (!silent) this.notice(gameNoticeTexts.reconnected);
+      return true;
+    }
+    const frozen = this.frozenCheck ? await this.frozenCheck : false;
+    if (!frozen && !silent) {
+      this.notice(translate("defaultError", currentUiLanguage()));
+      this.scheduleReconnect();
+    }
+    return false;
+  }
+
+  /** The retry control: starts the tries over from the first. */
+  async retryConnection(): Promise<void> {
+    if (this.retrying || this.currentGameId === null || isGameFinished(this.currentState)) return;
+    this.retrying = true;
+    try {
+      this.attempts = 0;
+      if (!(await this.reconnect(true))) this.scheduleReconnect();
+    } finally {
+      this.retrying = false;
+    }
+  }
+
+  /** After the current room's game started: connect to it unless already there. */
+  async joinRoomGame(): Promise<void> {
+    const id = this.currentRoom?.gameId ?? null;
+    if (id === null || id === "" || id === this.currentGameId) return;
+    this.autoMove.cancel();
+    this.cancelReconnectTimer();
+    this.attempts = 0;
+    await this.cancelSubscription();
+    this.socket.disconnect();
+    this.updateConnectionIssue(true);
+    const result = await this.connect(id);
+    if (this.currentGameId === id) this.publish(result);
+  }
+
+  /** Ends the game on this device: timers, subscription and socket go, and the value becomes none. */
+  leaveGame(): void {
+    this.cancelReconnectTimer();
+    this.autoMove.cancel();
+    this.attempts = 0;
+    this.connectRun++;
+    const subscription = this.connection?.subscription;
+    this.connection = null;
+    void subscription?.cancel();
+    this.waiter?.complete();
+    this.waiter = null;
+    this.currentGameId = null;
+    this.connectedFlag = false;
+    this.socket.disconnect();
+    this.updateConnectionIssue(true);
+    this.publish(gameSessionData(null));
+  }
+
+  override dispose(): void {
+    this.unwatchRoom();
+    this.cancelReconnectTimer();
+    this.autoMove.cancel();
+    this.connectRun++;
+    void this.connection?.subscription?.cancel();
+    this.connection = null;
+    this.waiter?.complete();
+    this.socket.disconnect();
+    super.dispose();
+  }
+
+  /** Every message of the game connection: chat lines to the room chat, the rest to the handlers. */
+  routeMessage(message: JsonObject): void {
+    if (message.type === "chat_message") {
+      try {
+        this.deps.chatMessage(message);
+      } catch (error) {
+        debugLog(`Game chat message dropped: ${describeError(error)}`);
+      }
+      return;
+    }
+    try {
+      this.router.dispatch(this.context, message);
+    } catch (error) {
+      // A malformed message changes nothing; the next one is handled as usual.
+      debugLog(`Game message dropped: ${describeError(error)}`);
+    }
+  }
+
+  /** Arms or drops the automatic move for the current state. */
+  scheduleAutoMove(): void {
+    this.autoMove.schedule();
+  }
+
+  /** Publishes a new state, refreshing wallet and points when the status changes or the game ends. */
+  onGameStateChanged(next: GameState): void {
+    const previous = this.currentState;
+    const previousStatus = previous?.status ?? null;
+    const wasFinished = isGameFinished(previous);
+    this.publish(gameSessionData(next));
+    if (next.status !== previousStatus) this.guard(() => this.deps.refreshWalletAndPoints());
+    if (!wasFinished && isGameFinished(next)) {
+      this.guard(() => settlementRefreshProvider.notifier(this.store).refresh());
+      this.markCurrentRoomLeft(next.gameId);
+    }
+  }
+
+  // ---- connection events ----
+
+  private onSocketMessage(connection: Connection, message: JsonObject): void {
+    if (connection !== this.connection) return;
+    connection.received = true;
+    this.connectedFlag = true;
+    this.attempts = 0;
+    this.updateConnectionIssue(true);
+    this.routeMessage(message);
+    if (this.waiter?.isOpen && this.currentState !== null) this.waiter.complete();
+  }
+
+  private onSocketError(connection: Connection, error: unknown): void {
+    if (connection !== this.connection) return;
+    if (this.currentState === null) this.publish(gameSessionError(error, stackOf(error)));
+    this.connectionLost(connection);
+  }
+
+  private onSocketDone(connection: Connection): void {
+    if (connection !== this.connection) return;
+    this.connectionLost(connection);
+  }
+
+  private connectionLost(connection: Connection): void {
+    this.waiter?.complete();
+    this.updateConnectionIssue(false);
+    this.scheduleReconnect();
+    if (!connection.received) void this.startFrozenCheck(connection.gameId);
+  }
+
+  private updateConnectionIssue(connected: boolean): void {
+    const issue = !connected && this.currentGameId !== null && !isGameFinished(this.currentState);
+    this.guard(() => this.deps.setGameConnectionIssue(issue));
+  }
+
+  private scheduleReconnect(): void {
+    if (this.currentGameId === null || isGameFinished(this.currentState) || this.reconnectTimer !== null)
+      return;
+    if (this.attempts >= maxReconnectAttempts) return;
+    const delayMs = reconnectDelayMs(this.attempts);
+    this.attempts += 1;
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = null;
+      void this.onReconnectTimer();
+    }, delayMs);
+  }
+
+  private async onReconnectTimer(): Promise<void> {
+    if (this.currentGameId === null || !this.isLive) return;
+    if (!(await this.reconnect(true))) this.scheduleReconnect();
+  }
+
+  private cancelReconnectTimer(): void {
+    if (this.reconnectTimer !== null) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = null;
+  }
+
+  private async cancelSubscription(): Promise<void> {
+    const connection = this.connection;
+    this.connection = null;
+    await connection?.subscription?.cancel();
+  }
+
+  // ---- the room ----
+
+  private get currentRoom(): Room | null {
+    return activeRoomProvider.read(this.store).room;
+  }
+
+  private async onRoomChanged(room: Room | null): Promise<void> {
+    const id = activeGameId(room);
+    if (id === null) return;
+    if (id === this.currentGameId) {
+      this.resumeIfStale();
+      return;
+    }
+    this.autoMove.cancel();
+    this.attempts = 0;
+    await this.switchTo(id);
+  }
+
+  private async switchTo(id: string): Promise<void> {
+    this.publish(gameSessionLoading);
+    const result = await this.connect(id);
+    if (this.currentGameId === id) this.publish(result);
+  }
+
+  /** A room change for the same game revives a connection that is waiting to reconnect or gave up. */
+  private resumeIfStale(): void {
+    const stale = this.reconnectTimer !== null || this.attempts > maxReconnectAttempts - 1;
+    if (!stale || isGameFinished(this.currentState)) return;
+    this.cancelReconnectTimer();
+    this.attempts = 0;
+    void this.reconnect(true).then((ok) => {
+      if (!ok) this.scheduleReconnect();
+    });
+  }
+
+  private markCurrentRoomLeft(gameId: string): void {
+    const room = this.currentRoom;
+    if (room === null || roomGameId(room) !== gameId) return;
+    this.guard(() => leftRoomIdsProvider.notifier(this.store).markRoomLeft(room.id));
+  }
+
+  // ---- the account standing ----
+
+  private startFrozenCheck(checkedGameId: string): Promise<boolean> {
+    if (this.frozenCheck) return this.frozenCheck;
+    const check = this.checkAccountFrozen(checkedGameId).finally(() => {
+      if (this.frozenCheck === check) this.frozenCheck = null;
+    });
+    this.frozenCheck = check;
+    return check;
+  }
+
+  /** True when a frozen account stopped the session's automatic tries. */
+  private async checkAccountFrozen(checkedGameId: string): Promise<boolean> {
+    if (isGameFinished(this.currentState)) return false;
+    let standing: Awaited<ReturnType<GameSessionDeps["accountStanding"]>> = null;
+    try {
+      standing = await this.deps.accountStanding();
+    } catch {
+      standing = null;
+    }
+    if (!this.isLive || standing !== "frozen" || this.currentGameId !== checkedGameId || this.connectedFlag) {
+      return false;
+    }
+    this.cancelReconnectTimer();
+    this.attempts = maxReconnectAttempts;
+    const text = translate("errAccountFrozen", currentUiLanguage());
+    if (this.currentState === null) {
+      const error = new Error(text);
+      this.publish(gameSessionError(error, stackOf(error)));
+    } else {
+      this.notice(text);
+    }
+    return true;
+  }
+
+  // ---- the handlers' context ----
+
+  private get context(): GameMessageContext {
+    this.contextValue ??= {
+      currentState: () => this.currentState,
+      publishState: (state) => this.onGameStateChanged(state),
+      setError: (error, stack) => this.setError(error, stack),
+      playSound: (cue) => this.guard(() => postGameSound(this.store, cue)),
+      forwardMoveEvent: (message, players) =>
+        this.guard(() => {
+          const move = moveEventForMessage(message, players);
+          if (move !== null) this.animator.enqueueMove(move);
+        }),
+      scheduleAutoMove: () => this.scheduleAutoMove(),
+      holdDice: (colour) => this.guard(() => this.animator.holdDiceRoll(colour)),
+      notice: (text) => this.notice(text),
+    };
+    return this.contextValue;
+  }
+
+  /**
+   * A full state that does not read. Without a state the failure becomes the value; with one, the
+   * game stays on screen and the next good state replaces it.
+   */
+  private setError(error: unknown, stack: string): void {
+    debugLog(describeError(error));
+    if (this.currentState === null) this.publish(gameSessionError(error, stack));
+    else this.notice(translate("defaultError", currentUiLanguage()));
+  }
+
+  private notice(text: string): void {
+    this.guard(() => gameNoticeProvider.notifier(this.store).post(text));
+  }
+
+  private get animator(): BoardMoveAnimator {
+    return boardMoveAnimatorProvider.get(this.store);
+  }
+
+  private get deps(): GameSessionDeps {
+    return gameSessionDepsProvider.get(this.store);
+  }
+
+  private currentResult(): GameSessionValue {
+    const value = this.state;
+    return value.status === "loading" ? gameSessionData(null) : value;
+  }
+
+  private guard(work: () => void): void {
+    try {
+      work();
+    } catch (error) {
+      debugLog(`Game session step failed: ${describeError(error)}`);
+    }
+  }
+}
+
+/** The live game: loading, an error before any state, or the state (null without a game). */
+export const gameSessionProvider = notifierHandle<GameSessionValue, GameSessionNotifier>(
+  () => gameSessionData(null),
+  (store, state) => new GameSessionNotifier(store, state),
+);

@@ -1,0 +1,200 @@
+import type { PrimitiveAtom } from "jotai";
+import type { AccountState } from "../../core/profile/userProfile";
+import type { Store } from "../../core/state/store";
+import { type ActiveRoomState, activeRoomProvider, type Room } from "../../lobby/activeRoom";
+import { type GameSessionDeps, gameSessionDepsProvider } from "./gameSessionDeps";
+import type { GameSocketEvent, GameWebSocket, GameWebSocketConstructor } from "./gameSocket";
+import { GameSocketClient } from "./gameSocket";
+import { gameSocketClientProvider } from "./gameSocketService";
+import type { JsonObject } from "./jsonRead";
+
+// Helpers for driving the game session from Node: a scripted socket, a room setter and recorded
+// dependencies. Used by this folder's tests and by the whole-game integration test.
+
+/** An unsigned token whose payload names the user (and an expiry far ahead); enough for the client. */
+export function fakeAccessToken(userId: string, expSeconds = 4_102_444_800): string {
+  const encode = (value: object) =>
+    btoa(JSON.stringify(value)).replace(/\+/g, "-").replace(/\//g, "_").replace(/=+$/, "");
+  return `${encode({ alg: "none" })}.${encode({ sub: userId, exp: expSeconds })}.sig`;
+}
+
+export function makeRoom(fields: Partial<Room> = {}): Room {
+  return {
+    id: fields.id ?? "room-1",
+    status: fields.status ?? "in_progress",
+    gameId: fields.gameId === undefined ? "game-1" : fields.gameId,
+    maxPlayers: fields.maxPlayers ?? 2,
+    players: fields.players ?? [],
+  };
+}
+
+/** Makes `room` the user's current room, as the lobby would. */
+export function setActiveRoom(store: Store, room: Room | null): void {
+  store.set(activeRoomProvider.atom as PrimitiveAtom<ActiveRoomState>, { room });
+}
+
+export interface RecordedDeps extends GameSessionDeps {
+  readonly walletRefreshes: () => number;
+  readonly issueMarks: boolean[];
+  readonly chatMessages: JsonObject[];
+  standing: AccountState | null;
+  token: string | null;
+}
+
+/** Dependencies that record what the session asks of the rest of the app. */
+export function installRecordedDeps(
+  store: Store,
+  token: string | null = fakeAccessToken("u1"),
+): RecordedDeps {
+  let refreshes = 0;
+  const deps: RecordedDeps = {
+    token,
+    standing: "active",
+    issueMarks: [],
+    chatMessages: [],
+    walletRefreshes: () => refreshes,
+    validAccessToken: async () => deps.token,
+    accountStanding: async () => deps.standing,
+    refreshWalletAndPoints: () => {
+      refreshes++;
+    },
+    setGameConnectionIssue: (hasIssue) => {
+      deps.issueMarks.push(hasIssue);
+    },
+    chatMessage: (message) => {
+      deps.chatMessages.push(message);
+    },
+  };
+  gameSessionDepsProvider.override(store, deps);
+  return deps;
+}
+
+/** The last issue mark the session set (false when it never marked one). */
+export function hasGameIssue(deps: RecordedDeps): boolean {
+  return deps.issueMarks.at(-1) ?? false;
+}
+
+type Listener = (event: GameSocketEvent) => void;
+
+/** A socket that a test opens, feeds and drops by hand. */
+export class ScriptedSocket implements GameWebSocket {
+  readyState = 0;
+  readonly sent: string[] = [];
+  closedByClient = false;
+  private readonly listeners = new Map<string, Listener[]>();
+
+  constructor(readonly url: string) {}
+
+  addEventListener(type: string, listener: Listener): void {
+    this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
+  }
+
+  send(data: string): void {
+    if (this.readyState !== 1) throw new Error("not open");
+    this.sent.push(data);
+  }
+
+  close(): void {
+    this.closedByClient = true;
+    this.finish();
+  }
+
+  open(): void {
+    this.readyState = 1;
+    this.fire("open");
+  }
+
+  /** Delivers a frame: objects as JSON text, strings as they are, anything else as bytes. */
+  receive(frame: JsonObject | string | Uint8Array): void {
+    const data = typeof frame === "string" || frame instanceof Uint8Array ? frame : JSON.stringify(frame);
+    this.fire("message", data);
+  }
+
+  /** The server or the network ends the connection. */
+  drop(): void {
+    this.finish();
+  }
+
+  failHandshake(): void {
+    this.fire("error");
+    this.finish();
+  }
+
+  private finish(): void {
+    if (this.readyState === 3) return;
+    this.readyState = 3;
+    this.fire("close");
+  }
+
+  private fire(type: string, data?: unknown): void {
+    for (const listener of this.listeners.get(type) ?? []) listener({ type, data });
+  }
+}
+
+/** A socket class whose instances the test reaches through `sockets`, newest last. */
+export function scriptedSocketClass(): { webSocket: GameWebSocketConstructor; sockets: ScriptedSocket[] } {
+  const sockets: ScriptedSocket[] = [];
+  class Socket extends ScriptedSocket {
+    constructor(url: string) {
+      super(url);
+      sockets.push(this);
+    }
+  }
+  return { webSocket: Socket, sockets };
+}
+
+/** Points the store's game socket client at `webSocket` and `wsBase`. */
+export function installGameSocket(
+  store: Store,
+  webSocket: GameWebSocketConstructor,
+  wsBase = "ws://game.test",
+): GameSocketClient {
+  const client = new GameSocketClient({ webSocket, wsBase: () => wsBase });
+  gameSocketClientProvider.override(store, client);
+  return client;
+}
+
+export interface SeatSketch {
+  readonly userId: string;
+  readonly colour: string;
+  /** Positions of tokens 0..3; -1 is base. */
+  readonly positions?: readonly number[];
+}
+
+/** A full "game_state" message of a running game, as the server sends it. */
+export function gameStateFrame(
+  options: {
+    readonly gameId?: string;
+    readonly seats?: readonly SeatSketch[];
+    readonly turn?: string;
+    readonly dice?: number | null;
+    readonly legal?: readonly number[];
+    readonly turnNumber?: number;
+    readonly status?: string;
+  } = {},
+): JsonObject {
+  const seats = options.seats ?? [
+    { userId: "u1", colour: "red" },
+    { userId: "u2", colour: "green" },
+  ];
+  return {
+    type: "game_state",
+    game_id: options.gameId ?? "game-1",
+    status: options.status ?? "in_progress",
+    game_mode: "classic",
+    current_turn_user_id: options.turn ?? seats[0]?.userId ?? "",
+    turn_number: options.turnNumber ?? 1,
+    dice_value: options.dice ?? null,
+    legal_tokens: [...(options.legal ?? [])],
+    players: seats.map((seat, order) => ({
+      user_id: seat.userId,
+      colour: seat.colour,
+      turn_order: order,
+      tokens: (seat.positions ?? [-1, -1, -1, -1]).map((position, index) => ({
+        token_index: index,
+        position,
+        state: position < 0 ? "home" : position >= 56 ? "finished" : "track",
+      })),
+    })),
+  };
+}
