@@ -22,8 +22,11 @@ async function signIn(page: Page, phone: string, password: string): Promise<stri
   await page.fill("input[name=phone]", phone);
   await page.fill("input[name=password]", password);
   const login = page.waitForResponse((r) => r.url().endsWith("/api/v1/auth/login"));
+  // Signing in loads the profile; let that request land before anyone counts requests.
+  const profile = page.waitForResponse((r) => r.url().endsWith("/api/v1/auth/me"));
   await page.click("button[type=submit]");
   const body = (await (await login).json()) as { access_token: string; refresh_token: string };
+  await profile;
   await page.waitForURL("**/lobby");
   return `${body.access_token}\n${body.refresh_token}`;
 }
