@@ -1,48 +1,69 @@
-import { useMemo } from "react";
-import { createBrowserRouter, Navigate, Outlet, RouterProvider } from "react-router";
-import { LoginForm } from "../../account/login/LoginForm";
-import { translate } from "../i18n";
+import { useStore } from "jotai";
+import { useEffect, useLayoutEffect } from "react";
+import { RouterProvider } from "react-router";
+import { setAppNavigator } from "../../ui/navigation";
+import { setLightTheme } from "../../ui/palette";
+import { appearanceModeProvider } from "../appearance/appearanceController";
 import { uiLanguageProvider } from "../i18n/uiLanguageController";
-import { profileProvider } from "../profile/profileController";
-import { authControllerProvider } from "../session/authController";
+import { routerProvider } from "../routes/routeTable";
+import { watchKeyboard } from "../shell/keyboardWatcher";
 import { useHandle } from "../state/react";
+import { activeRoomNavigatorProvider } from "../tickers/activeRoomNavigator";
+import { appRefreshTickerProvider } from "../tickers/appRefreshTicker";
+import { installAppListeners, onFirstFrame } from "./appListeners";
+import { resolveBrightness } from "./brightness";
+import { darkThemeHoldersProvider } from "./darkThemeHolders";
+import { useSystemBrightness } from "./useSystemBrightness";
+import "./languageText.css";
 
-function SessionFrame() {
-  const { status } = useHandle(authControllerProvider);
-  return (
-    <div data-session-status={status} style={{ minHeight: "100%" }}>
-      <Outlet />
-    </div>
-  );
-}
-
-function LobbyPlaceholder() {
+/** Applies the resolved brightness and the language's text tweaks to the whole document. */
+function useDocumentAppearance(): void {
+  const choice = useHandle(appearanceModeProvider);
+  const holders = useHandle(darkThemeHoldersProvider);
   const language = useHandle(uiLanguageProvider);
-  const { status } = useHandle(authControllerProvider);
-  const { profile } = useHandle(profileProvider);
-  return (
-    <main style={{ padding: 16 }}>
-      <h1>{translate("lobby", language)}</h1>
-      {status === "authenticated" ? <p>{profile?.name ?? ""}</p> : <a href="/login">{translate("login", language)}</a>}
-    </main>
-  );
+  const system = useSystemBrightness();
+  const brightness = resolveBrightness(choice, holders, system);
+  // Before the browser paints, so no frame shows the old colours.
+  useLayoutEffect(() => {
+    setLightTheme(brightness === "light");
+    const meta = document.querySelector('meta[name="theme-color"]');
+    meta?.setAttribute("content", brightness === "light" ? "#F3EEEB" : "#211D1E");
+  }, [brightness]);
+  useLayoutEffect(() => {
+    document.documentElement.dataset.script = language === "en" ? "latin" : "ethiopic";
+  }, [language]);
 }
 
+/**
+ * The root of the app: appearance, the router, and the app-wide reactions to the session, the account,
+ * live notifications, the tickers and the return to the foreground.
+ */
 export function AppRoot() {
-  const router = useMemo(
-    () =>
-      createBrowserRouter([
-        {
-          element: <SessionFrame />,
-          children: [
-            { path: "/", element: <Navigate to="/lobby" replace /> },
-            { path: "/lobby", element: <LobbyPlaceholder /> },
-            { path: "/login", element: <LoginForm /> },
-            { path: "*", element: <Navigate to="/lobby" replace /> },
-          ],
-        },
-      ]),
-    [],
-  );
+  const store = useStore();
+  const router = routerProvider.get(store);
+  useDocumentAppearance();
+
+  useEffect(() => {
+    setAppNavigator((path) => void router.navigate(path));
+    return () => setAppNavigator(null);
+  }, [router]);
+
+  useEffect(() => {
+    const stops = [
+      installAppListeners(store),
+      appRefreshTickerProvider.get(store).start(),
+      activeRoomNavigatorProvider.get(store).start(),
+      watchKeyboard(store),
+    ];
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }, [store]);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => onFirstFrame(store));
+    return () => cancelAnimationFrame(frame);
+  }, [store]);
+
   return <RouterProvider router={router} />;
 }

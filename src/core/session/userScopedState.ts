@@ -1,3 +1,4 @@
+import { latestNotificationProvider } from "../../engagement/notifications/latestNotification";
 import { gameNoticeProvider } from "../../game/session/gameNotice";
 import { gameSessionProvider } from "../../game/session/gameSessionNotifier";
 import { leftRoomIdsProvider } from "../../game/session/leftRoomIds";
@@ -15,6 +16,11 @@ export function resetUserScopedState(store: Store): void {
   walletBalanceProvider.invalidate(store);
   leftRoomIdsProvider.reset(store);
   settlementRefreshProvider.reset(store);
+  try {
+    latestNotificationProvider.notifier(store).set(null);
+  } catch {
+    // A notification left over only risks one stale toast.
+  }
   // The wallet, points, rooms and notification handles join this list as those features land.
 }
 

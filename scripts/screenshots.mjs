@@ -1,0 +1,241 @@
+#!/usr/bin/env node
+// Photographs every screen of the built app at the 360 × 690 design size, light and dark, into
+// screenshots/. Expects dist/ to be built (npm run build); starts the local back-end in test mode on a
+// free loopback port for the run. Usage: node scripts/screenshots.mjs [name-filter]
+import { execFileSync } from "node:child_process";
+import { existsSync, mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { chromium } from "playwright-core";
+import { tsImport } from "tsx/esm/api";
+
+if (!existsSync("dist/index.html")) {
+  console.error("dist/ is missing: run `npm run build` first");
+  process.exit(1);
+}
+
+const { createBackend } = await tsImport("../server/src/app.ts", import.meta.url);
+const { testSettings } = await tsImport("../server/src/settings.ts", import.meta.url);
+
+const outDir = "screenshots";
+mkdirSync(outDir, { recursive: true });
+const filter = process.argv[2] ?? "";
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+    try {
+      return execFileSync("which", [name], { encoding: "utf8" }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error("no Chromium found: install Debian's chromium or set CHROMIUM_PATH");
+}
+
+const backend = createBackend(testSettings({ staticDir: "dist", port: 0 }));
+const { origin } = await backend.listen();
+
+async function control(method, path, body) {
+  const response = await fetch(`${origin}${path}`, {
+    method,
+    headers: body === undefined ? {} : { "Content-Type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
+  return response.json();
+}
+
+let users = 0;
+async function createUser() {
+  users += 1;
+  const phone = `+25191177${String(users).padStart(4, "0")}`;
+  const password = `shots-${users}-pw`;
+  await control("POST", "/__test/users", {
+    phone_number: phone,
+    password,
+    name: "Selam Tesfaye",
+    coin_balance_cents: 1_234_550,
+  });
+  return { phone, password };
+}
+
+async function signIn(page) {
+  const user = await createUser();
+  await page.goto("/login");
+  await page.fill("input[name=phone]", user.phone);
+  await page.fill("input[name=password]", user.password);
+  await page.click("button[type=submit]");
+  await page.waitForURL("**/lobby");
+  await page.getByTestId("tab-shell").waitFor();
+}
+
+const settle = (page, ms = 450) => page.waitForTimeout(ms);
+
+// Each shot: how to reach the screen from a fresh browser profile.
+const shots = [
+  {
+    name: "splash-intro",
+    run: async (page) => {
+      await page.goto("/");
+      await settle(page, 700);
+    },
+  },
+  {
+    name: "splash-end",
+    run: async (page) => {
+      await page.goto("/");
+      await page.getByTestId("brand-intro").waitFor();
+      await settle(page, 1_450);
+    },
+  },
+  {
+    name: "lobby-signed-out",
+    run: async (page) => {
+      await page.goto("/lobby");
+      await page.getByTestId("tab-shell").waitFor();
+      await settle(page);
+    },
+  },
+  {
+    name: "login",
+    run: async (page) => {
+      await page.goto("/login");
+      await page.locator("input[name=phone]").waitFor();
+      await settle(page);
+    },
+  },
+  {
+    name: "login-required",
+    run: async (page) => {
+      await page.goto("/lobby");
+      await page.getByTestId("tab-wallet").click();
+      await settle(page);
+    },
+  },
+  {
+    name: "drawer-signed-out",
+    run: async (page) => {
+      await page.goto("/lobby");
+      await page.getByTestId("topbar-menu").click();
+      await page.getByTestId("drawer-language").click();
+      await settle(page);
+    },
+  },
+  {
+    name: "lobby",
+    signedIn: true,
+    run: async (page) => {
+      await page.getByText("12,345.50").first().waitFor();
+      await settle(page);
+    },
+  },
+  {
+    name: "games",
+    signedIn: true,
+    run: async (page) => {
+      await page.getByTestId("tab-games").click();
+      await settle(page);
+    },
+  },
+  {
+    name: "wallet",
+    signedIn: true,
+    run: async (page) => {
+      await page.getByTestId("tab-wallet").click();
+      await settle(page);
+    },
+  },
+  {
+    name: "profile",
+    signedIn: true,
+    run: async (page) => {
+      await page.getByTestId("tab-profile").click();
+      await settle(page);
+    },
+  },
+  {
+    name: "drawer",
+    signedIn: true,
+    run: async (page) => {
+      await page.getByTestId("topbar-menu").click();
+      await settle(page);
+    },
+  },
+  {
+    name: "logout-confirmation",
+    signedIn: true,
+    run: async (page) => {
+      await page.getByTestId("topbar-menu").click();
+      await page.getByTestId("drawer-logout").click();
+      await settle(page);
+    },
+  },
+  {
+    name: "terms",
+    signedIn: true,
+    run: async (page) => {
+      await page.goto("/terms");
+      await settle(page);
+    },
+  },
+  {
+    name: "not-found",
+    signedIn: true,
+    run: async (page) => {
+      await page.goto("/nowhere");
+      await settle(page);
+    },
+  },
+  {
+    name: "connection-lost",
+    signedIn: true,
+    slow: true,
+    run: async (page) => {
+      await control("POST", "/__test/health", { mode: "down" });
+      await page.getByText(/./, { exact: false }).first().waitFor();
+      await page.locator(".kv-toast").first().waitFor({ timeout: 20_000 });
+      await settle(page, 400);
+      await control("POST", "/__test/health", { mode: "ok" });
+    },
+  },
+];
+
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  headless: true,
+  args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update"],
+});
+let taken = 0;
+try {
+  for (const colorScheme of ["light", "dark"]) {
+    for (const shot of shots) {
+      if (filter && !shot.name.includes(filter)) continue;
+      const context = await browser.newContext({
+        viewport: { width: 360, height: 690 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        colorScheme,
+        baseURL: origin,
+      });
+      const page = await context.newPage();
+      try {
+        if (shot.signedIn) await signIn(page);
+        await shot.run(page);
+        const file = join(outDir, `${shot.name}-${colorScheme}.png`);
+        await page.screenshot({ path: file });
+        taken += 1;
+        console.log(`wrote ${file}`);
+      } catch (error) {
+        console.error(`✗ ${shot.name} (${colorScheme}): ${error instanceof Error ? error.message : error}`);
+        process.exitCode = 1;
+      } finally {
+        await context.close();
+      }
+    }
+  }
+} finally {
+  await browser.close();
+  await backend.close();
+}
+console.log(`${taken} screenshots in ${outDir}/`);

@@ -1,0 +1,6 @@
+import { SimplePage } from "../core/frame/SimplePage";
+
+/** "/account". */
+export function AccountInformationCard() {
+  return <SimplePage titleKey="accountInformation" topBar="back" testId="page-account" />;
+}

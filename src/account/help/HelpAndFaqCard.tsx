@@ -1,0 +1,6 @@
+import { SimplePage } from "../../core/frame/SimplePage";
+
+/** "/help". */
+export function HelpAndFaqCard() {
+  return <SimplePage titleKey="helpAndSupport" topBar="back" testId="page-help" />;
+}

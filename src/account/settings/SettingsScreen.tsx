@@ -1,0 +1,6 @@
+import { SimplePage } from "../../core/frame/SimplePage";
+
+/** "/settings"; its switches come with the account feature. */
+export function SettingsScreen() {
+  return <SimplePage titleKey="settings" topBar="back" testId="page-settings" />;
+}

@@ -1,0 +1,6 @@
+import { SimplePage } from "../../core/frame/SimplePage";
+
+/** "/signup"; the form comes with the sign-in feature. */
+export function SignupForm() {
+  return <SimplePage titleKey="signup" topBar="none" testId="page-signup" />;
+}

@@ -1,0 +1,52 @@
+import type { AxiosInstance } from "axios";
+import { apiClientProvider } from "../../core/api/apiClient";
+import { serviceHandle } from "../../core/state/handles";
+
+export const appOpenedMinGapMinutes = 60;
+
+/**
+ * Claims the points for opening the app, at most once in 60 minutes. The time of the last try is kept
+ * in memory only and set before the request, so a failed claim also waits its hour; a fresh start of
+ * the app tries again at once.
+ */
+export class AppOpenedAward {
+  private lastTryMs: number | null = null;
+
+  constructor(
+    private readonly post: () => Promise<unknown>,
+    private readonly onAwarded: () => void = () => {},
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** Never fails to its caller. */
+  async claim(): Promise<void> {
+    const now = this.now();
+    if (this.lastTryMs !== null && now - this.lastTryMs < appOpenedMinGapMinutes * 60_000) return;
+    this.lastTryMs = now;
+    let awarded = false;
+    try {
+      const body = await this.post();
+      awarded = typeof body === "object" && body !== null && (body as { awarded?: unknown }).awarded === true;
+    } catch {
+      // A failed claim counts as not awarded.
+    }
+    if (awarded) {
+      try {
+        this.onAwarded();
+      } catch {
+        // The award stands even if a refresh can't start.
+      }
+    }
+  }
+}
+
+export function postAppOpened(client: AxiosInstance): () => Promise<unknown> {
+  return async () => (await client.post<unknown>("/api/v1/points/app-opened")).data;
+}
+
+/** The award callback: no arguments, completes with no value, never fails. */
+export const appOpenedAwardProvider = serviceHandle((store): (() => Promise<void>) => {
+  // The weekly points and leaderboard handles join `onAwarded` when the points feature lands.
+  const award = new AppOpenedAward(postAppOpened(apiClientProvider.get(store)));
+  return () => award.claim();
+});

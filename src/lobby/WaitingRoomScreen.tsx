@@ -1,0 +1,14 @@
+import { ConnectionMonitor } from "../core/connection/ConnectionMonitor";
+import { SimplePage } from "../core/frame/SimplePage";
+import { useHandle } from "../core/state/react";
+import { activeRoomProvider } from "./activeRoom";
+
+/** The waiting room of the current room; seats, chat and the lobby connection come with the rooms feature. */
+export function WaitingRoomScreen() {
+  const { room } = useHandle(activeRoomProvider);
+  return (
+    <ConnectionMonitor channel="lobby" enabled={room?.status === "waiting"} onReconnect={() => {}}>
+      <SimplePage titleKey="waiting" testId="page-waiting-room" />
+    </ConnectionMonitor>
+  );
+}
