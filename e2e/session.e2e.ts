@@ -24,7 +24,7 @@ async function signIn(page: Page, phone: string, password: string): Promise<stri
   const login = page.waitForResponse((r) => r.url().endsWith("/api/v1/auth/login"));
   // Signing in loads the profile; let that request land before anyone counts requests.
   const profile = page.waitForResponse((r) => r.url().endsWith("/api/v1/auth/me"));
-  await page.click("button[type=submit]");
+  await page.getByTestId("login-submit").click();
   const body = (await (await login).json()) as { access_token: string; refresh_token: string };
   await profile;
   await page.waitForURL("**/lobby");

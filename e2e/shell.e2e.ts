@@ -38,7 +38,7 @@ async function signIn(page: Page, user: TestUser): Promise<void> {
   await page.goto("/login");
   await page.fill("input[name=phone]", user.phone);
   await page.fill("input[name=password]", user.password);
-  await page.click("button[type=submit]");
+  await page.getByTestId("login-submit").click();
   await page.waitForURL("**/lobby");
   await page.getByTestId("tab-shell").waitFor();
 }

@@ -1,63 +1,71 @@
 import { useStore } from "jotai";
 import { type FormEvent, useState } from "react";
 import { useNavigate } from "react-router";
+import { userMessageForError } from "../../core/errors";
 import { translate } from "../../core/i18n";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { authControllerProvider } from "../../core/session/authController";
 import { authRepositoryProvider } from "../../core/session/authRepository";
 import { useHandle } from "../../core/state/react";
+import { PasswordField } from "../../ui/field/PasswordField";
+import { PrimaryButton } from "../../ui/pieces";
+import "./loginForm.css";
 
+/**
+ * A plain password sign-in: phone and password, the server's refusal shown as text. The full sign-in
+ * screen (remembered phone, biometrics, sign-up and reset links) replaces it.
+ */
 export function LoginForm() {
   const store = useStore();
   const navigate = useNavigate();
   const language = useHandle(uiLanguageProvider);
   const [phone, setPhone] = useState("");
   const [password, setPassword] = useState("");
-  const [failed, setFailed] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
 
-  async function submit(event: FormEvent) {
-    event.preventDefault();
+  async function submit(event?: FormEvent) {
+    event?.preventDefault();
+    if (busy) return;
     setBusy(true);
-    setFailed(false);
+    setFailure(null);
     try {
-      await authRepositoryProvider.get(store).login(phone, password);
+      await authRepositoryProvider.get(store).login(phone.trim(), password);
       authControllerProvider.notifier(store).onSignedIn();
       navigate("/lobby", { replace: true });
-    } catch {
-      setFailed(true);
+    } catch (error) {
+      setFailure(userMessageForError(error, language));
     } finally {
       setBusy(false);
     }
   }
 
   return (
-    <form onSubmit={submit} style={{ display: "grid", gap: 12, padding: 16 }}>
-      <h1>{translate("login", language)}</h1>
-      <label>
-        {translate("phoneNumber", language)}
-        <input
-          name="phone"
-          type="tel"
-          autoComplete="tel"
-          value={phone}
-          onChange={(e) => setPhone(e.target.value)}
-        />
-      </label>
-      <label>
-        {translate("password", language)}
-        <input
-          name="password"
-          type="password"
-          autoComplete="current-password"
-          value={password}
-          onChange={(e) => setPassword(e.target.value)}
-        />
-      </label>
-      {failed ? <p role="alert">{translate("invalidCredentials", language)}</p> : null}
-      <button type="submit" disabled={busy}>
-        {translate("login", language)}
-      </button>
+    <form className="kv-login" onSubmit={submit} noValidate>
+      <h1 className="kv-login__title">{translate("login", language)}</h1>
+      <PasswordField
+        label={translate("phoneNumber", language)}
+        type="tel"
+        value={phone}
+        onChange={setPhone}
+        inputProps={{ name: "phone", autoComplete: "tel", inputMode: "tel", placeholder: "+251 9…" }}
+      />
+      <PasswordField
+        label={translate("password", language)}
+        obscurable
+        value={password}
+        onChange={setPassword}
+        errorText={failure}
+        inputProps={{ name: "password", autoComplete: "current-password" }}
+      />
+      {/* Keeps Enter in a field submitting the form. */}
+      <button type="submit" hidden aria-hidden tabIndex={-1} />
+      <PrimaryButton
+        label={translate("login", language)}
+        busy={busy}
+        onPress={() => void submit()}
+        testId="login-submit"
+      />
     </form>
   );
 }
