@@ -32,6 +32,8 @@ export interface BackendContext {
   readonly faults: FaultPlan;
   /** WebSocket endpoints by path pattern (see `Router` patterns). */
   readonly upgrades: Router<UpgradeHandler>;
+  /** Run by "POST /__test/reset" after the faults are cleared: each module puts its test state back. */
+  readonly testResets: (() => void)[];
 }
 
 export interface Backend extends BackendContext {
@@ -46,7 +48,8 @@ export function createBackend(settings: BackendSettings): Backend {
   const router = new Router();
   const upgrades = new Router<UpgradeHandler>();
   const faults = new FaultPlan();
-  const ctx: BackendContext = { settings, world, sessions, router, faults, upgrades };
+  const testResets: (() => void)[] = [];
+  const ctx: BackendContext = { settings, world, sessions, router, faults, upgrades, testResets };
 
   healthRoutes(ctx);
   pointsRoutes(ctx);
@@ -55,7 +58,7 @@ export function createBackend(settings: BackendSettings): Backend {
   walletRoutes(ctx);
   const games = gameSocketRoutes(ctx);
   if (settings.testMode) {
-    testControlRoutes(router, world, sessions, faults);
+    testControlRoutes(router, world, sessions, faults, testResets);
     gameTestControls(ctx, games.sockets);
   }
 

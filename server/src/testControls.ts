@@ -8,7 +8,13 @@ import type { AccountStatus, World } from "./world";
  * Controls that let tests steer the back-end. Registered only in test mode, and the server answers them
  * only for loopback callers.
  */
-export function testControlRoutes(router: Router, world: World, sessions: Sessions, faults: FaultPlan): void {
+export function testControlRoutes(
+  router: Router,
+  world: World,
+  sessions: Sessions,
+  faults: FaultPlan,
+  resets: readonly (() => void)[],
+): void {
   router.post("/__test/users", (ctx) => {
     const body = requireStrings(ctx.body, ["phone_number", "password", "name"]);
     const balance = (ctx.body as { coin_balance_cents?: unknown }).coin_balance_cents;
@@ -68,6 +74,7 @@ export function testControlRoutes(router: Router, world: World, sessions: Sessio
 
   router.post("/__test/reset", () => {
     faults.clear();
+    for (const reset of resets) reset();
     return { body: { ok: true } };
   });
 }

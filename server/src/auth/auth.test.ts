@@ -1,74 +1,50 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { type Backend, createBackend } from "../app";
-import { type BackendSettings, testSettings } from "../settings";
+import { describe, expect, it } from "vitest";
+import { startBackend, testBackend } from "../testing/backendHarness";
 
-let backend: Backend | null = null;
-
-afterEach(async () => {
-  await backend?.close();
-  backend = null;
-});
-
-async function start(overrides: Partial<BackendSettings> = {}) {
-  backend = createBackend(testSettings(overrides));
-  const { origin } = await backend.listen();
-  const call = async (method: string, path: string, options: { body?: unknown; token?: string } = {}) => {
-    const response = await fetch(`${origin}${path}`, {
-      method,
-      headers: {
-        ...(options.body === undefined ? {} : { "Content-Type": "application/json" }),
-        ...(options.token === undefined ? {} : { Authorization: `Bearer ${options.token}` }),
-      },
-      body: options.body === undefined ? undefined : JSON.stringify(options.body),
-    });
-    const text = await response.text();
-    return { status: response.status, body: text ? (JSON.parse(text) as Record<string, unknown>) : null };
-  };
-  let n = 0;
-  const createUser = async () => {
-    n += 1;
-    const created = await call("POST", "/__test/users", {
-      body: { phone_number: `+25191100000${n}`, password: "secret-1", name: `User ${n}` },
-    });
-    return created.body as { id: string; access_token: string; refresh_token: string };
-  };
-  return { origin, call, createUser };
-}
+const server = testBackend();
 
 describe("refresh rotation", () => {
   it("a refresh token works once; the new pair works and the next refresh token too", async () => {
-    const { call, createUser } = await start();
-    const user = await createUser();
-    const first = await call("POST", "/api/v1/auth/refresh", { body: { refresh_token: user.refresh_token } });
+    const user = await server.createPlayer();
+    const first = await server.request("POST", "/api/v1/auth/refresh", {
+      body: { refresh_token: user.refreshToken },
+    });
     expect(first.status).toBe(200);
     const pair = first.body as { access_token: string; refresh_token: string; token_type: string };
     expect(pair.token_type).toBe("bearer");
-    expect(pair.refresh_token).not.toBe(user.refresh_token);
-    expect((await call("GET", "/__test/whoami", { token: pair.access_token })).body).toEqual({ id: user.id });
+    expect(pair.refresh_token).not.toBe(user.refreshToken);
+    expect((await server.request("GET", "/__test/whoami", { token: pair.access_token })).body).toEqual({
+      id: user.id,
+    });
 
-    const replay = await call("POST", "/api/v1/auth/refresh", {
-      body: { refresh_token: user.refresh_token },
+    const replay = await server.request("POST", "/api/v1/auth/refresh", {
+      body: { refresh_token: user.refreshToken },
     });
     expect(replay).toEqual({ status: 401, body: { detail: "invalid or expired refresh token" } });
-    const next = await call("POST", "/api/v1/auth/refresh", { body: { refresh_token: pair.refresh_token } });
+    const next = await server.request("POST", "/api/v1/auth/refresh", {
+      body: { refresh_token: pair.refresh_token },
+    });
     expect(next.status).toBe(200);
   });
 
   it("refuses a refresh token past its lifetime", async () => {
-    const { call, createUser } = await start({ refreshTokenSeconds: 0 });
-    const user = await createUser();
-    const answer = await call("POST", "/api/v1/auth/refresh", {
-      body: { refresh_token: user.refresh_token },
-    });
-    expect(answer.status).toBe(401);
+    const lapsing = await startBackend({ refreshTokenSeconds: 0 });
+    try {
+      const user = await lapsing.createPlayer();
+      const answer = await lapsing.request("POST", "/api/v1/auth/refresh", {
+        body: { refresh_token: user.refreshToken },
+      });
+      expect(answer.status).toBe(401);
+    } finally {
+      await lapsing.close();
+    }
   });
 
   it("refuses an access token expired by the test control, on every protected path", async () => {
-    const { call, createUser } = await start();
-    const user = await createUser();
-    await call("POST", "/__test/expire-access-token", { body: { access_token: user.access_token } });
+    const user = await server.createPlayer();
+    await server.request("POST", "/__test/expire-access-token", { body: { access_token: user.token } });
     for (const path of ["/__test/whoami", "/api/v1/auth/me"]) {
-      expect(await call("GET", path, { token: user.access_token })).toEqual({
+      expect(await server.request("GET", path, { token: user.token })).toEqual({
         status: 401,
         body: { detail: "could not validate credentials" },
       });
@@ -81,50 +57,51 @@ describe("blocked accounts", () => {
     { standing: "freeze", detail: "account is frozen", refresh: 200, login: 200 },
     { standing: "inactive", detail: "account is inactive", refresh: 401, login: 403 },
   ])("$standing", async ({ standing, detail, refresh, login }) => {
-    const { call, createUser } = await start();
-    const user = await createUser();
-    await call("POST", `/__test/users/${user.id}/account-status`, { body: { account_status: standing } });
+    const user = await server.createPlayer();
+    await server.request("POST", `/__test/users/${user.id}/account-status`, {
+      body: { account_status: standing },
+    });
 
-    const me = await call("GET", "/api/v1/auth/me", { token: user.access_token });
+    const me = await server.request("GET", "/api/v1/auth/me", { token: user.token });
     expect([me.status, me.body?.account_status]).toEqual([200, standing]);
-    expect(await call("GET", "/__test/whoami", { token: user.access_token })).toEqual({
+    expect(await server.request("GET", "/__test/whoami", { token: user.token })).toEqual({
       status: 403,
       body: { detail },
     });
 
-    const refreshed = await call("POST", "/api/v1/auth/refresh", {
-      body: { refresh_token: user.refresh_token },
+    const refreshed = await server.request("POST", "/api/v1/auth/refresh", {
+      body: { refresh_token: user.refreshToken },
     });
     expect(refreshed.status).toBe(refresh);
     if (refresh !== 200) expect(refreshed.body).toEqual({ detail });
 
-    const signIn = await call("POST", "/api/v1/auth/login", {
-      body: { phone_number: "+251911000001", password: "secret-1" },
+    const signIn = await server.request("POST", "/api/v1/auth/login", {
+      body: { phone_number: user.phoneNumber, password: user.password },
     });
     expect(signIn.status).toBe(login);
-    expect((await call("POST", "/api/v1/auth/logout", { token: user.access_token, body: {} })).status).toBe(
-      200,
-    );
+    expect(
+      (await server.request("POST", "/api/v1/auth/logout", { token: user.token, body: {} })).status,
+    ).toBe(200);
   });
 });
 
 describe("logout", () => {
   it("gives up the refresh token, also when the access token has lapsed", async () => {
-    const { call, createUser } = await start();
-    const user = await createUser();
-    await call("POST", "/__test/expire-access-token", { body: { access_token: user.access_token } });
-    const out = await call("POST", "/api/v1/auth/logout", {
-      token: user.access_token,
-      body: { refresh_token: user.refresh_token },
+    const user = await server.createPlayer();
+    await server.request("POST", "/__test/expire-access-token", { body: { access_token: user.token } });
+    const out = await server.request("POST", "/api/v1/auth/logout", {
+      token: user.token,
+      body: { refresh_token: user.refreshToken },
     });
     expect(out.status).toBe(200);
-    const after = await call("POST", "/api/v1/auth/refresh", { body: { refresh_token: user.refresh_token } });
+    const after = await server.request("POST", "/api/v1/auth/refresh", {
+      body: { refresh_token: user.refreshToken },
+    });
     expect(after.status).toBe(401);
   });
 
   it("refuses a caller with neither a known refresh token nor a valid access token", async () => {
-    const { call } = await start();
-    const out = await call("POST", "/api/v1/auth/logout", {
+    const out = await server.request("POST", "/api/v1/auth/logout", {
       token: "nope",
       body: { refresh_token: "unknown" },
     });
@@ -134,12 +111,11 @@ describe("logout", () => {
 
 describe("dropped connections", () => {
   it("a drop fault closes the connection without an answer, once", async () => {
-    const { call, createUser, origin } = await start();
-    const user = await createUser();
-    await call("POST", "/__test/faults", { body: { path: "/api/v1/auth/me", drop: true } });
+    const user = await server.createPlayer();
+    await server.request("POST", "/__test/faults", { body: { path: "/api/v1/auth/me", drop: true } });
     await expect(
-      fetch(`${origin}/api/v1/auth/me`, { headers: { Authorization: `Bearer ${user.access_token}` } }),
+      fetch(`${server.origin}/api/v1/auth/me`, { headers: { Authorization: `Bearer ${user.token}` } }),
     ).rejects.toThrow();
-    expect((await call("GET", "/api/v1/auth/me", { token: user.access_token })).status).toBe(200);
+    expect((await server.request("GET", "/api/v1/auth/me", { token: user.token })).status).toBe(200);
   });
 });

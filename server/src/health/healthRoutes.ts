@@ -19,6 +19,14 @@ interface HealthControl {
  */
 export function healthRoutes(ctx: BackendContext): void {
   const control: HealthControl = { mode: "ok", delayMs: 0, releaseHeld: [] };
+  const switchTo = (mode: HealthMode, delayMs: number) => {
+    control.mode = mode;
+    control.delayMs = mode === "slow" ? delayMs : 0;
+    if (mode !== "hang") {
+      const held = control.releaseHeld.splice(0);
+      for (const release of held) release();
+    }
+  };
 
   ctx.router.get("/health", async (request) => {
     if (control.mode === "down") {
@@ -32,6 +40,8 @@ export function healthRoutes(ctx: BackendContext): void {
 
   if (!ctx.settings.testMode) return;
 
+  ctx.testResets.push(() => switchTo("ok", 0));
+
   ctx.router.get("/__test/health", () => ({ body: { mode: control.mode, delay_ms: control.delayMs } }));
 
   ctx.router.post("/__test/health", (request) => {
@@ -43,12 +53,7 @@ export function healthRoutes(ctx: BackendContext): void {
       throw validationError("delay_ms", "a number of milliseconds between 0 and 60000");
     }
     if (mode === "slow" && delayMs === 0) throw validationError("delay_ms", "slow needs a delay");
-    control.mode = mode;
-    control.delayMs = mode === "slow" ? delayMs : 0;
-    if (mode !== "hang") {
-      const held = control.releaseHeld.splice(0);
-      for (const release of held) release();
-    }
+    switchTo(mode, delayMs);
     return { body: { mode: control.mode, delay_ms: control.delayMs } };
   });
 }

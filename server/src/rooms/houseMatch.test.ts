@@ -1,47 +1,20 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type Backend, createBackend } from "../app";
-import { testSettings } from "../settings";
+import { describe, expect, it } from "vitest";
+import { testBackend } from "../testing/backendHarness";
 
-let backend: Backend;
-let origin: string;
+const server = testBackend();
 
-beforeAll(async () => {
-  backend = createBackend(testSettings());
-  ({ origin } = await backend.listen());
-});
-afterAll(() => backend.close());
-
-async function player(balanceCents: number) {
-  const response = await fetch(`${origin}/__test/users`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({
-      phone_number: `+2519${Math.floor(Math.random() * 1e8)
-        .toString()
-        .padStart(8, "0")}`,
-      password: "pw",
-      name: "Tigist",
-      coin_balance_cents: balanceCents,
-    }),
-  });
-  const body = (await response.json()) as { id: string; access_token: string };
-  return { id: body.id, token: body.access_token };
-}
+const player = (balanceCents: number) => server.createPlayer({ balanceCents, name: "Tigist" });
 
 function startHouseMatch(token: string, key: string | null, body: Record<string, unknown>) {
-  return fetch(`${origin}/api/v1/house-matches`, {
-    method: "POST",
-    headers: {
-      "Content-Type": "application/json",
-      Authorization: `Bearer ${token}`,
-      ...(key ? { "Idempotency-Key": key } : {}),
-    },
-    body: JSON.stringify(body),
+  return server.request("POST", "/api/v1/house-matches", {
+    token,
+    body,
+    headers: key ? { "Idempotency-Key": key } : {},
   });
 }
 
 const classic = { game_mode: "classic", win_condition: 1, bet_amount_cents: 2000 };
-const balanceOf = (id: string) => backend.world.users.get(id)!.coinBalanceCents;
+const balanceOf = (id: string) => server.world.users.get(id)!.coinBalanceCents;
 
 describe("house matches", () => {
   it("the same key sent twice creates one match and charges once", async () => {
@@ -49,23 +22,21 @@ describe("house matches", () => {
     const first = await startHouseMatch(me.token, "k-1", classic);
     const second = await startHouseMatch(me.token, "k-1", classic);
     expect(first.status).toBe(201);
-    expect(await second.json()).toEqual(await first.json());
+    expect(second.body).toEqual(first.body);
     expect(balanceOf(me.id)).toBe(8_000);
-    expect([...backend.world.rooms.rooms.values()].filter((r) => r.hostId === me.id)).toHaveLength(1);
+    expect([...server.world.rooms.rooms.values()].filter((r) => r.hostId === me.id)).toHaveLength(1);
   });
 
   it("a retry after the answer was lost gets the match the lost answer described", async () => {
     const me = await player(10_000);
-    await fetch(`${origin}/__test/faults`, {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ path: "/api/v1/house-matches", drop_response: true }),
+    await server.request("POST", "/__test/faults", {
+      body: { path: "/api/v1/house-matches", drop_response: true },
     });
     await expect(startHouseMatch(me.token, "k-2", classic)).rejects.toThrow();
     const retry = await startHouseMatch(me.token, "k-2", classic);
     expect(retry.status).toBe(201);
-    const { room_id: roomId } = (await retry.json()) as { room_id: string };
-    expect(backend.world.rooms.rooms.get(roomId)?.hostId).toBe(me.id);
+    const { room_id: roomId } = retry.body as { room_id: string };
+    expect(server.world.rooms.rooms.get(roomId)?.hostId).toBe(me.id);
     expect(balanceOf(me.id)).toBe(8_000);
   });
 
@@ -80,7 +51,7 @@ describe("house matches", () => {
     const me = await player(10_000);
     if (key === "k-3") {
       await startHouseMatch(me.token, key, classic);
-      await fetch(`${origin}/__test/reset`, { method: "POST" });
+      await server.request("POST", "/__test/reset");
     }
     const before = balanceOf(me.id);
     const response = await startHouseMatch(me.token, key, body);
@@ -90,10 +61,10 @@ describe("house matches", () => {
 
   it("a second match without replacing answers the conflict with the running room", async () => {
     const me = await player(10_000);
-    const first = (await (await startHouseMatch(me.token, "k-8", classic)).json()) as { room_id: string };
+    const first = (await startHouseMatch(me.token, "k-8", classic)).body as { room_id: string };
     const second = await startHouseMatch(me.token, "k-9", classic);
     expect(second.status).toBe(409);
-    expect(await second.json()).toMatchObject({ room_id: first.room_id, status: "in_progress" });
+    expect(second.body).toMatchObject({ room_id: first.room_id, status: "in_progress" });
   });
 
   it("refuses a bad token", async () => {

@@ -1,9 +1,10 @@
 import type { ReactElement } from "react";
+import { SvgIcon } from "../../ui/icons/Icon";
 
 export type DrawerIconName =
   "moon" | "globe" | "gear" | "telegram" | "logout" | "login" | "chevron" | "check";
 
-// Drawn for this app on a 24 × 24 grid, stroked with the current colour.
+// Drawn for this app on the shared icons' 24 × 24 grid.
 const shapes: Readonly<Record<DrawerIconName, ReactElement>> = {
   moon: <path d="M19.5 14.6A7.8 7.8 0 0 1 9.4 4.5a7.8 7.8 0 1 0 10.1 10.1z" />,
   globe: (
@@ -39,21 +40,5 @@ const shapes: Readonly<Record<DrawerIconName, ReactElement>> = {
 };
 
 export function DrawerIcon({ name, size = 20 }: { readonly name: DrawerIconName; readonly size?: number }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-      style={{ flexShrink: 0, display: "block" }}
-    >
-      {shapes[name]}
-    </svg>
-  );
+  return <SvgIcon size={size}>{shapes[name]}</SvgIcon>;
 }

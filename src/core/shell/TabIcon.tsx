@@ -1,7 +1,8 @@
 import type { ReactElement } from "react";
+import { SvgIcon } from "../../ui/icons/Icon";
 import type { TabIconName } from "./tabs";
 
-// Drawn for this app on a 24 × 24 grid, stroked with the current colour.
+// Drawn for this app on the shared icons' 24 × 24 grid.
 const shapes: Readonly<Record<TabIconName, ReactElement>> = {
   lobby: (
     <>
@@ -36,19 +37,8 @@ const shapes: Readonly<Record<TabIconName, ReactElement>> = {
 
 export function TabIcon({ name, size }: { readonly name: TabIconName; readonly size: number }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={1.9}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
+    <SvgIcon size={size} strokeWidth={1.9}>
       {shapes[name]}
-    </svg>
+    </SvgIcon>
   );
 }

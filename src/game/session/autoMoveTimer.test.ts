@@ -1,17 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createAppStore } from "../../core/state/store";
 import { boardMoveAnimatorProvider } from "../screen/animatorQueue";
-import { gameSessionProvider } from "./gameSessionNotifier";
 import type { JsonObject } from "./jsonRead";
-import {
-  gameStateFrame,
-  installGameSocket,
-  installRecordedDeps,
-  makeRoom,
-  type ScriptedSocket,
-  scriptedSocketClass,
-  setActiveRoom,
-} from "./sessionTestKit";
+import { gameStateFrame, type ScriptedSocket, sessionHarness } from "./sessionTestKit";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -24,12 +14,7 @@ const moveOf = (index: number) => JSON.stringify({ action: "move_token", token_i
 
 /** User u1 (red) in a live game; red's tokens stand at `positions`. */
 async function liveGame(positions: number[] = [10, -1, -1, -1]) {
-  const store = createAppStore();
-  installRecordedDeps(store);
-  const { webSocket, sockets } = scriptedSocketClass();
-  installGameSocket(store, webSocket);
-  setActiveRoom(store, makeRoom());
-  gameSessionProvider.notifier(store);
+  const { store, sockets } = sessionHarness();
   await vi.advanceTimersByTimeAsync(0);
   const socket = sockets[0] as ScriptedSocket;
   socket.open();

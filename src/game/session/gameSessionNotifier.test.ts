@@ -1,21 +1,12 @@
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createAppStore } from "../../core/state/store";
 import { boardMoveAnimatorProvider } from "../screen/animatorQueue";
 import { magicGameStateMessage, teamGameStateMessage, tokenMovedMessage } from "./fixtures";
 import { gameSessionProvider, missingTokenMessage } from "./gameSessionNotifier";
 import { gameSoundRequestProvider } from "./gameSound";
 import type { JsonObject } from "./jsonRead";
 import { leftRoomIdsProvider } from "./leftRoomIds";
-import {
-  gameStateFrame,
-  installGameSocket,
-  installRecordedDeps,
-  makeRoom,
-  type ScriptedSocket,
-  scriptedSocketClass,
-  setActiveRoom,
-} from "./sessionTestKit";
+import { gameStateFrame, makeRoom, sessionHarness, setActiveRoom } from "./sessionTestKit";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -25,20 +16,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function setUp(room = makeRoom()) {
-  const store = createAppStore();
-  const deps = installRecordedDeps(store);
-  const { webSocket, sockets } = scriptedSocketClass();
-  installGameSocket(store, webSocket);
-  setActiveRoom(store, room);
-  const session = gameSessionProvider.notifier(store);
-  const value = () => gameSessionProvider.read(store);
-  const last = () => sockets[sockets.length - 1] as ScriptedSocket;
-  return { store, deps, sockets, session, value, last };
-}
-
 async function live(room = makeRoom(), frame: JsonObject = gameStateFrame()) {
-  const harness = setUp(room);
+  const harness = sessionHarness({ room });
   await vi.advanceTimersByTimeAsync(0);
   harness.last().open();
   harness.last().receive(frame);
@@ -69,7 +48,7 @@ describe("following the current room", () => {
       connects: false,
     },
   ])("connects for $name: $connects", async ({ room, connects }) => {
-    const { sockets, value } = setUp(room);
+    const { sockets, value } = sessionHarness({ room });
     await vi.advanceTimersByTimeAsync(0);
     expect(sockets.length).toBe(connects ? 1 : 0);
     if (connects) {
@@ -98,7 +77,7 @@ describe("following the current room", () => {
   });
 
   it("shows none when the first message does not come within 8 s, and keeps the connection open", async () => {
-    const { sockets, value, last } = setUp();
+    const { sockets, value, last } = sessionHarness();
     await vi.advanceTimersByTimeAsync(0);
     last().open();
     await vi.advanceTimersByTimeAsync(8_000);
@@ -107,12 +86,7 @@ describe("following the current room", () => {
   });
 
   it("opens nothing and reports the missing token when there is none", async () => {
-    const store = createAppStore();
-    installRecordedDeps(store, null);
-    const { webSocket, sockets } = scriptedSocketClass();
-    installGameSocket(store, webSocket);
-    setActiveRoom(store, makeRoom());
-    gameSessionProvider.notifier(store);
+    const { store, sockets } = sessionHarness({ token: null });
     await vi.advanceTimersByTimeAsync(0);
     expect(sockets).toHaveLength(0);
     const value = gameSessionProvider.read(store) as { status: string; error: Error };

@@ -1,17 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { translate } from "../../core/i18n";
-import { createAppStore } from "../../core/state/store";
 import { gameNoticeProvider } from "./gameNotice";
-import { gameSessionProvider } from "./gameSessionNotifier";
-import {
-  gameStateFrame,
-  hasGameIssue,
-  installGameSocket,
-  installRecordedDeps,
-  makeRoom,
-  scriptedSocketClass,
-  setActiveRoom,
-} from "./sessionTestKit";
+import { gameStateFrame, hasGameIssue, makeRoom, sessionHarness, setActiveRoom } from "./sessionTestKit";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -22,21 +12,14 @@ afterEach(() => {
 
 /** A session of user u1 connected to the current room's game "game-1" over scripted sockets. */
 async function startSession(options: { firstState?: boolean } = {}) {
-  const store = createAppStore();
-  const deps = installRecordedDeps(store);
-  const { webSocket, sockets } = scriptedSocketClass();
-  installGameSocket(store, webSocket);
-  setActiveRoom(store, makeRoom());
-  const session = gameSessionProvider.notifier(store);
+  const harness = sessionHarness();
   await vi.advanceTimersByTimeAsync(0);
   if (options.firstState ?? true) {
-    sockets[0]?.open();
-    sockets[0]?.receive(gameStateFrame({ turn: "u1" }));
+    harness.sockets[0]?.open();
+    harness.sockets[0]?.receive(gameStateFrame({ turn: "u1" }));
     await vi.advanceTimersByTimeAsync(0);
   }
-  const value = () => gameSessionProvider.read(store);
-  const last = () => sockets[sockets.length - 1];
-  return { store, deps, sockets, session, value, last };
+  return harness;
 }
 
 /** Advances to just before `ms`, checks no socket was opened, then to `ms`. */

@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { WebSocket } from "ws";
-import { type Backend, createBackend } from "../../../server/src/app";
-import { testSettings } from "../../../server/src/settings";
+import { testBackend } from "../../../server/src/testing/backendHarness";
 import { createAppStore } from "../../core/state/store";
 import { type BoardMoveQueue, boardMoveAnimatorProvider } from "../screen/animatorQueue";
 import { gameSessionProvider } from "./gameSessionNotifier";
@@ -15,23 +14,7 @@ import { installGameSocket, installRecordedDeps, makeRoom, setActiveRoom } from 
 const scenarioSeed = 40;
 const betCents = 2_000;
 
-let backend: Backend;
-let origin: string;
-
-beforeAll(async () => {
-  backend = createBackend(testSettings());
-  ({ origin } = await backend.listen());
-});
-afterAll(() => backend.close());
-
-async function post(path: string, body: unknown, headers: Record<string, string> = {}) {
-  const response = await fetch(`${origin}${path}`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json", ...headers },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
+const server = testBackend();
 
 const positionsOf = (players: readonly { userId: string; tokens: readonly { position: number }[] }[]) =>
   Object.fromEntries(players.map((p) => [p.userId, p.tokens.map((t) => t.position)]));
@@ -46,25 +29,20 @@ const refereePositions = (message: JsonObject) =>
 
 describe("a house match played by the client session against the referee", () => {
   it("runs from the first state to game over with payouts, in step with the referee", async () => {
-    const me = await post("/__test/users", {
-      phone_number: "+251911777001",
-      password: "pw",
-      name: "Dawit",
-      coin_balance_cents: 10_000,
+    const me = await server.createPlayer({ name: "Dawit", balanceCents: 10_000 });
+    await server.request("POST", "/__test/next-game", { body: { seed: scenarioSeed } });
+    const { body: match } = await server.request("POST", "/api/v1/house-matches", {
+      token: me.token,
+      body: { game_mode: "magic", win_condition: 1, bet_amount_cents: betCents },
+      headers: { "Idempotency-Key": "scenario-1" },
     });
-    await post("/__test/next-game", { seed: scenarioSeed });
-    const match = await post(
-      "/api/v1/house-matches",
-      { game_mode: "magic", win_condition: 1, bet_amount_cents: betCents },
-      { Authorization: `Bearer ${me.access_token}`, "Idempotency-Key": "scenario-1" },
-    );
-    const myId = String(me.id);
-    const gameId = String(match.game_id);
+    const myId = me.id;
+    const gameId = String(match?.game_id);
 
     const store = createAppStore();
-    installGameSocket(store, WebSocket, origin.replace("http", "ws"));
-    installRecordedDeps(store, String(me.access_token));
-    setActiveRoom(store, makeRoom({ id: String(match.room_id), gameId, status: "in_progress" }));
+    installGameSocket(store, WebSocket, server.origin.replace("http", "ws"));
+    installRecordedDeps(store, me.token);
+    setActiveRoom(store, makeRoom({ id: String(match?.room_id), gameId, status: "in_progress" }));
     const session = gameSessionProvider.notifier(store);
 
     const seen = { captures: 0, bonusRolls: 0, arrivals: 0, powers: new Set<string>(), retreats: 0 };
@@ -128,7 +106,7 @@ describe("a house match played by the client session against the referee", () =>
     });
 
     const final = session.currentState!;
-    const table = backend.world.rooms.tables.get(gameId)!;
+    const table = server.world.rooms.tables.get(gameId)!;
     const result = table.state.result!;
     expect(mismatches).toEqual([]);
     expect(stateMessages).toBeGreaterThan(10);
@@ -146,7 +124,7 @@ describe("a house match played by the client session against the referee", () =>
     expect(queue.queue.length).toBeGreaterThan(0);
     expect(queue.queue.some((move) => move.style === "retreat")).toBe(true);
 
-    const balance = backend.world.users.get(myId)!.coinBalanceCents;
+    const balance = server.world.users.get(myId)!.coinBalanceCents;
     expect(balance).toBe(10_000 - betCents + (result.payouts[myId] ?? 0));
     session.leaveGame();
   }, 40_000);

@@ -1,15 +1,17 @@
 import type { PrimitiveAtom } from "jotai";
 import type { AccountState } from "../../core/profile/userProfile";
-import type { Store } from "../../core/state/store";
+import { createAppStore, type Store } from "../../core/state/store";
 import { type ActiveRoomState, activeRoomProvider, type Room } from "../../lobby/activeRoom";
 import { type GameSessionDeps, gameSessionDepsProvider } from "./gameSessionDeps";
+import { type GameSessionNotifier, gameSessionProvider } from "./gameSessionNotifier";
+import type { GameSessionValue } from "./gameSessionValue";
 import type { GameSocketEvent, GameWebSocket, GameWebSocketConstructor } from "./gameSocket";
 import { GameSocketClient } from "./gameSocket";
 import { gameSocketClientProvider } from "./gameSocketService";
 import type { JsonObject } from "./jsonRead";
 
-// Helpers for driving the game session from Node: a scripted socket, a room setter and recorded
-// dependencies. Used by this folder's tests and by the whole-game integration test.
+// Helpers for driving the game session from Node: a scripted socket, a room setter, recorded
+// dependencies and a harness putting them together. Used by this folder's tests and by the whole-game integration test.
 
 /** An unsigned token whose payload names the user (and an expiry far ahead); enough for the client. */
 export function fakeAccessToken(userId: string, expSeconds = 4_102_444_800): string {
@@ -152,6 +154,35 @@ export function installGameSocket(
   const client = new GameSocketClient({ webSocket, wsBase: () => wsBase });
   gameSocketClientProvider.override(store, client);
   return client;
+}
+
+export interface SessionHarness {
+  readonly store: Store;
+  readonly deps: RecordedDeps;
+  /** Every socket the session opened, newest last. */
+  readonly sockets: ScriptedSocket[];
+  readonly session: GameSessionNotifier;
+  readonly value: () => GameSessionValue;
+  readonly last: () => ScriptedSocket;
+}
+
+/**
+ * A store with recorded dependencies, scripted sockets and `room` as the current room, and its game
+ * session made. `token` is what the session gets as access token (null: none); `store` replaces the
+ * fresh container.
+ */
+export function sessionHarness(
+  options: { readonly room?: Room | null; readonly token?: string | null; readonly store?: Store } = {},
+): SessionHarness {
+  const store = options.store ?? createAppStore();
+  const deps = installRecordedDeps(store, options.token);
+  const { webSocket, sockets } = scriptedSocketClass();
+  installGameSocket(store, webSocket);
+  setActiveRoom(store, options.room === undefined ? makeRoom() : options.room);
+  const session = gameSessionProvider.notifier(store);
+  const value = () => gameSessionProvider.read(store);
+  const last = () => sockets[sockets.length - 1] as ScriptedSocket;
+  return { store, deps, sockets, session, value, last };
 }
 
 export interface SeatSketch {

@@ -10,11 +10,9 @@ import { leftRoomIdsProvider } from "./leftRoomIds";
 import {
   fakeAccessToken,
   gameStateFrame,
-  installGameSocket,
-  installRecordedDeps,
   makeRoom,
   type ScriptedSocket,
-  scriptedSocketClass,
+  sessionHarness,
   setActiveRoom,
 } from "./sessionTestKit";
 import { settlementRefreshProvider } from "./settlementRefresh";
@@ -29,12 +27,11 @@ afterEach(() => {
 
 /** A signed-in user in a finished game: room current, rooms left, a notice, refreshes pending. */
 async function userInAFinishedGame() {
-  const { store } = testAppStore(new MemoryKeyValueStore());
-  const deps = installRecordedDeps(store, fakeAccessToken("u1"));
-  const { webSocket, sockets } = scriptedSocketClass();
-  installGameSocket(store, webSocket);
-  setActiveRoom(store, makeRoom({ id: "room-1", gameId: "game-1" }));
-  const session = gameSessionProvider.notifier(store);
+  const { store, deps, sockets, session } = sessionHarness({
+    store: testAppStore(new MemoryKeyValueStore()).store,
+    token: fakeAccessToken("u1"),
+    room: makeRoom({ id: "room-1", gameId: "game-1" }),
+  });
   await vi.advanceTimersByTimeAsync(0);
   const socket = sockets[0] as ScriptedSocket;
   socket.open();

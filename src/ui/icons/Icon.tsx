@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement } from "react";
+import type { CSSProperties, ReactElement, ReactNode } from "react";
 
 // Drawn for this app on a 24 × 24 grid, stroked with the current colour.
 const paths = {
@@ -83,8 +83,7 @@ const paths = {
 
 export type IconName = keyof typeof paths;
 
-export interface IconProps {
-  readonly name: IconName;
+export interface SvgIconProps {
   /** Edge length in px. */
   readonly size?: number;
   readonly colour?: string;
@@ -95,8 +94,19 @@ export interface IconProps {
   readonly className?: string;
 }
 
-/** A decorative line icon; screen readers read the control that holds it, never the icon. */
-export function Icon({ name, size = 20, colour, mirrored, strokeWidth = 2, style, className }: IconProps) {
+/**
+ * The frame every line icon of the app is drawn in: a 24 × 24 grid stroked with the current colour.
+ * Decorative: screen readers read the control that holds it, never the icon.
+ */
+export function SvgIcon({
+  size = 20,
+  colour,
+  mirrored,
+  strokeWidth = 2,
+  style,
+  className,
+  children,
+}: SvgIconProps & { readonly children: ReactNode }) {
   return (
     <svg
       className={className}
@@ -118,7 +128,16 @@ export function Icon({ name, size = 20, colour, mirrored, strokeWidth = 2, style
         ...style,
       }}
     >
-      {paths[name]}
+      {children}
     </svg>
   );
+}
+
+export interface IconProps extends SvgIconProps {
+  readonly name: IconName;
+}
+
+/** A line icon of the shared set. */
+export function Icon({ name, ...frame }: IconProps) {
+  return <SvgIcon {...frame}>{paths[name]}</SvgIcon>;
 }
