@@ -64,7 +64,7 @@ export class AuthController extends Notifier<AuthState> {
     await this.repository.clearTokens();
     for (const step of signOutSteps) {
       try {
-        step(this.store);
+        await step(this.store);
       } catch {
         // Each step stands alone: one that fails must not keep the user signed in.
       }

@@ -1,6 +1,5 @@
 import { latestNotificationProvider } from "../../engagement/notifications/latestNotification";
 import { gameNoticeProvider } from "../../game/session/gameNotice";
-import { gameSessionProvider } from "../../game/session/gameSessionNotifier";
 import { leftRoomIdsProvider } from "../../game/session/leftRoomIds";
 import { settlementRefreshProvider } from "../../game/session/settlementRefresh";
 import { activeRoomProvider } from "../../lobby/activeRoom";
@@ -25,9 +24,12 @@ export function resetUserScopedState(store: Store): void {
 }
 
 /** What sign-out resets after the tokens are cleared, in order; each step is guarded on its own. */
-export const signOutSteps: readonly ((store: Store) => void)[] = [
+export const signOutSteps: readonly ((store: Store) => void | Promise<void>)[] = [
   (store) => activeRoomProvider.notifier(store).clearRoom(),
-  (store) => gameSessionProvider.peek(store)?.leaveGame(),
+  // Loaded on demand so the game code stays out of the first bundle. A session exists only once its
+  // module has loaded, so this import never waits for the network when there is a game to leave.
+  async (store) =>
+    (await import("../../game/session/gameSessionNotifier")).gameSessionProvider.peek(store)?.leaveGame(),
   (store) => gameNoticeProvider.notifier(store).clear(),
   (store) => profileProvider.notifier(store).reset(),
   (store) => resetUserScopedState(store),
