@@ -1,5 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { signIn } from "./support/app";
 import { backend } from "./support/backend";
 import { launchBrowser, newPhonePage } from "./support/browser";
 
@@ -15,20 +16,6 @@ async function settledStatus(page: Page): Promise<string | null> {
   const frame = page.locator("[data-session-status]");
   await frame.waitFor();
   return frame.getAttribute("data-session-status");
-}
-
-async function signIn(page: Page, phone: string, password: string): Promise<string> {
-  await page.goto("/login");
-  await page.fill("input[name=phone]", phone);
-  await page.fill("input[name=password]", password);
-  const login = page.waitForResponse((r) => r.url().endsWith("/api/v1/auth/login"));
-  // Signing in loads the profile; let that request land before anyone counts requests.
-  const profile = page.waitForResponse((r) => r.url().endsWith("/api/v1/auth/me"));
-  await page.getByTestId("login-submit").click();
-  const body = (await (await login).json()) as { access_token: string; refresh_token: string };
-  await profile;
-  await page.waitForURL("**/lobby");
-  return `${body.access_token}\n${body.refresh_token}`;
 }
 
 /** Everything the encrypted store holds, as raw bytes read straight out of IndexedDB. */
@@ -74,7 +61,7 @@ describe("session at start-up", () => {
     const page = await newPhonePage(browser);
     await page.goto("/");
     await settledStatus(page);
-    const tokens = await signIn(page, user.phone, user.password);
+    const { accessToken, refreshToken } = await signIn(page, user);
 
     const before = (await backend.requests("/api/v1/auth/me")).length;
     await page.reload();
@@ -84,7 +71,7 @@ describe("session at start-up", () => {
 
     const raw = await rawSecureStore(page);
     expect(raw.keys).toEqual(expect.arrayContaining(["access_token", "refresh_token"]));
-    for (const secret of tokens.split("\n")) {
+    for (const secret of [accessToken, refreshToken]) {
       expect(raw.bytes.includes(secret)).toBe(false);
       // Not even a recognisable fragment of the token.
       expect(raw.bytes.includes(secret.slice(0, 16))).toBe(false);

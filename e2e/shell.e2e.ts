@@ -1,6 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { translate } from "../src/core/i18n";
+import { signIn } from "./support/app";
 import { backend, type TestUser } from "./support/backend";
 import { backendOrigin, launchBrowser, newPhonePage } from "./support/browser";
 
@@ -34,12 +35,8 @@ async function setHealth(mode: "ok" | "down" | "hang" | "slow", delayMs?: number
   if (!response.ok) throw new Error(`health control answered ${response.status}`);
 }
 
-async function signIn(page: Page, user: TestUser): Promise<void> {
-  await page.goto("/login");
-  await page.fill("input[name=phone]", user.phone);
-  await page.fill("input[name=password]", user.password);
-  await page.getByTestId("login-submit").click();
-  await page.waitForURL("**/lobby");
+async function signInToShell(page: Page, user: TestUser): Promise<void> {
+  await signIn(page, user);
   await page.getByTestId("tab-shell").waitFor();
 }
 
@@ -79,7 +76,7 @@ describe("the shell signed in", () => {
   it("switches between the four tabs and shows the balance from the back-end", async () => {
     const user = await backend.createUser({ name: "Tsion", coinBalanceCents: 1_234_550 });
     const page = await phonePage();
-    await signIn(page, user);
+    await signInToShell(page, user);
     await page.getByTestId("balance-text").filter({ hasText: "12,345.50" }).waitFor();
 
     const steps: [string, string, string][] = [
@@ -104,7 +101,7 @@ describe("the shell signed in", () => {
   it("says the connection is lost when /health stops answering, and that it is back when it answers again", async () => {
     const user = await backend.createUser();
     const page = await phonePage();
-    await signIn(page, user);
+    await signInToShell(page, user);
 
     await setHealth("down");
     const lost = page.getByTestId("toast").filter({ hasText: am("connLostTitle") });
@@ -126,7 +123,7 @@ describe("the shell signed in", () => {
       alerts.push(dialog.message());
       void dialog.dismiss();
     });
-    await signIn(page, user);
+    await signInToShell(page, user);
     await page.getByTestId("balance-text").filter({ hasText: "50" }).waitFor();
 
     const markup = `<img src=x onerror="window.__pwned=1;alert(1)"> balance unavailable`;
