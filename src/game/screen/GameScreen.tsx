@@ -4,11 +4,15 @@ import { ConnectionMonitor } from "../../core/connection/ConnectionMonitor";
 import { usePageLive } from "../../core/frame/pageLive";
 import { SimplePage } from "../../core/frame/SimplePage";
 import { darkThemeHoldersProvider } from "../../core/root/darkThemeHolders";
+import { useHandle } from "../../core/state/react";
+import { gameSessionProvider } from "../session/gameSessionNotifier";
 
-/** The live game's page; the board, dice and the game connection come with the game screen. */
+/** The live game's page: it keeps the game connection going; the board and dice come with the game screen. */
 export function GameScreen() {
   const store = useStore();
   const visible = usePageLive();
+  // Watching the session starts it, and it connects to the current room's game.
+  useHandle(gameSessionProvider);
   // The game is always drawn dark while it is on screen.
   useEffect(() => {
     if (!visible) return;
@@ -17,7 +21,11 @@ export function GameScreen() {
     return () => holders.release();
   }, [store, visible]);
   return (
-    <ConnectionMonitor channel="game" enabled onReconnect={() => {}}>
+    <ConnectionMonitor
+      channel="game"
+      enabled
+      onReconnect={() => void gameSessionProvider.notifier(store).reconnect()}
+    >
       <SimplePage titleKey="games" topBar="none" testId="page-game" />
     </ConnectionMonitor>
   );
