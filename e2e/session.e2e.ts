@@ -19,7 +19,7 @@ async function settledStatus(page: Page): Promise<string | null> {
 }
 
 /** Everything the encrypted store holds, as raw bytes read straight out of IndexedDB. */
-function rawSecureStore(page: Page): Promise<{ keys: string[]; bytes: string }> {
+function rawSecureStore(page: Page): Promise<{ keys: string[]; bytes: string; keysExtractable: boolean[] }> {
   return page.evaluate(async () => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const open = indexedDB.open("kavro.secure");
@@ -40,7 +40,8 @@ function rawSecureStore(page: Page): Promise<{ keys: string[]; bytes: string }> 
     db.close();
     return {
       keys: items.keys.map(String),
-      bytes: `${bytes}|${masterKeys.values.map((k) => `${k.extractable}`).join(",")}`,
+      bytes,
+      keysExtractable: masterKeys.values.map((k) => k.extractable),
     };
   });
 }
@@ -76,7 +77,7 @@ describe("session at start-up", () => {
       // Not even a recognisable fragment of the token.
       expect(raw.bytes.includes(secret.slice(0, 16))).toBe(false);
     }
-    expect(raw.bytes.endsWith("false")).toBe(true);
+    expect(raw.keysExtractable).toEqual([false]);
     await page.context().close();
   });
 });

@@ -20,7 +20,7 @@ export function resetUserScopedState(store: Store): void {
   } catch {
     // A notification left over only risks one stale toast.
   }
-  // The wallet, points, rooms and notification handles join this list as those features land.
+  // The other wallet handles, points, rooms and notifications join this list as those features land.
 }
 
 /** What sign-out resets after the tokens are cleared, in order; each step is guarded on its own. */
