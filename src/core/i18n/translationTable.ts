@@ -54,7 +54,7 @@ export const translationTable = {
   buyCoins: {
     en: "Deposit",
     am: "ገቢ ማድረግ",
-    ti: "ገንዘብ ምእታው",
+    ti: "ገንዘብ ምቕማጥ",
   },
   cashOut: {
     en: "Cash out",
@@ -69,7 +69,7 @@ export const translationTable = {
   noCoinRequests: {
     en: "No deposit requests yet",
     am: "እስካሁን የገቢ ጥያቄ የለም",
-    ti: "ክሳብ ሕጂ ናይ ምእታው ሕቶ የለን",
+    ti: "ክሳብ ሕጂ ናይ ምቕማጥ ሕቶ የለን",
   },
   failedToLoadRequests: {
     en: "Failed to load money requests",
@@ -179,7 +179,7 @@ export const translationTable = {
   depositContactAgent: {
     en: "If the deposit is not confirmed within one minute after the transaction ID is sent, contact the agent below. If the agent didn't respond, contact our support center.",
     am: "የግብይት ቁጥሩ ከተላከ በኋላ ገቢው በአንድ ደቂቃ ውስጥ ካልተረጋገጠ ከታች ያለውን ወኪል ያግኙ። ወኪሉ ምላሽ ካልሰጠ የድጋፍ ማዕከላችንን ያግኙ።",
-    ti: "ቁጽሪ ልውውጥ ምስ ተላእከ እቲ ምእታው ኣብ ውሽጢ ሓደ ደቒቕ እንተዘይተረጋጊጹ፣ ነቲ ኣብ ታሕቲ ዘሎ ወኪል ተወከሱ። እቲ ወኪል መልሲ እንተዘይሂቡ፣ ንማእከል ደገፍና ተወከሱ።",
+    ti: "ቁጽሪ ልውውጥ ምስ ተላእከ እቲ ምቕማጥ ኣብ ውሽጢ ሓደ ደቒቕ እንተዘይተረጋጊጹ፣ ነቲ ኣብ ታሕቲ ዘሎ ወኪል ተወከሱ። እቲ ወኪል መልሲ እንተዘይሂቡ፣ ንማእከል ደገፍና ተወከሱ።",
   },
   cashOutContactAgent: {
     en: "If the cash-out is not confirmed within two minutes, contact the agent below. If the agent didn't respond, contact our support center.",
@@ -304,7 +304,7 @@ export const translationTable = {
   notifDepositExpired: {
     en: "Deposit request expired",
     am: "የገቢ ጥያቄው ጊዜው አልፏል",
-    ti: "ግዜ ሕቶ ምእታው ሓሊፉ",
+    ti: "ግዜ ሕቶ ምቕማጥ ሓሊፉ",
   },
   notifWelcomeBonus: {
     en: "Welcome bonus",
@@ -324,7 +324,7 @@ export const translationTable = {
   notifPurchaseBonus: {
     en: "First deposit bonus",
     am: "የመጀመሪያ ገቢ ቦነስ",
-    ti: "ቦነስ ቀዳማይ ምእታው",
+    ti: "ቦነስ ቀዳማይ ምቕማጥ",
   },
   notifRewardPending: {
     en: "Bonus on the way",
@@ -414,7 +414,7 @@ export const translationTable = {
   depositExpired: {
     en: "This deposit request has expired. Start a new one to deposit ETB.",
     am: "ይህ የገቢ ጥያቄ ጊዜው አልፏል። ብር ገቢ ለማድረግ አዲስ ጥያቄ ይጀምሩ።",
-    ti: "ግዜ እዚ ሕቶ ምእታው ሓሊፉ። ብር ንምእታው ሓድሽ ሕቶ ጀምሩ።",
+    ti: "ግዜ እዚ ሕቶ ምቕማጥ ሓሊፉ። ብር ንምቕማጥ ሓድሽ ሕቶ ጀምሩ።",
   },
   payAgentExactly: {
     en: "Pay exactly {amount} to the account below using the {method}, then enter the transaction id or attach the screenshot to verify it.",
@@ -524,7 +524,7 @@ export const translationTable = {
   passwordConfirmsWalletMoves: {
     en: "The same password signs you in and confirms depositing, cashing out and sending ETB.",
     am: "ለመግባት የሚጠቀሙበት ይኸው የይለፍ ቃል ብር ገቢ ማድረግን፣ ወጪ ማድረግንና መላክንም ያረጋግጣል።",
-    ti: "ንምእታው እትጥቀሙሉ እዚ መሕለፊ ቃል፣ ምእታው፣ ምውጻእን ምልኣኽን ብር እውን የረጋግጽ።",
+    ti: "ናብ ኣካውንትኩም ንምእታው እትጥቀሙሉ መሕለፊ ቃል፣ ብር ምቕማጥ፣ ምውጻእን ምልኣኽን እውን የረጋግጽ።",
   },
   transfers: {
     en: "Transfers",
@@ -609,7 +609,7 @@ export const translationTable = {
   errBonusNotWithdrawable: {
     en: "Bonus can't be transferred or cashed out. Please deposit first.",
     am: "ቦነስ ማስተላለፍም ሆነ ወጪ ማድረግ አይቻልም። እባክዎ መጀመሪያ ገቢ ያድርጉ።",
-    ti: "ቦነስ ክሰጋገር ወይ ክውጻእ ኣይክእልን። በጃኹም መጀመርታ ገንዘብ ኣእትዉ።",
+    ti: "ቦነስ ክሰጋገር ወይ ክውጻእ ኣይክእልን። በጃኹም መጀመርታ ገንዘብ ኣቐምጡ።",
   },
   errBetFirstCashOut: {
     en: "You have to bet {n} ETB first to cash out this amount.",
@@ -674,7 +674,7 @@ export const translationTable = {
   errNoAgentDeposit: {
     en: "No agent takes deposits on that bank right now. Try another bank.",
     am: "አሁን በዚያ ባንክ ገቢ የሚቀበል ወኪል የለም። ሌላ ባንክ ይሞክሩ።",
-    ti: "ሕጂ ብኡ ባንክ ምእታው ዝቕበል ወኪል የለን። ካልእ ባንክ ፈትኑ።",
+    ti: "ሕጂ በቲ ባንክ ገንዘብ ምቕማጥ ዝቕበል ወኪል የለን። ካልእ ባንክ ፈትኑ።",
   },
   errNoAgentPayout: {
     en: "No agent pays out on that bank right now. Try another bank.",
@@ -694,12 +694,12 @@ export const translationTable = {
   errMinDeposit: {
     en: "The least you can deposit is {n} ETB.",
     am: "ገቢ ማድረግ የሚችሉት ዝቅተኛው {n} ብር ነው።",
-    ti: "ከተእትዉ እትኽእሉ ዝተሓተ {n} ብር እዩ።",
+    ti: "ከተቐምጡ እትኽእሉ ዝተሓተ {n} ብር እዩ።",
   },
   errNoAgentCoversDeposit: {
     en: "No agent can cover this deposit right now. Please lower the amount.",
     am: "አሁን ይህን ገቢ መሸፈን የሚችል ወኪል የለም። እባክዎ መጠኑን ይቀንሱ።",
-    ti: "ሕጂ ነዚ ምእታው ክሽፍን ዝኽእል ወኪል የለን። በጃኹም ነቲ መጠን ኣንእስዎ።",
+    ti: "ሕጂ ነዚ ምቕማጥ ክሽፍን ዝኽእል ወኪል የለን። በጃኹም ነቲ መጠን ኣንእስዎ።",
   },
   errNoOtherAgent: {
     en: "No other agent is available right now. Try again soon.",
@@ -719,7 +719,7 @@ export const translationTable = {
   errRestrictedCoins: {
     en: "Bonus can't be transferred or cashed out. Please deposit first.",
     am: "ቦነስ ማስተላለፍም ሆነ ወጪ ማድረግ አይቻልም። እባክዎ መጀመሪያ ገቢ ያድርጉ።",
-    ti: "ቦነስ ክሰጋገር ወይ ክውጻእ ኣይክእልን። በጃኹም መጀመርታ ገንዘብ ኣእትዉ።",
+    ti: "ቦነስ ክሰጋገር ወይ ክውጻእ ኣይክእልን። በጃኹም መጀመርታ ገንዘብ ኣቐምጡ።",
   },
   errInsufficientCoins: {
     en: "You do not have enough ETB.",
@@ -929,7 +929,7 @@ export const translationTable = {
   loginRequiredTitle: {
     en: "Log in required",
     am: "መግባት ያስፈልጋል",
-    ti: "ምእታው የድሊ",
+    ti: "ናብ ኣካውንት ምእታው የድሊ",
   },
   loginRequiredMessage: {
     en: "Please log in to your account to continue.",
@@ -1134,17 +1134,17 @@ export const translationTable = {
   notifDepositConfirmed: {
     en: "Deposit request confirmed",
     am: "የገቢ ጥያቄ ተረጋግጧል",
-    ti: "ሕቶ ምእታው ተረጋጊጹ",
+    ti: "ሕቶ ምቕማጥ ተረጋጊጹ",
   },
   notifDepositRejected: {
     en: "Deposit request rejected",
     am: "የገቢ ጥያቄ ውድቅ ተደርጓል",
-    ti: "ሕቶ ምእታው ተነጺጉ",
+    ti: "ሕቶ ምቕማጥ ተነጺጉ",
   },
   notifDepositAdjusted: {
     en: "Deposit request adjusted",
     am: "የገቢ ጥያቄ ተስተካክሏል",
-    ti: "ሕቶ ምእታው ተመዓሪዩ",
+    ti: "ሕቶ ምቕማጥ ተመዓሪዩ",
   },
   notifCashOutConfirmed: {
     en: "Cashout request confirmed",
@@ -1289,7 +1289,7 @@ export const translationTable = {
   errRetryWindowExpired: {
     en: "This deposit can no longer be reopened. Start a new one.",
     am: "ይህን ገቢ ከእንግዲህ እንደገና መክፈት አይቻልም። አዲስ ይጀምሩ።",
-    ti: "ነዚ ምእታው ደጊም እንደገና ምኽፋት ኣይከኣልን። ሓድሽ ጀምሩ።",
+    ti: "ነዚ ምቕማጥ ደጊም እንደገና ምኽፋት ኣይከኣልን። ሓድሽ ጀምሩ።",
   },
   errAlreadyInActiveGame: {
     en: "You are already in a game that is in progress.",
@@ -1484,7 +1484,7 @@ export const translationTable = {
   deposits: {
     en: "Deposits",
     am: "ገቢዎች",
-    ti: "ምእታዋት",
+    ti: "ምቕማጣት",
   },
   betLost: {
     en: "Bet Lost",
@@ -1729,7 +1729,7 @@ export const translationTable = {
   errInsufficientFunds: {
     en: "Your balance is too low. Please deposit and try again.",
     am: "ቀሪ ሂሳብዎ በጣም ዝቅተኛ ነው። እባክዎ ገቢ አድርገው እንደገና ይሞክሩ።",
-    ti: "ተረፍ ሕሳብኩም ኣዝዩ ትሑት እዩ። በጃኹም ገንዘብ ኣእቲኹም እንደገና ፈትኑ።",
+    ti: "ተረፍ ሕሳብኩም ኣዝዩ ትሑት እዩ። በጃኹም ገንዘብ ኣቐሚጥኩም እንደገና ፈትኑ።",
   },
   errNotInRoom: {
     en: "You are not part of this room.",
@@ -1909,7 +1909,7 @@ export const translationTable = {
   depositNow: {
     en: "Deposit now",
     am: "አሁን ገቢ ያድርጉ",
-    ti: "ሕጂ ገንዘብ ኣእትዉ",
+    ti: "ሕጂ ገንዘብ ኣቐምጡ",
   },
   defaultError: {
     en: "An error occurred. Please try again.",
@@ -2049,12 +2049,12 @@ export const translationTable = {
   faqDepositQ: {
     en: "How do I deposit money?",
     am: "ገንዘብ እንዴት ገቢ አደርጋለሁ?",
-    ti: "ገንዘብ ብኸመይ ከእቱ እኽእል?",
+    ti: "ገንዘብ ብኸመይ ከቐምጥ እኽእል?",
   },
   faqDepositA: {
     en: "Open the Wallet tab and tap the Deposit icon. Choose a bank, enter the amount and tap Continue. Pay exactly that amount to the account shown, then enter the transaction ID or attach a screenshot of your payment and send it. The request stays Pending while the agent checks it. Deposits are confirmed within 1 minute. If yours is not confirmed after 1 minute, contact the agent shown on the request. If the agent does not respond, contact our support center.",
     am: "የዋሌት ገጹን ይክፈቱ እና «ገቢ ማድረግ» የሚለውን ምልክት ይጫኑ። ባንክ ይምረጡ፣ መጠኑን ያስገቡ እና «ቀጥል»ን ይጫኑ። ያንኑ መጠን በትክክል ለተመለከተው ሂሳብ ይክፈሉ፣ ከዚያም የግብይት ቁጥሩን ያስገቡ ወይም የክፍያዎን ስክሪንሾት አያይዘው ይላኩ። ወኪሉ እስኪያረጋግጠው ድረስ ጥያቄው «በመጠባበቅ ላይ» ሆኖ ይቆያል። ገቢዎች በ1 ደቂቃ ውስጥ ይረጋገጣሉ። የእርስዎ ከ1 ደቂቃ በኋላ ካልተረጋገጠ በጥያቄው ላይ የተመለከተውን ወኪል ያግኙ። ወኪሉ ምላሽ ካልሰጠ የድጋፍ ማዕከላችንን ያግኙ።",
-    ti: "ገጽ ዋሌት ክፈቱ እሞ ምልክት «ገንዘብ ምእታው» ጠውቑ። ባንክ ምረጹ፣ መጠን ኣእትዉ እሞ «ቀጽል» ጠውቑ። ልክዕ እቲ መጠን ናብቲ ዝተራእየ ሕሳብ ክፈሉ፣ ድሕሪኡ ቁጽሪ ልውውጥ ኣእትዉ ወይ ስክሪንሾት ክፍሊትኩም ኣተሓሒዝኩም ስደዱ። ወኪል ክሳብ ዝምርምሮ እቲ ሕቶ «ኣብ ምጽባይ» ኮይኑ ይጸንሕ። ምእታዋት ኣብ ውሽጢ 1 ደቒቕ ይረጋገጹ። ናትኩም ድሕሪ 1 ደቒቕ እንተዘይተረጋጊጹ፣ ነቲ ኣብ ሕቶ ዝተራእየ ወኪል ተወከሱ። እቲ ወኪል መልሲ እንተዘይሂቡ፣ ንማእከል ደገፍና ተወከሱ።",
+    ti: "ገጽ ዋሌት ክፈቱ እሞ ምልክት «ገንዘብ ምቕማጥ» ጠውቑ። ባንክ ምረጹ፣ መጠን ኣእትዉ እሞ «ቀጽል» ጠውቑ። ልክዕ እቲ መጠን ናብቲ ዝተራእየ ሕሳብ ክፈሉ፣ ድሕሪኡ ቁጽሪ ልውውጥ ኣእትዉ ወይ ስክሪንሾት ክፍሊትኩም ኣተሓሒዝኩም ስደዱ። ወኪል ክሳብ ዝምርምሮ እቲ ሕቶ «ኣብ ምጽባይ» ኮይኑ ይጸንሕ። ምቕማጣት ኣብ ውሽጢ 1 ደቒቕ ይረጋገጹ። ናትኩም ድሕሪ 1 ደቒቕ እንተዘይተረጋጊጹ፣ ነቲ ኣብ ሕቶ ዝተራእየ ወኪል ተወከሱ። እቲ ወኪል መልሲ እንተዘይሂቡ፣ ንማእከል ደገፍና ተወከሱ።",
   },
   faqWithdrawQ: {
     en: "How long do withdrawals take?",
