@@ -144,17 +144,17 @@ export const translationTable = {
   rejAmountMismatch: {
     en: "The amount you paid doesn't match this request. Please try again and pay the exact amount.",
     am: "የከፈሉት መጠን ከዚህ ጥያቄ ጋር አይዛመድም። እባክዎ እንደገና ይሞክሩ እና ትክክለኛውን መጠን ይክፈሉ።",
-    ti: "ዝኸፈልኩምዎ መጠን ምስዚ ሕቶ ኣይሰማማዕን። በጃኹም እንደገና ፈትኑ እሞ ልክዕ መጠን ክፈሉ።",
+    ti: "ዝኸፈልኩምዎ መጠን ምስዚ ሕቶ ኣይሰማማዕን። በጃኹም ደጊምኩም ፈትኑ እሞ ልክዕ መጠን ክፈሉ።",
   },
   rejDuplicate: {
     en: "This transaction ID was already used on another request. Please try again with the ID from your own payment.",
     am: "ይህ የግብይት ቁጥር በሌላ ጥያቄ ላይ አስቀድሞ ጥቅም ላይ ውሏል። እባክዎ በራስዎ ክፍያ የግብይት ቁጥር እንደገና ይሞክሩ።",
-    ti: "እዚ ቁጽሪ ልውውጥ ኣብ ካልእ ሕቶ ድሮ ተጠቒምሉ እዩ። በጃኹም ብናይ ገዛእ ክፍሊትኩም ቁጽሪ እንደገና ፈትኑ።",
+    ti: "እዚ ቁጽሪ ልውውጥ ኣብ ካልእ ሕቶ ድሮ ተጠቒምሉ እዩ። በጃኹም ብናይ ገዛእ ክፍሊትኩም ቁጽሪ ደጊምኩም ፈትኑ።",
   },
   rejNotReceived: {
     en: "We couldn't find your payment in the agent's account. Please check that you paid the account shown, then try again.",
     am: "ክፍያዎን በወኪሉ ሂሳብ ውስጥ ማግኘት አልቻልንም። እባክዎ የተመለከተውን ሂሳብ መክፈልዎን ያረጋግጡ፣ ከዚያም እንደገና ይሞክሩ።",
-    ti: "ክፍሊትኩም ኣብ ሕሳብ ወኪል ክንረኽቦ ኣይከኣልናን። በጃኹም ነቲ ዝተራእየ ሕሳብ ከም ዝኸፈልኩም ኣረጋግጹ፣ ድሕሪኡ እንደገና ፈትኑ።",
+    ti: "ክፍሊትኩም ኣብ ሕሳብ ወኪል ክንረኽቦ ኣይከኣልናን። በጃኹም ነቲ ዝተራእየ ሕሳብ ከም ዝኸፈልኩም ኣረጋግጹ፣ ድሕሪኡ ደጊምኩም ፈትኑ።",
   },
   rejReceiptUnreadable: {
     en: "We couldn't read your receipt. Please send a clearer photo or type the transaction ID.",
@@ -164,12 +164,12 @@ export const translationTable = {
   rejNoCash: {
     en: "The agent doesn't have enough cash right now. Please try again, or choose another agent.",
     am: "ወኪሉ አሁን በቂ ገንዘብ የለውም። እባክዎ እንደገና ይሞክሩ ወይም ሌላ ወኪል ይምረጡ።",
-    ti: "እቲ ወኪል ሕጂ እኹል ገንዘብ የብሉን። በጃኹም እንደገና ፈትኑ ወይ ካልእ ወኪል ምረጹ።",
+    ti: "እቲ ወኪል ሕጂ እኹል ገንዘብ የብሉን። በጃኹም ደጊምኩም ፈትኑ ወይ ካልእ ወኪል ምረጹ።",
   },
   rejUnverified: {
     en: "We couldn't verify your payment. Please try again with a valid receipt, or choose another agent.",
     am: "ክፍያዎን ማረጋገጥ አልቻልንም። እባክዎ በትክክለኛ ደረሰኝ እንደገና ይሞክሩ ወይም ሌላ ወኪል ይምረጡ።",
-    ti: "ክፍሊትኩም ከነረጋግጽ ኣይከኣልናን። በጃኹም ብቕኑዕ ቅብሊት እንደገና ፈትኑ ወይ ካልእ ወኪል ምረጹ።",
+    ti: "ክፍሊትኩም ከነረጋግጽ ኣይከኣልናን። በጃኹም ብቕኑዕ ቅብሊት ደጊምኩም ፈትኑ ወይ ካልእ ወኪል ምረጹ።",
   },
   contactAgentIssue: {
     en: "There was a problem with this request. Please contact the agent below.",
@@ -389,7 +389,7 @@ export const translationTable = {
   quickRematch: {
     en: "Rematch?",
     am: "እንደገና እንጫወት?",
-    ti: "እንደገና ንጻወት?",
+    ti: "ደጊምና ንጻወት?",
   },
   errShortForBet: {
     en: "You do not have enough ETB for this bet.",
@@ -669,7 +669,7 @@ export const translationTable = {
   errNoAgent: {
     en: "No agent is available right now. Try again soon.",
     am: "አሁን ምንም ወኪል የለም። ትንሽ ቆይተው እንደገና ይሞክሩ።",
-    ti: "ሕጂ ዝኾነ ወኪል የለን። ድሕሪ ቁሩብ እንደገና ፈትኑ።",
+    ti: "ሕጂ ዝኾነ ወኪል የለን። ድሕሪ ቁሩብ ደጊምኩም ፈትኑ።",
   },
   errNoAgentDeposit: {
     en: "No agent takes deposits on that bank right now. Try another bank.",
@@ -704,7 +704,7 @@ export const translationTable = {
   errNoOtherAgent: {
     en: "No other agent is available right now. Try again soon.",
     am: "አሁን ሌላ ወኪል የለም። ትንሽ ቆይተው እንደገና ይሞክሩ።",
-    ti: "ሕጂ ካልእ ወኪል የለን። ድሕሪ ቁሩብ እንደገና ፈትኑ።",
+    ti: "ሕጂ ካልእ ወኪል የለን። ድሕሪ ቁሩብ ደጊምኩም ፈትኑ።",
   },
   errRecipientUnavailable: {
     en: "No player can receive ETB on that number.",
@@ -799,7 +799,7 @@ export const translationTable = {
   phoneInformationMissing: {
     en: "Phone information is missing. Please sign up again",
     am: "የስልክ መረጃ አልተገኘም። እባክዎ እንደገና ይመዝገቡ",
-    ti: "ሓበሬታ ስልኪ ኣይተረኽበን። በጃኹም እንደገና ተመዝገቡ",
+    ti: "ሓበሬታ ስልኪ ኣይተረኽበን። በጃኹም ደጊምኩም ተመዝገቡ",
   },
   verifyYourPhoneNumber: {
     en: "Verify your phone number",
@@ -814,7 +814,7 @@ export const translationTable = {
   resendCode: {
     en: "Resend code",
     am: "ኮዱን እንደገና ላክ",
-    ti: "ኮድ እንደገና ስደድ",
+    ti: "ኮድ ደጊምኩም ስደዱ",
   },
   createNewPassword: {
     en: "Create new password",
@@ -944,7 +944,7 @@ export const translationTable = {
   logoutMessage: {
     en: "Are you sure you want to log out? You can always log in again to continue playing.",
     am: "መውጣት እንደሚፈልጉ እርግጠኛ ነዎት? መጫወት ለመቀጠል በማንኛውም ጊዜ እንደገና መግባት ይችላሉ።",
-    ti: "ክትወጹ ከም እትደልዩ ርግጸኛታት ዲኹም? ምጽዋት ንምቕጻል ኣብ ዝኾነ ግዜ እንደገና ክትኣትዉ ትኽእሉ ኢኹም።",
+    ti: "ክትወጹ ከም እትደልዩ ርግጸኛታት ዲኹም? ምጽዋት ንምቕጻል ኣብ ዝኾነ ግዜ ደጊምኩም ክትኣትዉ ትኽእሉ ኢኹም።",
   },
   yesLogout: {
     en: "Yes, log out",
@@ -1024,7 +1024,7 @@ export const translationTable = {
   retry: {
     en: "Retry",
     am: "እንደገና ሞክር",
-    ti: "እንደገና ፈትን",
+    ti: "ደጊምኩም ፈትኑ",
   },
   availableBalance: {
     en: "AVAILABLE BALANCE",
@@ -1279,7 +1279,7 @@ export const translationTable = {
   errRequestConflict: {
     en: "That request was already sent with different details. Please try again.",
     am: "ይህ ጥያቄ በተለየ ዝርዝር አስቀድሞ ተልኳል። እባክዎ እንደገና ይሞክሩ።",
-    ti: "እዚ ሕቶ ብዝተፈልየ ዝርዝር ድሮ ተላኢኹ እዩ። በጃኹም እንደገና ፈትኑ።",
+    ti: "እዚ ሕቶ ብዝተፈልየ ዝርዝር ድሮ ተላኢኹ እዩ። በጃኹም ደጊምኩም ፈትኑ።",
   },
   errRequestAlreadyPending: {
     en: "This request is already pending.",
@@ -1289,7 +1289,7 @@ export const translationTable = {
   errRetryWindowExpired: {
     en: "This deposit can no longer be reopened. Start a new one.",
     am: "ይህን ገቢ ከእንግዲህ እንደገና መክፈት አይቻልም። አዲስ ይጀምሩ።",
-    ti: "ነዚ ምቕማጥ ደጊም እንደገና ምኽፋት ኣይከኣልን። ሓድሽ ጀምሩ።",
+    ti: "ነዚ ምቕማጥ ደጊም ከም ብሓድሽ ምኽፋት ኣይከኣልን። ሓድሽ ጀምሩ።",
   },
   errAlreadyInActiveGame: {
     en: "You are already in a game that is in progress.",
@@ -1649,12 +1649,12 @@ export const translationTable = {
   lowInternetTryAgain: {
     en: "Low internet connection, please try again.",
     am: "የኢንተርኔት ግንኙነትዎ ደካማ ነው፣ እባክዎ እንደገና ይሞክሩ።",
-    ti: "ርክብ ኢንተርነትኩም ድኹም እዩ፣ በጃኹም እንደገና ፈትኑ።",
+    ti: "ርክብ ኢንተርነትኩም ድኹም እዩ፣ በጃኹም ደጊምኩም ፈትኑ።",
   },
   resendViaSms: {
     en: "Resend code via SMS",
     am: "ኮዱን በSMS እንደገና ላክ",
-    ti: "ኮድ ብSMS እንደገና ስደድ",
+    ti: "ኮድ ብSMS ደጊምኩም ስደዱ",
   },
   networkError: {
     en: "Network connection issue. Please check your internet.",
@@ -1664,22 +1664,22 @@ export const translationTable = {
   serverError: {
     en: "Server error. Please try again later.",
     am: "የሰርቨር ስህተት። እባክዎ ቆይተው እንደገና ይሞክሩ።",
-    ti: "ጌጋ ሰርቨር። በጃኹም ጸኒሕኩም እንደገና ፈትኑ።",
+    ti: "ጌጋ ሰርቨር። በጃኹም ጸኒሕኩም ደጊምኩም ፈትኑ።",
   },
   unauthorizedError: {
     en: "Session expired. Please log in again.",
     am: "የመግቢያ ጊዜዎ አብቅቷል። እባክዎ እንደገና ይግቡ።",
-    ti: "ግዜ ምእታውኩም ተወዲኡ። በጃኹም እንደገና እተዉ።",
+    ti: "ግዜ ምእታውኩም ተወዲኡ። በጃኹም ደጊምኩም እተዉ።",
   },
   invalidCredentials: {
     en: "Invalid phone number or password. Please try again.",
     am: "ስልክ ቁጥሩ ወይም የይለፍ ቃሉ ትክክል አይደለም። እባክዎ እንደገና ይሞክሩ።",
-    ti: "ቁጽሪ ስልኪ ወይ መሕለፊ ቃል ጌጋ እዩ። በጃኹም እንደገና ፈትኑ።",
+    ti: "ቁጽሪ ስልኪ ወይ መሕለፊ ቃል ጌጋ እዩ። በጃኹም ደጊምኩም ፈትኑ።",
   },
   otpDeliveryFailed: {
     en: "Failed to send verification code. Please try again.",
     am: "የማረጋገጫ ኮዱን መላክ አልተቻለም። እባክዎ እንደገና ይሞክሩ።",
-    ti: "ኮድ መረጋገጺ ምልኣኽ ኣይተኻእለን። በጃኹም እንደገና ፈትኑ።",
+    ti: "ኮድ መረጋገጺ ምልኣኽ ኣይተኻእለን። በጃኹም ደጊምኩም ፈትኑ።",
   },
   notFoundError: {
     en: "Requested resource not found.",
@@ -1694,7 +1694,7 @@ export const translationTable = {
   pleaseTryAgain: {
     en: "Please try again.",
     am: "እባክዎ እንደገና ይሞክሩ።",
-    ti: "በጃኹም እንደገና ፈትኑ።",
+    ti: "በጃኹም ደጊምኩም ፈትኑ።",
   },
   errorTitle: {
     en: "Something went wrong",
@@ -1729,7 +1729,7 @@ export const translationTable = {
   errInsufficientFunds: {
     en: "Your balance is too low. Please deposit and try again.",
     am: "ቀሪ ሂሳብዎ በጣም ዝቅተኛ ነው። እባክዎ ገቢ አድርገው እንደገና ይሞክሩ።",
-    ti: "ተረፍ ሕሳብኩም ኣዝዩ ትሑት እዩ። በጃኹም ገንዘብ ኣቐሚጥኩም እንደገና ፈትኑ።",
+    ti: "ተረፍ ሕሳብኩም ኣዝዩ ትሑት እዩ። በጃኹም ገንዘብ ኣቐሚጥኩም ደጊምኩም ፈትኑ።",
   },
   errNotInRoom: {
     en: "You are not part of this room.",
@@ -1744,12 +1744,12 @@ export const translationTable = {
   errConnectionLimit: {
     en: "Too many connections. Close the other tabs and try again.",
     am: "በጣም ብዙ ግንኙነቶች አሉ። ሌሎቹን ታቦች ዘግተው እንደገና ይሞክሩ።",
-    ti: "ብዙሓት ርክባት ኣለዉ። ካልኦት ታባት ዓጺኹም እንደገና ፈትኑ።",
+    ti: "ብዙሓት ርክባት ኣለዉ። ካልኦት ታባት ዓጺኹም ደጊምኩም ፈትኑ።",
   },
   errTooManyRequests: {
     en: "Too many attempts. Please wait a moment and try again.",
     am: "በጣም ብዙ ሙከራዎች። እባክዎ ትንሽ ቆይተው እንደገና ይሞክሩ።",
-    ti: "ብዙሓት ፈተነታት። በጃኹም ቁሩብ ተጸቢኹም እንደገና ፈትኑ።",
+    ti: "ብዙሓት ፈተነታት። በጃኹም ቁሩብ ተጸቢኹም ደጊምኩም ፈትኑ።",
   },
   errAccountFrozen: {
     en: "Your account is frozen. You can't play or move coins. Please contact support.",
@@ -1784,7 +1784,7 @@ export const translationTable = {
   checkAgain: {
     en: "Check again",
     am: "እንደገና ፈትሽ",
-    ti: "እንደገና ፈትሽ",
+    ti: "ደጊምኩም ኣረጋግጹ",
   },
   errAccountDisabled: {
     en: "Your account is disabled. Please contact support.",
@@ -1834,7 +1834,7 @@ export const translationTable = {
   tryAgain: {
     en: "Try again",
     am: "እንደገና ይሞክሩ",
-    ti: "እንደገና ፈትኑ",
+    ti: "ደጊምኩም ፈትኑ",
   },
   joinTelegramSubtitle: {
     en: "Get news, updates and bonuses first",
@@ -1914,7 +1914,7 @@ export const translationTable = {
   defaultError: {
     en: "An error occurred. Please try again.",
     am: "ስህተት ተፈጥሯል። እባክዎ እንደገና ይሞክሩ።",
-    ti: "ጌጋ ተፈጢሩ። በጃኹም እንደገና ፈትኑ።",
+    ti: "ጌጋ ተፈጢሩ። በጃኹም ደጊምኩም ፈትኑ።",
   },
   pleaseEnterAValidAmount: {
     en: "Please enter a valid amount",
@@ -2084,7 +2084,7 @@ export const translationTable = {
   faqPasswordA: {
     en: "On the login screen, type your phone number and tap Forgot password. Choose how to receive your code (Telegram or SMS), enter the code, then set a new password. If the Telegram code does not arrive, tap Resend code via SMS. To change a password you still remember, open Profile > Settings > Change password, enter your current password and then the new one.",
     am: "በመግቢያ ገጹ ላይ ስልክ ቁጥርዎን ይጻፉ እና «የይለፍ ቃል ረሱ?»ን ይጫኑ። ኮድዎን እንዴት እንደሚቀበሉ ይምረጡ (ቴሌግራም ወይም SMS)፣ ኮዱን ያስገቡ፣ ከዚያም አዲስ የይለፍ ቃል ያዘጋጁ። የቴሌግራም ኮዱ ካልደረሰ «ኮዱን በSMS እንደገና ላክ»ን ይጫኑ። የሚያስታውሱትን የይለፍ ቃል ለመቀየር መገለጫ > ቅንብሮች > የይለፍ ቃል ቀይር የሚለውን ይክፈቱ፣ የአሁኑን የይለፍ ቃልዎን ከዚያም አዲሱን ያስገቡ።",
-    ti: "ኣብ ገጽ ምእታው ቁጽሪ ስልኪኹም ጽሓፉ እሞ «መሕለፊ ቃል ረሲዕኩም?» ጠውቑ። ኮድኩም ብኸመይ ክትቕበሉ ከም እትደልዩ ምረጹ (ቴሌግራም ወይ SMS)፣ ነቲ ኮድ ኣእትዉ፣ ድሕሪኡ ሓድሽ መሕለፊ ቃል ኣዳልዉ። ኮድ ቴሌግራም እንተዘይበጺሑ «ኮድ ብSMS እንደገና ስደድ» ጠውቑ። እትዝክርዎ መሕለፊ ቃል ንምቕያር መግለጺ > ቅጥዕታት > መሕለፊ ቃል ቀይር ክፈቱ፣ ናይ ሕጂ መሕለፊ ቃልኩም ድሕሪኡ ድማ እቲ ሓድሽ ኣእትዉ።",
+    ti: "ኣብ ገጽ ምእታው ቁጽሪ ስልኪኹም ጽሓፉ እሞ «መሕለፊ ቃል ረሲዕኩም?» ጠውቑ። ኮድኩም ብኸመይ ክትቕበሉ ከም እትደልዩ ምረጹ (ቴሌግራም ወይ SMS)፣ ነቲ ኮድ ኣእትዉ፣ ድሕሪኡ ሓድሽ መሕለፊ ቃል ኣዳልዉ። ኮድ ቴሌግራም እንተዘይበጺሑ «ኮድ ብSMS ደጊምኩም ስደዱ» ጠውቑ። እትዝክርዎ መሕለፊ ቃል ንምቕያር መግለጺ > ቅጥዕታት > መሕለፊ ቃል ቀይር ክፈቱ፣ ናይ ሕጂ መሕለፊ ቃልኩም ድሕሪኡ ድማ እቲ ሓድሽ ኣእትዉ።",
   },
   faqMissingQ: {
     en: "A transaction is missing or wrong.",
@@ -2104,22 +2104,22 @@ export const translationTable = {
   faqCodeA: {
     en: "Codes are sent to your Telegram account first. If it fails, a Resend code via SMS button appears on the verification screen. You can also request a new code after the 2-minute countdown and pick Telegram or SMS again.",
     am: "ኮዶች መጀመሪያ ወደ ቴሌግራም አካውንትዎ ይላካሉ። ካልተሳካ በማረጋገጫ ገጹ ላይ «ኮዱን በSMS እንደገና ላክ» የሚል ቁልፍ ይታያል። እንዲሁም ከ2 ደቂቃው ቆጠራ በኋላ አዲስ ኮድ መጠየቅ እና እንደገና ቴሌግራም ወይም SMS መምረጥ ይችላሉ።",
-    ti: "ኮዳት መጀመርታ ናብ ኣካውንት ቴሌግራምኩም ይለኣኹ። እንተዘይሰሪሑ፣ ኣብ ገጽ መረጋገጺ «ኮድ ብSMS እንደገና ስደድ» ዝብል መጠወቒ ይርአ። ድሕሪ ናይ 2 ደቒቕ ቆጸራ ሓድሽ ኮድ ክትሓቱን እንደገና ቴሌግራም ወይ SMS ክትመርጹን ትኽእሉ ኢኹም።",
+    ti: "ኮዳት መጀመርታ ናብ ኣካውንት ቴሌግራምኩም ይለኣኹ። እንተዘይሰሪሑ፣ ኣብ ገጽ መረጋገጺ «ኮድ ብSMS ደጊምኩም ስደዱ» ዝብል መጠወቒ ይርአ። ድሕሪ ናይ 2 ደቒቕ ቆጸራ ሓድሽ ኮድ ክትሓቱን ደጊምኩም ቴሌግራም ወይ SMS ክትመርጹን ትኽእሉ ኢኹም።",
   },
   faqPlayAgainQ: {
     en: "How do I play again with the same players?",
     am: "ከተመሳሳይ ተጫዋቾች ጋር እንደገና እንዴት እጫወታለሁ?",
-    ti: "ምስ ተመሳሳሊ ተጻወትቲ እንደገና ብኸመይ ክጻወት እኽእል?",
+    ti: "ምስ ተመሳሳሊ ተጻወትቲ ብኸመይ ደጊመ ክጻወት እኽእል?",
   },
   faqPlayAgainA: {
     en: "When a game ends, tap Play Again. The first player to tap creates the next game with the same settings and becomes its host. Everyone else who taps Play Again joins that game.",
     am: "ጨዋታ ሲያበቃ «እንደገና ተጫወት»ን ይጫኑ። መጀመሪያ የሚጫነው ተጫዋች ቀጣዩን ጨዋታ በተመሳሳይ ቅንብሮች ይፈጥራል፣ አዘጋጁም ይሆናል። «እንደገና ተጫወት»ን የሚጫኑ ሌሎች ሁሉ ያንን ጨዋታ ይቀላቀላሉ።",
-    ti: "ጸወታ ምስ ተወድአ «እንደገና ተጻወት» ጠውቑ። ቀዳማይ ዝጠወቐ ተጻዋታይ ነቲ ዝቕጽል ጸወታ ብተመሳሳሊ ቅጥዕታት ይፈጥሮ፣ ኣዳላዊኡ'ውን ይኸውን። «እንደገና ተጻወት» ዝጠወቑ ካልኦት ኩሎም ናብቲ ጸወታ ይጽንበሩ።",
+    ti: "ጸወታ ምስ ተወድአ «ደጊምኩም ተጻወቱ» ጠውቑ። ቀዳማይ ዝጠወቐ ተጻዋታይ ነቲ ዝቕጽል ጸወታ ብተመሳሳሊ ቅጥዕታት ይፈጥሮ፣ ኣዳላዊኡ'ውን ይኸውን። «ደጊምኩም ተጻወቱ» ዝጠወቑ ካልኦት ኩሎም ናብቲ ጸወታ ይጽንበሩ።",
   },
   playAgain: {
     en: "Play Again",
     am: "እንደገና ተጫወት",
-    ti: "እንደገና ተጻወት",
+    ti: "ደጊምኩም ተጻወቱ",
   },
   backToLobby: {
     en: "Back to Lobby",
@@ -2129,7 +2129,7 @@ export const translationTable = {
   reconnect: {
     en: "Reconnect",
     am: "እንደገና ተገናኝ",
-    ti: "እንደገና ተራኸብ",
+    ti: "ደጊምኩም ተራኸቡ",
   },
   youWon: {
     en: "You won!",
@@ -2179,7 +2179,7 @@ export const translationTable = {
   connLostMessage: {
     en: "Check your internet. Reconnecting…",
     am: "ኢንተርኔትዎን ያረጋግጡ። እንደገና በመገናኘት ላይ…",
-    ti: "ኢንተርነትኩም ኣረጋግጹ። እንደገና ይራኸብ ኣሎ…",
+    ti: "ኢንተርነትኩም ኣረጋግጹ። ከም ብሓድሽ ይራኸብ ኣሎ…",
   },
   connWeakTitle: {
     en: "Weak connection",
@@ -2199,7 +2199,7 @@ export const translationTable = {
   connBackMessage: {
     en: "You are connected again.",
     am: "እንደገና ተገናኝተዋል።",
-    ti: "እንደገና ተራኺብኩም ኣለኹም።",
+    ti: "ከም ብሓድሽ ተራኺብኩም ኣለኹም።",
   },
   connectingToGame: {
     en: "Connecting to game server...",
@@ -2244,7 +2244,7 @@ export const translationTable = {
   htp4A: {
     en: "You roll again after a 6, after capturing an opponent, and when a token reaches the final home triangle. Three 6s in a row lose your turn.",
     am: "6 ሲወጣልዎ፣ የተቃዋሚን ጠጠር ሲበሉ እና ጠጠርዎ የመጨረሻው የቤት ሶስት ማዕዘን ሲደርስ እንደገና ይጥላሉ። በተከታታይ ሶስት ጊዜ 6 ማምጣት ተራዎን ያሳጣዎታል።",
-    ti: "6 ምስ ኣውጻእኩም፣ ጠጠር ተጻራሪ ምስ በላዕኩም፣ ከምኡ'ውን ጠጠርኩም ናብቲ ናይ መወዳእታ ሰለስተ ኩርናዕ ገዛ ምስ በጽሐ እንደገና ትደርብዩ። ብተኸታታሊ ሰለስተ ግዜ 6 ምውጻእ ተራኹም የጥፍኣልኩም።",
+    ti: "6 ምስ ኣውጻእኩም፣ ጠጠር ተጻራሪ ምስ በላዕኩም፣ ከምኡ'ውን ጠጠርኩም ናብቲ ናይ መወዳእታ ሰለስተ ኩርናዕ ገዛ ምስ በጽሐ ደጊምኩም ትደርብዩ። ብተኸታታሊ ሰለስተ ግዜ 6 ምውጻእ ተራኹም የጥፍኣልኩም።",
   },
   htp5T: {
     en: "Capture and safe squares",
