@@ -558,7 +558,7 @@ describe("translationTable", () => {
 describe("translate", () => {
   it.each<[TranslationKey, UiLanguage, string]>([
     ["lobby", "en", "Lobby"],
-    ["lobby", "am", "ቤት"],
+    ["lobby", "am", "ዋና ገጽ"],
     ["youWonAmount", "en", "You won {amount}"],
     ["enterFul4-DigitCode", "en", "Enter full 4-digit code"],
     ["winCondition(TokenstoHome)", "ti", translationTable["winCondition(TokenstoHome)"].ti],

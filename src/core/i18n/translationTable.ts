@@ -3,8 +3,8 @@
 export const translationTable = {
   lobby: {
     en: "Lobby",
-    am: "ቤት",
-    ti: "ገዛ",
+    am: "ዋና ገጽ",
+    ti: "ቀንዲ ገጽ",
   },
   games: {
     en: "Games",
@@ -1268,8 +1268,8 @@ export const translationTable = {
   },
   roomCodeShareMessage: {
     en: "Join my private Kavro game! Open the Lobby, choose Join with code and enter the room code:\n\n{id}",
-    am: "የእኔን የግል የKavro ጨዋታ ይቀላቀሉ! ቤት ገጹን ይክፈቱ፣ «በኮድ ይቀላቀሉ»ን ይምረጡ እና የክፍሉን ኮድ ያስገቡ፦\n\n{id}",
-    ti: "ናብ ናተይ ብሕታዊ ጸወታ Kavro ተጸንበሩ! ገጽ ገዛ ክፈቱ፣ «ብኮድ ተጸንበሩ» ምረጹ እሞ ኮድ ክፍሊ ኣእትዉ፦\n\n{id}",
+    am: "የእኔን የግል የKavro ጨዋታ ይቀላቀሉ! ዋናውን ገጽ ይክፈቱ፣ «በኮድ ይቀላቀሉ»ን ይምረጡ እና የክፍሉን ኮድ ያስገቡ፦\n\n{id}",
+    ti: "ናብ ናተይ ብሕታዊ ጸወታ Kavro ተጸንበሩ! ቀንዲ ገጽ ክፈቱ፣ «ብኮድ ተጸንበሩ» ምረጹ እሞ ኮድ ክፍሊ ኣእትዉ፦\n\n{id}",
   },
   errAlreadyInWaitingRoom: {
     en: "You are already in another waiting room. Leave it first.",
@@ -2123,8 +2123,8 @@ export const translationTable = {
   },
   backToLobby: {
     en: "Back to Lobby",
-    am: "ወደ ቤት ተመለስ",
-    ti: "ናብ ገዛ ተመለስ",
+    am: "ወደ ዋናው ገጽ ይመለሱ",
+    ti: "ናብ ቀንዲ ገጽ ተመለሱ",
   },
   reconnect: {
     en: "Reconnect",
