@@ -138,7 +138,7 @@ export const translationTable = {
   },
   callAgent: {
     en: "Call Agent",
-    am: "ወኪሉን ይደውሉ",
+    am: "ለወኪሉ ይደውሉ",
     ti: "ንወኪል ደውሉ",
   },
   rejAmountMismatch: {
@@ -258,18 +258,18 @@ export const translationTable = {
   },
   activeGameReturn: {
     en: "Back to my game",
-    am: "ወደ ጨዋታዬ ተመለስ",
-    ti: "ናብ ጸወታይ ተመለስ",
+    am: "ወደ ጨዋታዎ ይመለሱ",
+    ti: "ናብ ጸወታኹም ተመለሱ",
   },
   activeGameForfeitContinue: {
     en: "Forfeit and continue",
-    am: "ሽንፈት ተቀብሎ መቀጠል",
-    ti: "ስዕረት ተቐቢልካ ቀጽል",
+    am: "ሽንፈቱን ተቀብለው ይቀጥሉ",
+    ti: "ስዕረት ተቐቢልኩም ቀጽሉ",
   },
   activeGameLeaveContinue: {
     en: "Leave and continue",
-    am: "ለቅቆ መቀጠል",
-    ti: "ገዲፍካ ቀጽል",
+    am: "ለቀው ይቀጥሉ",
+    ti: "ገዲፍኩም ቀጽሉ",
   },
   notifGroupBecameMatch: {
     en: "Group game became a 1 vs 1",
@@ -428,8 +428,8 @@ export const translationTable = {
   },
   copyAccount: {
     en: "Copy account number",
-    am: "የሂሳብ ቁጥሩን ቅዳ",
-    ti: "ቁጽሪ ሕሳብ ቅዳሕ",
+    am: "የሂሳብ ቁጥሩን ይቅዱ",
+    ti: "ቁጽሪ ሕሳብ ቅድሑ",
   },
   paymentMethod: {
     en: "Payment method",
@@ -438,13 +438,13 @@ export const translationTable = {
   },
   submitReference: {
     en: "Submit reference",
-    am: "ማረጋገጫ ላክ",
-    ti: "መረጋገጺ ስደድ",
+    am: "ማረጋገጫ ይላኩ",
+    ti: "መረጋገጺ ስደዱ",
   },
   cancelRequest: {
     en: "Cancel request",
-    am: "ጥያቄውን ሰርዝ",
-    ti: "ሕቶ ሰርዝ",
+    am: "ጥያቄውን ይሰርዙ",
+    ti: "ሕቶ ሰርዙ",
   },
   coinsCompleted: {
     en: "ETB sent successfully",
@@ -503,8 +503,8 @@ export const translationTable = {
   },
   changePassword: {
     en: "Change password",
-    am: "የይለፍ ቃል ቀይር",
-    ti: "መሕለፊ ቃል ቀይር",
+    am: "የይለፍ ቃል ይቀይሩ",
+    ti: "መሕለፊ ቃል ቀይሩ",
   },
   newPassword: {
     en: "New password",
@@ -753,8 +753,8 @@ export const translationTable = {
   },
   continue: {
     en: "Continue",
-    am: "ቀጥል",
-    ti: "ቀጽል",
+    am: "ይቀጥሉ",
+    ti: "ቀጽሉ",
   },
   register: {
     en: "Register",
@@ -813,7 +813,7 @@ export const translationTable = {
   },
   resendCode: {
     en: "Resend code",
-    am: "ኮዱን እንደገና ላክ",
+    am: "ኮዱን እንደገና ይላኩ",
     ti: "ኮድ ደጊምኩም ስደዱ",
   },
   createNewPassword: {
@@ -823,8 +823,8 @@ export const translationTable = {
   },
   updatePassword: {
     en: "Update password",
-    am: "የይለፍ ቃል አዘምን",
-    ti: "መሕለፊ ቃል ኣሐድስ",
+    am: "የይለፍ ቃሉን ያዘምኑ",
+    ti: "መሕለፊ ቃል ኣሐድሱ",
   },
   memberSince: {
     en: "Member since",
@@ -948,8 +948,8 @@ export const translationTable = {
   },
   yesLogout: {
     en: "Yes, log out",
-    am: "አዎ፣ ውጣ",
-    ti: "እወ፣ ውጻእ",
+    am: "አዎ፣ ይውጡ",
+    ti: "እወ፣ ውጹ",
   },
   pwaUpdateTitle: {
     en: "Update available",
@@ -963,8 +963,8 @@ export const translationTable = {
   },
   pwaUpdateNow: {
     en: "Update now",
-    am: "አሁን አዘምን",
-    ti: "ሕጂ ኣሐድስ",
+    am: "አሁን ያዘምኑ",
+    ti: "ሕጂ ኣሐድሱ",
   },
   pwaUpdateLater: {
     en: "Later",
@@ -978,8 +978,8 @@ export const translationTable = {
   },
   pwaInstallShort: {
     en: "Install app",
-    am: "መተግበሪያውን ጫን",
-    ti: "ኣፕ ኣውርድ",
+    am: "መተግበሪያውን ይጫኑ",
+    ti: "ኣፕ ኣውርዱ",
   },
   pwaInstallCardTitle: {
     en: "Install the Kavro app",
@@ -993,8 +993,8 @@ export const translationTable = {
   },
   pwaInstallNow: {
     en: "Install",
-    am: "ጫን",
-    ti: "ኣውርድ",
+    am: "ይጫኑ",
+    ti: "ኣውርዱ",
   },
   pwaInstallLater: {
     en: "Maybe later",
@@ -1003,8 +1003,8 @@ export const translationTable = {
   },
   logout: {
     en: "Log Out",
-    am: "ውጣ",
-    ti: "ውጻእ",
+    am: "ይውጡ",
+    ti: "ውጹ",
   },
   settings: {
     en: "Settings",
@@ -1023,7 +1023,7 @@ export const translationTable = {
   },
   retry: {
     en: "Retry",
-    am: "እንደገና ሞክር",
+    am: "እንደገና ይሞክሩ",
     ti: "ደጊምኩም ፈትኑ",
   },
   availableBalance: {
@@ -1203,8 +1203,8 @@ export const translationTable = {
   },
   rememberMe: {
     en: "Remember me",
-    am: "አስታውሰኝ",
-    ti: "ዘክረኒ",
+    am: "ያስታውሱኝ",
+    ti: "ዘክሩኒ",
   },
   loginWithBiometrics: {
     en: "Login with biometrics",
@@ -1248,8 +1248,8 @@ export const translationTable = {
   },
   copyGameId: {
     en: "Copy game ID",
-    am: "የጨዋታ መለያውን ቅዳ",
-    ti: "መለለዪ ጸወታ ቅዳሕ",
+    am: "የጨዋታ መለያውን ይቅዱ",
+    ti: "መለለዪ ጸወታ ቅድሑ",
   },
   gameIdCopied: {
     en: "Game ID copied",
@@ -1303,8 +1303,8 @@ export const translationTable = {
   },
   changeAvatar: {
     en: "Change profile photo",
-    am: "የመገለጫ ፎቶ ቀይር",
-    ti: "ስእሊ መግለጺ ቀይር",
+    am: "የመገለጫ ፎቶ ይቀይሩ",
+    ti: "ስእሊ መግለጺ ቀይሩ",
   },
   chooseFromGallery: {
     en: "Choose from gallery",
@@ -1318,8 +1318,8 @@ export const translationTable = {
   },
   removeAvatar: {
     en: "Remove photo",
-    am: "ፎቶውን አስወግድ",
-    ti: "ስእሊ ኣልግስ",
+    am: "ፎቶውን ያስወግዱ",
+    ti: "ስእሊ ኣልግሱ",
   },
   avatarPickFailed: {
     en: "Could not open the camera or gallery.",
@@ -1398,13 +1398,13 @@ export const translationTable = {
   },
   copy: {
     en: "Copy",
-    am: "ቅዳ",
-    ti: "ቅዳሕ",
+    am: "ይቅዱ",
+    ti: "ቅድሑ",
   },
   share: {
     en: "Share",
-    am: "አጋራ",
-    ti: "ኣካፍል",
+    am: "ያጋሩ",
+    ti: "ኣካፍሉ",
   },
   copied: {
     en: "Copied",
@@ -1508,18 +1508,18 @@ export const translationTable = {
   },
   cancel: {
     en: "Cancel",
-    am: "ሰርዝ",
-    ti: "ሰርዝ",
+    am: "ይሰርዙ",
+    ti: "ሰርዙ",
   },
   back: {
     en: "Back",
-    am: "ተመለስ",
-    ti: "ተመለስ",
+    am: "ይመለሱ",
+    ti: "ተመለሱ",
   },
   next: {
     en: "Next",
     am: "ቀጣይ",
-    ti: "ቀጻሊ",
+    ti: "ዝቕጽል",
   },
   optional: {
     en: "Optional",
@@ -1528,8 +1528,8 @@ export const translationTable = {
   },
   verify: {
     en: "Verify",
-    am: "አረጋግጥ",
-    ti: "ኣረጋግጽ",
+    am: "ያረጋግጡ",
+    ti: "ኣረጋግጹ",
   },
   done: {
     en: "Done",
@@ -1588,8 +1588,8 @@ export const translationTable = {
   },
   createGame: {
     en: "Create Game",
-    am: "ጨዋታ ፍጠር",
-    ti: "ጸወታ ፍጠር",
+    am: "ጨዋታ ይፍጠሩ",
+    ti: "ጸወታ ፍጠሩ",
   },
   room: {
     en: "Room",
@@ -1643,8 +1643,8 @@ export const translationTable = {
   },
   join: {
     en: "Join",
-    am: "ተቀላቀል",
-    ti: "ተጸንበር",
+    am: "ይቀላቀሉ",
+    ti: "ተጸንበሩ",
   },
   lowInternetTryAgain: {
     en: "Low internet connection, please try again.",
@@ -1653,7 +1653,7 @@ export const translationTable = {
   },
   resendViaSms: {
     en: "Resend code via SMS",
-    am: "ኮዱን በSMS እንደገና ላክ",
+    am: "ኮዱን በSMS እንደገና ይላኩ",
     ti: "ኮድ ብSMS ደጊምኩም ስደዱ",
   },
   networkError: {
@@ -1783,7 +1783,7 @@ export const translationTable = {
   },
   checkAgain: {
     en: "Check again",
-    am: "እንደገና ፈትሽ",
+    am: "እንደገና ይፈትሹ",
     ti: "ደጊምኩም ኣረጋግጹ",
   },
   errAccountDisabled: {
@@ -1923,8 +1923,8 @@ export const translationTable = {
   },
   confirm: {
     en: "Confirm",
-    am: "አረጋግጥ",
-    ti: "ኣረጋግጽ",
+    am: "ያረጋግጡ",
+    ti: "ኣረጋግጹ",
   },
   recipientPhoneNumber: {
     en: "Recipient phone number",
@@ -2053,8 +2053,8 @@ export const translationTable = {
   },
   faqDepositA: {
     en: "Open the Wallet tab and tap the Deposit icon. Choose a bank, enter the amount and tap Continue. Pay exactly that amount to the account shown, then enter the transaction ID or attach a screenshot of your payment and send it. The request stays Pending while the agent checks it. Deposits are confirmed within 1 minute. If yours is not confirmed after 1 minute, contact the agent shown on the request. If the agent does not respond, contact our support center.",
-    am: "የዋሌት ገጹን ይክፈቱ እና «ገቢ ማድረግ» የሚለውን ምልክት ይጫኑ። ባንክ ይምረጡ፣ መጠኑን ያስገቡ እና «ቀጥል»ን ይጫኑ። ያንኑ መጠን በትክክል ለተመለከተው ሂሳብ ይክፈሉ፣ ከዚያም የግብይት ቁጥሩን ያስገቡ ወይም የክፍያዎን ስክሪንሾት አያይዘው ይላኩ። ወኪሉ እስኪያረጋግጠው ድረስ ጥያቄው «በመጠባበቅ ላይ» ሆኖ ይቆያል። ገቢዎች በ1 ደቂቃ ውስጥ ይረጋገጣሉ። የእርስዎ ከ1 ደቂቃ በኋላ ካልተረጋገጠ በጥያቄው ላይ የተመለከተውን ወኪል ያግኙ። ወኪሉ ምላሽ ካልሰጠ የድጋፍ ማዕከላችንን ያግኙ።",
-    ti: "ገጽ ዋሌት ክፈቱ እሞ ምልክት «ገንዘብ ምቕማጥ» ጠውቑ። ባንክ ምረጹ፣ መጠን ኣእትዉ እሞ «ቀጽል» ጠውቑ። ልክዕ እቲ መጠን ናብቲ ዝተራእየ ሕሳብ ክፈሉ፣ ድሕሪኡ ቁጽሪ ልውውጥ ኣእትዉ ወይ ስክሪንሾት ክፍሊትኩም ኣተሓሒዝኩም ስደዱ። ወኪል ክሳብ ዝምርምሮ እቲ ሕቶ «ኣብ ምጽባይ» ኮይኑ ይጸንሕ። ምቕማጣት ኣብ ውሽጢ 1 ደቒቕ ይረጋገጹ። ናትኩም ድሕሪ 1 ደቒቕ እንተዘይተረጋጊጹ፣ ነቲ ኣብ ሕቶ ዝተራእየ ወኪል ተወከሱ። እቲ ወኪል መልሲ እንተዘይሂቡ፣ ንማእከል ደገፍና ተወከሱ።",
+    am: "የዋሌት ገጹን ይክፈቱ እና «ገቢ ማድረግ» የሚለውን ምልክት ይጫኑ። ባንክ ይምረጡ፣ መጠኑን ያስገቡ እና «ይቀጥሉ»ን ይጫኑ። ያንኑ መጠን በትክክል ለተመለከተው ሂሳብ ይክፈሉ፣ ከዚያም የግብይት ቁጥሩን ያስገቡ ወይም የክፍያዎን ስክሪንሾት አያይዘው ይላኩ። ወኪሉ እስኪያረጋግጠው ድረስ ጥያቄው «በመጠባበቅ ላይ» ሆኖ ይቆያል። ገቢዎች በ1 ደቂቃ ውስጥ ይረጋገጣሉ። የእርስዎ ከ1 ደቂቃ በኋላ ካልተረጋገጠ በጥያቄው ላይ የተመለከተውን ወኪል ያግኙ። ወኪሉ ምላሽ ካልሰጠ የድጋፍ ማዕከላችንን ያግኙ።",
+    ti: "ገጽ ዋሌት ክፈቱ እሞ ምልክት «ገንዘብ ምቕማጥ» ጠውቑ። ባንክ ምረጹ፣ መጠን ኣእትዉ እሞ «ቀጽሉ» ጠውቑ። ልክዕ እቲ መጠን ናብቲ ዝተራእየ ሕሳብ ክፈሉ፣ ድሕሪኡ ቁጽሪ ልውውጥ ኣእትዉ ወይ ስክሪንሾት ክፍሊትኩም ኣተሓሒዝኩም ስደዱ። ወኪል ክሳብ ዝምርምሮ እቲ ሕቶ «ኣብ ምጽባይ» ኮይኑ ይጸንሕ። ምቕማጣት ኣብ ውሽጢ 1 ደቒቕ ይረጋገጹ። ናትኩም ድሕሪ 1 ደቒቕ እንተዘይተረጋጊጹ፣ ነቲ ኣብ ሕቶ ዝተራእየ ወኪል ተወከሱ። እቲ ወኪል መልሲ እንተዘይሂቡ፣ ንማእከል ደገፍና ተወከሱ።",
   },
   faqWithdrawQ: {
     en: "How long do withdrawals take?",
@@ -2083,8 +2083,8 @@ export const translationTable = {
   },
   faqPasswordA: {
     en: "On the login screen, type your phone number and tap Forgot password. Choose how to receive your code (Telegram or SMS), enter the code, then set a new password. If the Telegram code does not arrive, tap Resend code via SMS. To change a password you still remember, open Profile > Settings > Change password, enter your current password and then the new one.",
-    am: "በመግቢያ ገጹ ላይ ስልክ ቁጥርዎን ይጻፉ እና «የይለፍ ቃል ረሱ?»ን ይጫኑ። ኮድዎን እንዴት እንደሚቀበሉ ይምረጡ (ቴሌግራም ወይም SMS)፣ ኮዱን ያስገቡ፣ ከዚያም አዲስ የይለፍ ቃል ያዘጋጁ። የቴሌግራም ኮዱ ካልደረሰ «ኮዱን በSMS እንደገና ላክ»ን ይጫኑ። የሚያስታውሱትን የይለፍ ቃል ለመቀየር መገለጫ > ቅንብሮች > የይለፍ ቃል ቀይር የሚለውን ይክፈቱ፣ የአሁኑን የይለፍ ቃልዎን ከዚያም አዲሱን ያስገቡ።",
-    ti: "ኣብ ገጽ ምእታው ቁጽሪ ስልኪኹም ጽሓፉ እሞ «መሕለፊ ቃል ረሲዕኩም?» ጠውቑ። ኮድኩም ብኸመይ ክትቕበሉ ከም እትደልዩ ምረጹ (ቴሌግራም ወይ SMS)፣ ነቲ ኮድ ኣእትዉ፣ ድሕሪኡ ሓድሽ መሕለፊ ቃል ኣዳልዉ። ኮድ ቴሌግራም እንተዘይበጺሑ «ኮድ ብSMS ደጊምኩም ስደዱ» ጠውቑ። እትዝክርዎ መሕለፊ ቃል ንምቕያር መግለጺ > ቅጥዕታት > መሕለፊ ቃል ቀይር ክፈቱ፣ ናይ ሕጂ መሕለፊ ቃልኩም ድሕሪኡ ድማ እቲ ሓድሽ ኣእትዉ።",
+    am: "በመግቢያ ገጹ ላይ ስልክ ቁጥርዎን ይጻፉ እና «የይለፍ ቃል ረሱ?»ን ይጫኑ። ኮድዎን እንዴት እንደሚቀበሉ ይምረጡ (ቴሌግራም ወይም SMS)፣ ኮዱን ያስገቡ፣ ከዚያም አዲስ የይለፍ ቃል ያዘጋጁ። የቴሌግራም ኮዱ ካልደረሰ «ኮዱን በSMS እንደገና ይላኩ»ን ይጫኑ። የሚያስታውሱትን የይለፍ ቃል ለመቀየር መገለጫ > ቅንብሮች > የይለፍ ቃል ይቀይሩ የሚለውን ይክፈቱ፣ የአሁኑን የይለፍ ቃልዎን ከዚያም አዲሱን ያስገቡ።",
+    ti: "ኣብ ገጽ ምእታው ቁጽሪ ስልኪኹም ጽሓፉ እሞ «መሕለፊ ቃል ረሲዕኩም?» ጠውቑ። ኮድኩም ብኸመይ ክትቕበሉ ከም እትደልዩ ምረጹ (ቴሌግራም ወይ SMS)፣ ነቲ ኮድ ኣእትዉ፣ ድሕሪኡ ሓድሽ መሕለፊ ቃል ኣዳልዉ። ኮድ ቴሌግራም እንተዘይበጺሑ «ኮድ ብSMS ደጊምኩም ስደዱ» ጠውቑ። እትዝክርዎ መሕለፊ ቃል ንምቕያር መግለጺ > ቅጥዕታት > መሕለፊ ቃል ቀይሩ ክፈቱ፣ ናይ ሕጂ መሕለፊ ቃልኩም ድሕሪኡ ድማ እቲ ሓድሽ ኣእትዉ።",
   },
   faqMissingQ: {
     en: "A transaction is missing or wrong.",
@@ -2103,7 +2103,7 @@ export const translationTable = {
   },
   faqCodeA: {
     en: "Codes are sent to your Telegram account first. If it fails, a Resend code via SMS button appears on the verification screen. You can also request a new code after the 2-minute countdown and pick Telegram or SMS again.",
-    am: "ኮዶች መጀመሪያ ወደ ቴሌግራም አካውንትዎ ይላካሉ። ካልተሳካ በማረጋገጫ ገጹ ላይ «ኮዱን በSMS እንደገና ላክ» የሚል ቁልፍ ይታያል። እንዲሁም ከ2 ደቂቃው ቆጠራ በኋላ አዲስ ኮድ መጠየቅ እና እንደገና ቴሌግራም ወይም SMS መምረጥ ይችላሉ።",
+    am: "ኮዶች መጀመሪያ ወደ ቴሌግራም አካውንትዎ ይላካሉ። ካልተሳካ በማረጋገጫ ገጹ ላይ «ኮዱን በSMS እንደገና ይላኩ» የሚል ቁልፍ ይታያል። እንዲሁም ከ2 ደቂቃው ቆጠራ በኋላ አዲስ ኮድ መጠየቅ እና እንደገና ቴሌግራም ወይም SMS መምረጥ ይችላሉ።",
     ti: "ኮዳት መጀመርታ ናብ ኣካውንት ቴሌግራምኩም ይለኣኹ። እንተዘይሰሪሑ፣ ኣብ ገጽ መረጋገጺ «ኮድ ብSMS ደጊምኩም ስደዱ» ዝብል መጠወቒ ይርአ። ድሕሪ ናይ 2 ደቒቕ ቆጸራ ሓድሽ ኮድ ክትሓቱን ደጊምኩም ቴሌግራም ወይ SMS ክትመርጹን ትኽእሉ ኢኹም።",
   },
   faqPlayAgainQ: {
@@ -2113,12 +2113,12 @@ export const translationTable = {
   },
   faqPlayAgainA: {
     en: "When a game ends, tap Play Again. The first player to tap creates the next game with the same settings and becomes its host. Everyone else who taps Play Again joins that game.",
-    am: "ጨዋታ ሲያበቃ «እንደገና ተጫወት»ን ይጫኑ። መጀመሪያ የሚጫነው ተጫዋች ቀጣዩን ጨዋታ በተመሳሳይ ቅንብሮች ይፈጥራል፣ አዘጋጁም ይሆናል። «እንደገና ተጫወት»ን የሚጫኑ ሌሎች ሁሉ ያንን ጨዋታ ይቀላቀላሉ።",
+    am: "ጨዋታ ሲያበቃ «እንደገና ይጫወቱ»ን ይጫኑ። መጀመሪያ የሚጫነው ተጫዋች ቀጣዩን ጨዋታ በተመሳሳይ ቅንብሮች ይፈጥራል፣ አዘጋጁም ይሆናል። «እንደገና ይጫወቱ»ን የሚጫኑ ሌሎች ሁሉ ያንን ጨዋታ ይቀላቀላሉ።",
     ti: "ጸወታ ምስ ተወድአ «ደጊምኩም ተጻወቱ» ጠውቑ። ቀዳማይ ዝጠወቐ ተጻዋታይ ነቲ ዝቕጽል ጸወታ ብተመሳሳሊ ቅጥዕታት ይፈጥሮ፣ ኣዳላዊኡ'ውን ይኸውን። «ደጊምኩም ተጻወቱ» ዝጠወቑ ካልኦት ኩሎም ናብቲ ጸወታ ይጽንበሩ።",
   },
   playAgain: {
     en: "Play Again",
-    am: "እንደገና ተጫወት",
+    am: "እንደገና ይጫወቱ",
     ti: "ደጊምኩም ተጻወቱ",
   },
   backToLobby: {
@@ -2128,7 +2128,7 @@ export const translationTable = {
   },
   reconnect: {
     en: "Reconnect",
-    am: "እንደገና ተገናኝ",
+    am: "እንደገና ይገናኙ",
     ti: "ደጊምኩም ተራኸቡ",
   },
   youWon: {
