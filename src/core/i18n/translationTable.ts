@@ -149,7 +149,7 @@ export const translationTable = {
   rejDuplicate: {
     en: "This transaction ID was already used on another request. Please try again with the ID from your own payment.",
     am: "ይህ የግብይት ቁጥር በሌላ ጥያቄ ላይ አስቀድሞ ጥቅም ላይ ውሏል። እባክዎ በራስዎ ክፍያ የግብይት ቁጥር እንደገና ይሞክሩ።",
-    ti: "እዚ ቁጽሪ ልውውጥ ኣብ ካልእ ሕቶ ድሮ ተጠቒምሉ እዩ። በጃኹም ብናይ ገዛእ ክፍሊትኩም ቁጽሪ ደጊምኩም ፈትኑ።",
+    ti: "እዚ ቁጽሪ ልውውጥ ድሮ ንካልእ ሕቶ ኣብ ጥቕሚ ውዒሉ እዩ። በጃኹም ብቁጽሪ ናይ ባዕልኹም ክፍሊት ደጊምኩም ፈትኑ።",
   },
   rejNotReceived: {
     en: "We couldn't find your payment in the agent's account. Please check that you paid the account shown, then try again.",
@@ -223,8 +223,8 @@ export const translationTable = {
   },
   pointsForWin: {
     en: "For the win",
-    am: "ለማሸነፍ",
-    ti: "ንዓወት",
+    am: "ለድልዎ",
+    ti: "ንዓወትኩም",
   },
   pointsForStake: {
     en: "For your stake",
@@ -288,8 +288,8 @@ export const translationTable = {
   },
   notifMostBetPrize: {
     en: "Most Bet prize",
-    am: "የብዙ ውርርድ ሽልማት",
-    ti: "ሽልማት ብዙሕ ውርርድ",
+    am: "የከፍተኛ ተወራራጆች ሽልማት",
+    ti: "ሽልማት ላዕለዎት ተወራረድቲ",
   },
   notifCashBackPrize: {
     en: "Weekly cash back",
@@ -299,7 +299,7 @@ export const translationTable = {
   notifMatchWon: {
     en: "Match won",
     am: "ግጥሚያውን አሸንፈዋል",
-    ti: "ጸወታ ተዓዊትኩም",
+    ti: "ኣብ ጸወታ ተዓዊትኩም",
   },
   notifDepositExpired: {
     en: "Deposit request expired",
@@ -313,8 +313,8 @@ export const translationTable = {
   },
   notifFirstDepositUnlocked: {
     en: "ETB unlocked",
-    am: "ብር ተከፍቷል",
-    ti: "ብር ተኸፊቱ",
+    am: "ብርዎ ተለቋል",
+    ti: "ብርኩም ተለቒቑ",
   },
   notifReferralReward: {
     en: "Referral bonus",
@@ -559,7 +559,7 @@ export const translationTable = {
   practiceMatchHint: {
     en: "Free practice: no ETB is staked or won, and it does not count for the leaderboard.",
     am: "ነጻ ልምምድ፦ ምንም ብር አይወራረድም ወይም አይገኝም፣ ለደረጃ ሰንጠረዡም አይቆጠርም።",
-    ti: "ናጻ ልምምድ፦ ዝኾነ ብር ኣይውረርድን ኣይርከብን፣ ንሰሌዳ ደረጃ'ውን ኣይቑጸርን።",
+    ti: "ናጻ ልምምድ፦ ብር ኣይትውራረዱን ኣይትረኽቡን፣ ንሰሌዳ ደረጃ'ውን ኣይቑጸርን።",
   },
   errHouseCannotCover: {
     en: "The computer cannot cover this bet right now. Try a smaller amount.",
@@ -679,7 +679,7 @@ export const translationTable = {
   errNoAgentPayout: {
     en: "No agent pays out on that bank right now. Try another bank.",
     am: "አሁን በዚያ ባንክ ክፍያ የሚፈጽም ወኪል የለም። ሌላ ባንክ ይሞክሩ።",
-    ti: "ሕጂ ብኡ ባንክ ዝኸፍል ወኪል የለን። ካልእ ባንክ ፈትኑ።",
+    ti: "ሕጂ በቲ ባንክ ዝኸፍል ወኪል የለን። ካልእ ባንክ ፈትኑ።",
   },
   errMaxCashOut: {
     en: "The most you can cash out in one request is {n} ETB.",
@@ -1113,8 +1113,8 @@ export const translationTable = {
   },
   betWon: {
     en: "Bet won",
-    am: "ውርርዱ አሸንፏል",
-    ti: "ውርርድ ተዓዊቱ",
+    am: "በውርርዱ አሸንፈዋል",
+    ti: "ኣብ ውርርድ ተዓዊትኩም",
   },
   betInProgress: {
     en: "Match in progress",
@@ -1488,8 +1488,8 @@ export const translationTable = {
   },
   betLost: {
     en: "Bet Lost",
-    am: "ውርርዱ ተሸንፏል",
-    ti: "ውርርድ ተሳዒሩ",
+    am: "በውርርዱ ተሸንፈዋል",
+    ti: "ኣብ ውርርድ ተሳዒርኩም",
   },
   telebirr: {
     en: "Telebirr",
@@ -1499,7 +1499,7 @@ export const translationTable = {
   cbe: {
     en: "CBE",
     am: "የኢትዮጵያ ንግድ ባንክ",
-    ti: "ንግዲ ባንኪ ኢትዮጵያ",
+    ti: "ንግዳዊ ባንክ ኢትዮጵያ",
   },
   enterAmount: {
     en: "Enter Amount",
@@ -1533,8 +1533,8 @@ export const translationTable = {
   },
   done: {
     en: "Done",
-    am: "ተከናውኗል",
-    ti: "ተወዲኡ",
+    am: "ጨርሻለሁ",
+    ti: "ወዲአ",
   },
   newGame: {
     en: "New Game",
@@ -1564,7 +1564,7 @@ export const translationTable = {
   "winCondition(TokenstoHome)": {
     en: "Win Condition (Tokens to Home)",
     am: "የማሸነፊያ ሁኔታ (ቤት የሚገቡ ጠጠሮች)",
-    ti: "ኩነት ዓወት (ናብ ገዛ ዝኣትዋ ጠጠራት)",
+    ti: "ኩነት ዓወት (ናብ ገዛ ዝኣትዉ ጠጠራት)",
   },
   "entryBet(ETB)": {
     en: "Entry Bet (ETB)",
@@ -1769,7 +1769,7 @@ export const translationTable = {
   errTransactionIdUsed: {
     en: "This transaction ID has already been used.",
     am: "ይህ የግብይት ቁጥር አስቀድሞ ጥቅም ላይ ውሏል።",
-    ti: "እዚ ቁጽሪ ልውውጥ ድሮ ተጠቒምሉ እዩ።",
+    ti: "እዚ ቁጽሪ ልውውጥ ድሮ ኣብ ጥቕሚ ውዒሉ እዩ።",
   },
   accountFrozenTitle: {
     en: "Account frozen",
@@ -1858,8 +1858,8 @@ export const translationTable = {
   },
   lbMostBet: {
     en: "Most Bet",
-    am: "ብዙ ውርርድ",
-    ti: "ብዙሕ ውርርድ",
+    am: "ከፍተኛ ተወራራጆች",
+    ti: "ላዕለዎት ተወራረድቲ",
   },
   lbBetsUnit: {
     en: "bets",
@@ -2074,7 +2074,7 @@ export const translationTable = {
   faqBetA: {
     en: "Your bet is held in escrow while the game runs. The winner receives the pot minus the service fee when the game ends. A player who leaves or times out during a game forfeits their stake. You can review every game under Bets in your transaction history.",
     am: "ጨዋታው በሂደት ላይ እያለ ውርርድዎ በአደራ ተይዞ ይቆያል። ጨዋታው ሲያበቃ አሸናፊው የአገልግሎት ክፍያ ተቀንሶ ጠቅላላውን ሽልማት ይቀበላል። በጨዋታ መሃል የሚለቅ ወይም ጊዜው የሚያልፍበት ተጫዋች ውርርዱን ያጣል። እያንዳንዱን ጨዋታ በግብይት ታሪክዎ ውስጥ «ውርርዶች» በሚለው ስር ማየት ይችላሉ።",
-    ti: "ጸወታ ክሳብ ዝቕጽል ውርርድኩም ብሓላፍነት ተታሒዙ ይጸንሕ። ጸወታ ምስ ተወድአ እቲ ዓዋቲ ክፍሊት ኣገልግሎት ተቐኒሱ ጠቕላላ ሽልማት ይቕበል። ኣብ ማእከል ጸወታ ዝገድፍ ወይ ግዜኡ ዝሓልፎ ተጻዋታይ ውርርዱ የጥፍእ። ነፍሲ ወከፍ ጸወታ ኣብ ታሪኽ ልውውጥኩም ኣብ ትሕቲ «ውርርዳት» ክትርእይዎ ትኽእሉ ኢኹም።",
+    ti: "ጸወታ ክሳብ ዝቕጽል ውርርድኩም ኣብ ውሕስና ተታሒዙ ይጸንሕ። ጸወታ ምስ ተወድአ እቲ ዓዋቲ ክፍሊት ኣገልግሎት ተቐኒሱ ጠቕላላ ሽልማት ይቕበል። ኣብ ማእከል ጸወታ ዝገድፍ ወይ ግዜኡ ዝሓልፎ ተጻዋታይ ውርርዱ የጥፍእ። ነፍሲ ወከፍ ጸወታ ኣብ ታሪኽ ልውውጥኩም ኣብ ትሕቲ «ውርርዳት» ክትርእይዎ ትኽእሉ ኢኹም።",
   },
   faqPasswordQ: {
     en: "I forgot my password.",
@@ -2104,7 +2104,7 @@ export const translationTable = {
   faqCodeA: {
     en: "Codes are sent to your Telegram account first. If it fails, a Resend code via SMS button appears on the verification screen. You can also request a new code after the 2-minute countdown and pick Telegram or SMS again.",
     am: "ኮዶች መጀመሪያ ወደ ቴሌግራም አካውንትዎ ይላካሉ። ካልተሳካ በማረጋገጫ ገጹ ላይ «ኮዱን በSMS እንደገና ይላኩ» የሚል ቁልፍ ይታያል። እንዲሁም ከ2 ደቂቃው ቆጠራ በኋላ አዲስ ኮድ መጠየቅ እና እንደገና ቴሌግራም ወይም SMS መምረጥ ይችላሉ።",
-    ti: "ኮዳት መጀመርታ ናብ ኣካውንት ቴሌግራምኩም ይለኣኹ። እንተዘይሰሪሑ፣ ኣብ ገጽ መረጋገጺ «ኮድ ብSMS ደጊምኩም ስደዱ» ዝብል መጠወቒ ይርአ። ድሕሪ ናይ 2 ደቒቕ ቆጸራ ሓድሽ ኮድ ክትሓቱን ደጊምኩም ቴሌግራም ወይ SMS ክትመርጹን ትኽእሉ ኢኹም።",
+    ti: "ኮዳት መጀመርታ ናብ ኣካውንት ቴሌግራምኩም ይለኣኹ። እንተዘይሰሪሑ፣ ኣብ ገጽ መረጋገጺ «ኮድ ብSMS ደጊምኩም ስደዱ» ዝብል መጠወቒ ይርአ። ምቑጻር ናይ 2 ደቒቕ ምስ ተወድአ ሓድሽ ኮድ ክትሓቱን ደጊምኩም ቴሌግራም ወይ SMS ክትመርጹን ትኽእሉ ኢኹም።",
   },
   faqPlayAgainQ: {
     en: "How do I play again with the same players?",
@@ -2139,7 +2139,7 @@ export const translationTable = {
   youWonAmount: {
     en: "You won {amount}",
     am: "{amount} አሸንፈዋል",
-    ti: "{amount} ተዓዊትኩም",
+    ti: "{amount} ረቢሕኩም",
   },
   youLost: {
     en: "You lost",
@@ -2238,8 +2238,8 @@ export const translationTable = {
   },
   htp4T: {
     en: "Extra rolls",
-    am: "ተጨማሪ ዙሮች",
-    ti: "ተወሳኺ ዕድላት",
+    am: "ተጨማሪ የመጣል ዕድሎች",
+    ti: "ተወሳኺ ዕድል ምድርባይ",
   },
   htp4A: {
     en: "You roll again after a 6, after capturing an opponent, and when a token reaches the final home triangle. Three 6s in a row lose your turn.",
@@ -2254,7 +2254,7 @@ export const translationTable = {
   htp5A: {
     en: "Landing on a lone opponent token sends it back to its base. Star squares are safe, and tokens of the same colour stacked together cannot be captured.",
     am: "ብቻውን ባለ የተቃዋሚ ጠጠር ላይ ማረፍ ወደ መነሻው ይመልሰዋል። የኮከብ ቦታዎች አስተማማኝ ናቸው፣ በአንድ ላይ የተደረደሩ ተመሳሳይ ቀለም ያላቸው ጠጠሮችም ሊበሉ አይችሉም።",
-    ti: "ኣብ ልዕሊ በይኑ ዘሎ ጠጠር ተጻራሪ ምዕራፍ ናብ መበገሲኡ ይመልሶ። ቦታታት ኮኾብ ውሑሳት እዮም፣ ብሓባር ዝተደራረቡ ተመሳሳሊ ሕብሪ ዘለዎም ጠጠራት'ውን ክብልዑ ኣይክእሉን።",
+    ti: "ኣብ ልዕሊ በይኑ ዘሎ ጠጠር ተጻራሪ ምዕራፍ ናብ መበገሲኡ ይመልሶ። ቦታታት ኮኾብ ውሑሳት እዮም፣ ብሓባር ዝተደራረቡ ተመሳሳሊ ሕብሪ ዘለዎም ጠጠራት'ውን ክበልዑ ኣይክእሉን።",
   },
   htp6T: {
     en: "Reach home",
@@ -2274,7 +2274,7 @@ export const translationTable = {
   htpM0A: {
     en: "Magic games have gift boxes 🎁 on the track. End your move exactly on one to open it and get a random power. The box then appears somewhere else.",
     am: "የማጂክ ጨዋታዎች በመንገዱ ላይ የስጦታ ሳጥኖች 🎁 አሏቸው። ሳጥኑን ለመክፈትና የዘፈቀደ ኃይል ለማግኘት እንቅስቃሴዎን በትክክል በአንዱ ላይ ይጨርሱ። ከዚያም ሳጥኑ ሌላ ቦታ ይታያል።",
-    ti: "ጸወታታት ማጂክ ኣብ መገዲ ሳናዱቕ ህያብ 🎁 ኣለዎም። ነቲ ሳንዱቕ ንምኽፋትን ብዘይተሓስበ ሓይሊ ንምርካብን ምንቅስቓስኩም ልክዕ ኣብ ሓደ ካብኣቶም ወድኡ። ድሕሪኡ እቲ ሳንዱቕ ኣብ ካልእ ቦታ ይርአ።",
+    ti: "ጸወታታት ማጂክ ኣብ መገዲ ሳናዱቕ ህያብ 🎁 ኣለዎም። ነቲ ሳንዱቕ ንምኽፋትን ዘይተሓስበ ሓይሊ ንምርካብን ምንቅስቓስኩም ልክዕ ኣብ ሓደ ካብኣቶም ወድኡ። ድሕሪኡ እቲ ሳንዱቕ ኣብ ካልእ ቦታ ይርአ።",
   },
   htpM1T: {
     en: "Rocket 🚀",
