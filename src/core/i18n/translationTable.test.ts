@@ -555,6 +555,38 @@ describe("translationTable", () => {
   });
 });
 
+// Words as runs of Ethiopic letters: punctuation, quotes, digits and the apostrophe of "ሕጂ'ውን" end a word.
+const ethiopicWords = (text: string): string[] => text.match(/[\u1200-\u135A]+/g) ?? [];
+
+// Amharic function words that written Tigrinya says otherwise ("again", "is", "are", "please", "to", "in", ...).
+const amharicOnlyWords = ["እንደገና", "ነው", "ናቸው", "እባክዎ", "እባክዎን", "ወደ", "ውስጥ", "ብቻ", "የለም", "አይደለም"];
+
+describe("Amharic and Tigrinya texts", () => {
+  it.each<[string, string[]]>([
+    ["በጃኹም ደጊምኩም ፈትኑ።", ["በጃኹም", "ደጊምኩም", "ፈትኑ"]],
+    ["ሕጂ'ውን እንተዘይሰሪሑ፣ «ቀጽሉ» ጠውቑ", ["ሕጂ", "ውን", "እንተዘይሰሪሑ", "ቀጽሉ", "ጠውቑ"]],
+    ["ካብ 6 ክሳብ 10 ቦታታት (ንገዛ ፈጺሙ ኣይሓልፍን)", ["ካብ", "ክሳብ", "ቦታታት", "ንገዛ", "ፈጺሙ", "ኣይሓልፍን"]],
+    ["{amount} ረቢሕኩም", ["ረቢሕኩም"]],
+  ])("splits %j into its words", (text, words) => {
+    expect(ethiopicWords(text)).toEqual(words);
+  });
+
+  it.each(amharicOnlyWords)("keeps the Amharic word %s out of every Tigrinya text", (word) => {
+    const borrowing = rows.filter(([, row]) => ethiopicWords(row.ti).includes(word)).map(([key]) => key);
+    expect(borrowing).toEqual([]);
+  });
+
+  // The tokens' goal is "home"; the main page needs a word of its own so the two are never confused.
+  it.each(["am", "ti"] as const)("never names the lobby with the tokens' home word in %s", (language) => {
+    const homeWord = ethiopicWords(translationTable.tokensToHome[language]).at(-1);
+    const lobbyTexts = (["lobby", "backToLobby", "roomCodeShareMessage"] as const).map(
+      (key) => translationTable[key][language],
+    );
+    expect(homeWord).toBeTruthy();
+    expect(lobbyTexts.filter((text) => ethiopicWords(text).includes(homeWord as string))).toEqual([]);
+  });
+});
+
 describe("translate", () => {
   it.each<[TranslationKey, UiLanguage, string]>([
     ["lobby", "en", "Lobby"],
