@@ -33,7 +33,8 @@ export interface ImageSize {
 export function readImageDimensions(bytes: Uint8Array): ImageSize | null {
   const size = readStoredSize(bytes);
   if (size === null || size.width <= 0 || size.height <= 0) return null;
-  return swapsSides(size.orientation) ? { width: size.height, height: size.width } : size;
+  const { width, height } = size;
+  return swapsSides(size.orientation) ? { width: height, height: width } : { width, height };
 }
 
 /** The orientation that the general decoders must apply themselves (JPEG and PNG Exif). */
