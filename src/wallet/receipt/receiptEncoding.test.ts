@@ -7,14 +7,13 @@ import type { Orientation } from "./exifOrientation";
 import { decodeWithGeneralDecoders, encodeReceiptPng } from "./generalDecoders";
 import { normaliseEncodedJpeg } from "./normaliseEncodedJpeg";
 import { orientRgba, type RgbaImage } from "./orientPixels";
+import { plainJpeg, plainPng } from "./testing/encodedPictures";
 import {
   cameraTiff,
   commentSegment,
   exifSegment,
   iccSegment,
   jpegMarkers,
-  plainJpeg,
-  plainPng,
   pngChunk,
   pngChunks,
   withJpegSegments,

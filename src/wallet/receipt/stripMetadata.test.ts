@@ -6,6 +6,7 @@ import { concatBytes } from "./receiptBytes";
 import { stripJpegMetadata } from "./stripJpegMetadata";
 import { stripPngMetadata } from "./stripPngMetadata";
 import { stripWebpMetadata } from "./stripWebpMetadata";
+import { plainJpeg, plainPng } from "./testing/encodedPictures";
 import {
   adobeSegment,
   buildTiff,
@@ -18,8 +19,6 @@ import {
   makerSegment,
   mpfSegment,
   photoshopSegment,
-  plainJpeg,
-  plainPng,
   pngChunk,
   pngChunks,
   provenanceSegment,

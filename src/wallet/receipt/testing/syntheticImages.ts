@@ -1,6 +1,4 @@
 // Image files made byte by byte for the receipt tests: a camera's metadata around pictures drawn here.
-import { encode as encodePngPixels } from "fast-png";
-import { encode as encodeJpegPixels } from "jpeg-js";
 import { asciiBytes, concatBytes } from "../receiptBytes";
 
 const text = (value: string) => new Uint8Array(asciiBytes(value));
@@ -208,16 +206,6 @@ export const adobeSegment = () =>
 export const makerSegment = () => jpegSegment(0xef, text("maker's private notes"));
 export const commentSegment = () => jpegSegment(0xfe, text("edited at Bole branch"));
 
-/** A real baseline JPEG of a w x h picture (left half red, right half blue), from an independent encoder. */
-export function plainJpeg(width: number, height: number): Uint8Array {
-  const data = new Uint8Array(width * height * 4);
-  for (let i = 0; i < width * height; i++) {
-    const left = i % width < width / 2;
-    data.set(left ? [230, 20, 20, 255] : [20, 20, 230, 255], i * 4);
-  }
-  return new Uint8Array(encodeJpegPixels({ width, height, data }, 90).data);
-}
-
 /** `jpeg` with `segments` put right after its JFIF header (or its start), and `trailer` after its end. */
 export function withJpegSegments(
   jpeg: Uint8Array,
@@ -310,17 +298,6 @@ export function pngChunks(png: Uint8Array): Uint8Array[] {
 }
 
 export const chunkType = (chunk: Uint8Array) => String.fromCharCode(...chunk.subarray(4, 8));
-
-/** A w x h RGBA PNG drawn by `pixel`, from an independent encoder. */
-export function plainPng(
-  width: number,
-  height: number,
-  pixel: (x: number, y: number) => readonly number[],
-): Uint8Array {
-  const data = new Uint8Array(width * height * 4);
-  for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) data.set(pixel(x, y), (y * width + x) * 4);
-  return encodePngPixels({ width, height, data, channels: 4, depth: 8 });
-}
 
 /** `png` with `chunks` put right after its header, and `trailer` after its end. */
 export function withPngChunks(
