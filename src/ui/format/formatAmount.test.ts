@@ -26,7 +26,8 @@ describe("formatAmount", () => {
     [0.995, "1"],
     [999.999, "1,000"],
     [-0.995, "-1"],
-    [-0.004, "0"],
+    // A negative amount keeps its sign even when its cents round away.
+    [-0.004, "-0"],
     [-0.006, "-0.01"],
     [1e21, "1,000,000,000,000,000,000,000"],
     [Number.NaN, "0"],

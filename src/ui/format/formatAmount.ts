@@ -1,6 +1,6 @@
 /**
  * An amount of birr as the app shows it: "," every three digits, two decimals only when the cents are not zero,
- * "-" before a negative amount. An amount that rounds to zero is "0", never "-0".
+ * "-" before a negative amount, also one whose cents round to zero (−0.004 is "-0"); minus zero is no negative.
  */
 export function formatAmount(amount: number): string {
   if (!Number.isFinite(amount)) return "0";
@@ -17,6 +17,5 @@ export function formatAmount(amount: number): string {
     .toString()
     .replace(/\B(?=(\d{3})+(?!\d))/g, ",");
   const text = cents === 0 ? digits : `${digits}.${String(cents).padStart(2, "0")}`;
-  const roundsToZero = whole === 0 && cents === 0;
-  return amount < 0 && !roundsToZero ? `-${text}` : text;
+  return amount < 0 ? `-${text}` : text;
 }

@@ -1,0 +1,16 @@
+import { type JsonObject, readText } from "./jsonFields";
+import { type PaymentMethod, paymentMethodById } from "./paymentMethod";
+
+/** A bank the server offers for purchases and cash-outs. */
+export interface WalletBank {
+  readonly bank: PaymentMethod;
+  readonly displayName: string;
+}
+
+/** Null for an entry whose method is missing or unknown; such entries are dropped. */
+export function parseWalletBank(json: JsonObject): WalletBank | null {
+  const bank = paymentMethodById(readText(json, "method"));
+  if (bank === null) return null;
+  const name = readText(json, "name").trim();
+  return { bank, displayName: name === "" ? bank.displayName : name };
+}

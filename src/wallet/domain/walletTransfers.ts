@@ -1,0 +1,23 @@
+import { type JsonObject, readOptionalText, readText } from "./jsonFields";
+import { type Cents, parseWalletNumber } from "./money";
+
+/** Who a transfer would reach, as the server found the phone number. */
+export interface TransferPreview {
+  readonly recipientName: string | null;
+  readonly recipientMaskedPhone: string;
+}
+
+export interface TransferResult {
+  readonly amount: Cents;
+}
+
+export function parseTransferPreview(json: JsonObject): TransferPreview {
+  return {
+    recipientName: readOptionalText(json, "name"),
+    recipientMaskedPhone: readText(json, "masked_phone_number"),
+  };
+}
+
+export function parseTransferResult(json: JsonObject): TransferResult {
+  return { amount: parseWalletNumber(json.amount) };
+}
