@@ -1,4 +1,5 @@
 import type { PrimitiveAtom } from "jotai";
+import { resetUserScopedState, signOutSteps } from "../../app/session/signOutSteps";
 import { delay, withTimeout } from "../async/timeout";
 import { debugLog, describeError, stackOf } from "../log";
 import { profileProvider } from "../profile/profileController";
@@ -7,7 +8,6 @@ import type { Store } from "../state/store";
 import { isPresent } from "../storage/tokenStore";
 import { type AuthRepository, authRepositoryProvider } from "./authRepository";
 import { type AuthState, initialAuthState } from "./authState";
-import { resetUserScopedState, signOutSteps } from "./userScopedState";
 
 const accessTokenTries = 3;
 const tokenReadTimeoutMs = 3_000;

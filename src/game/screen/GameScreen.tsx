@@ -1,10 +1,10 @@
 import { useStore } from "jotai";
 import { useEffect } from "react";
-import { ConnectionMonitor } from "../../core/connection/ConnectionMonitor";
-import { usePageLive } from "../../core/frame/pageLive";
-import { SimplePage } from "../../core/frame/SimplePage";
-import { darkThemeHoldersProvider } from "../../core/root/darkThemeHolders";
+import { darkThemeHoldersProvider } from "../../core/appearance/darkThemeHolders";
 import { useHandle } from "../../core/state/react";
+import { ConnectionMonitor } from "../../ui/connection/ConnectionMonitor";
+import { usePageLive } from "../../ui/page/pageLive";
+import { SimplePage } from "../../ui/page/SimplePage";
 import { gameSessionProvider } from "../session/gameSessionNotifier";
 
 /** The live game's page: it keeps the game connection going; the board and dice come with the game screen. */

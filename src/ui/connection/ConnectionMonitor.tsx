@@ -1,0 +1,115 @@
+import { useStore } from "jotai";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { connectionIssuesProvider, type LiveChannel } from "../../core/connection/connectionIssues";
+import {
+  ConnectionMonitorController,
+  type ConnectionQuality,
+  type QualityToast,
+} from "../../core/connection/connectionMonitorController";
+import { healthProbeProvider } from "../../core/connection/healthProbe";
+import { activeScreenMonitorsAtom } from "../../core/connection/screenMonitors";
+import { translate } from "../../core/i18n";
+import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
+import type { Store } from "../../core/state/store";
+import { usePageLive } from "../page/pageLive";
+import { palette } from "../palette";
+import { showToast } from "../toast";
+
+export interface ConnectionMonitorProps {
+  /** The live connection whose own issue marks count; none for a monitor that only probes. */
+  readonly channel?: LiveChannel;
+  /** Whether the screen wants monitoring now. */
+  readonly enabled: boolean;
+  /** Asked when the server answers again after being lost. */
+  readonly onReconnect: () => void;
+  /** The shell's monitor: it stays quiet while a screen's own monitor is active. */
+  readonly fallback?: boolean;
+  readonly children?: ReactNode;
+}
+
+const toastIcons = { lost: "wifiOff", weak: "wifiOff", good: "check" } as const;
+
+function showQualityToast(store: Store, toast: QualityToast, quality: ConnectionQuality): void {
+  const language = uiLanguageProvider.read(store);
+  showToast(translate(toast.messageKey, language), translate(toast.titleKey, language), {
+    kind: toast.kind,
+    durationMs: toast.durationMs,
+    icon: toastIcons[quality],
+    ...(quality === "weak" ? { colour: palette.paletteGold } : {}),
+  });
+}
+
+function isAppShown(): boolean {
+  return typeof document === "undefined" || document.visibilityState !== "hidden";
+}
+
+/**
+ * Tells the player when the connection is lost, weak or back, while its screen is live and the app is
+ * shown. It draws nothing of its own besides the toasts.
+ */
+export function ConnectionMonitor({
+  channel,
+  enabled,
+  onReconnect,
+  fallback = false,
+  children,
+}: ConnectionMonitorProps) {
+  const store = useStore();
+  const live = usePageLive();
+  const reconnect = useRef(onReconnect);
+  reconnect.current = onReconnect;
+  const [controller, setController] = useState<ConnectionMonitorController | null>(null);
+
+  useEffect(() => {
+    const hasChannelIssue = () => channel !== undefined && connectionIssuesProvider.read(store).has(channel);
+    const controller = new ConnectionMonitorController({
+      probe: () => healthProbeProvider.get(store).probeHealthLatency(),
+      hasChannelIssue,
+      showQualityToast: (toast, quality) => showQualityToast(store, toast, quality),
+      onReconnect: () => reconnect.current(),
+    });
+    setController(controller);
+    controller.setAppShown(isAppShown());
+    let issue = hasChannelIssue();
+    const stopIssues = store.sub(connectionIssuesProvider.atom, () => {
+      const next = hasChannelIssue();
+      if (next === issue) return;
+      issue = next;
+      controller.channelIssueChanged(next);
+    });
+    const onVisibility = () => controller.setAppShown(isAppShown());
+    document.addEventListener("visibilitychange", onVisibility);
+    controller.attach();
+    return () => {
+      document.removeEventListener("visibilitychange", onVisibility);
+      stopIssues();
+      controller.detach();
+      setController(null);
+    };
+  }, [store, channel]);
+
+  const countsAsScreen = !fallback && enabled && live;
+  useEffect(() => {
+    if (!countsAsScreen) return;
+    store.set(activeScreenMonitorsAtom, (n) => n + 1);
+    return () => store.set(activeScreenMonitorsAtom, (n) => n - 1);
+  }, [store, countsAsScreen]);
+
+  useEffect(() => {
+    if (!controller) return;
+    if (!fallback) {
+      controller.setEnabled(enabled);
+      controller.setSubtreeLive(live);
+      return;
+    }
+    // The shell's monitor follows the count of screen monitors.
+    const follow = () => {
+      controller.setEnabled(enabled && store.get(activeScreenMonitorsAtom) === 0);
+      controller.setSubtreeLive(live);
+    };
+    follow();
+    return store.sub(activeScreenMonitorsAtom, follow);
+  }, [store, controller, enabled, live, fallback]);
+
+  return children;
+}
