@@ -4,6 +4,7 @@ import { uiLanguageProvider } from "../core/i18n/uiLanguageController";
 import { authControllerProvider } from "../core/session/authController";
 import { testAppStore } from "../testing/appStore";
 import { fail, hang, ScriptedKeyValueStore } from "../testing/scriptedKeyValueStore";
+import { fakeAccessToken } from "../testing/tokens";
 import { startUp } from "./startup";
 
 type Case = {
@@ -35,7 +36,7 @@ const cases: Case[] = [
   },
   {
     name: "access token present: signed in, refresh token never read",
-    storage: () => new ScriptedKeyValueStore({ access_token: "a1", refresh_token: "r1" }),
+    storage: () => new ScriptedKeyValueStore({ access_token: fakeAccessToken("u1"), refresh_token: "r1" }),
     status: "authenticated",
     logs: [],
     check: (storage, fetches) => {
@@ -58,7 +59,9 @@ const cases: Case[] = [
   {
     name: "access read failing once, then answering: follows the answer, nothing logged",
     storage: () =>
-      new ScriptedKeyValueStore().script("access_token", (n) => (n === 1 ? fail() : Promise.resolve("a2"))),
+      new ScriptedKeyValueStore().script("access_token", (n) =>
+        n === 1 ? fail() : Promise.resolve(fakeAccessToken("u1")),
+      ),
     status: "authenticated",
     logs: [],
   },
@@ -76,7 +79,7 @@ const cases: Case[] = [
     name: "language restore hanging: logged after 4 s, appearance skipped, session still settles",
     storage: () =>
       new ScriptedKeyValueStore({
-        access_token: "a1",
+        access_token: fakeAccessToken("u1"),
         appearance_mode_system_default_v1: "1",
         appearance_mode: "dark",
       }).script("app_language", hang),

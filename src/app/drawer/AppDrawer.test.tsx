@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { Provider } from "jotai";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { afterEach, describe, expect, it } from "vitest";
 import { appearanceModeKey, appearanceModeProvider } from "../../core/appearance/appearanceController";
 import { appLanguageKey, uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { authControllerProvider } from "../../core/session/authController";
+import { StoreProvider } from "../../core/state/react";
 import type { Store } from "../../core/state/store";
 import { MemoryKeyValueStore } from "../../core/storage/keyValueStore";
 import { testAppStore } from "../../testing/appStore";
@@ -39,9 +39,9 @@ async function setUp(signedIn: boolean) {
     { initialEntries: ["/lobby"] },
   );
   render(
-    <Provider store={store}>
+    <StoreProvider store={store}>
       <RouterProvider router={router} />
-    </Provider>,
+    </StoreProvider>,
   );
   return { store, storage, router, closes: () => closes };
 }

@@ -1,4 +1,3 @@
-import { useStore } from "jotai";
 import { type ReactNode, useState } from "react";
 import { useNavigate } from "react-router";
 import { SwitchTrack } from "../../account/settings/SettingsSwitchTile";
@@ -6,7 +5,7 @@ import { appearanceModeProvider } from "../../core/appearance/appearanceControll
 import { languageNativeNames, translate, type UiLanguage } from "../../core/i18n";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { authControllerProvider } from "../../core/session/authController";
-import { useHandle } from "../../core/state/react";
+import { useAppStore, useHandle } from "../../core/state/react";
 import { openTelegramChannel } from "../../engagement/support/externalLinks";
 import { SupportCard } from "../../engagement/support/SupportCard";
 import { requireSignedIn } from "../../ui/dialog";
@@ -95,7 +94,7 @@ function DrawerLanguageOption({
 
 /** The side menu: appearance, language, settings, support, the Telegram channel and the account row. */
 export function AppDrawer({ onClose }: { readonly onClose: () => void }) {
-  const store = useStore();
+  const store = useAppStore();
   const navigate = useNavigate();
   const language = useHandle(uiLanguageProvider);
   const { status } = useHandle(authControllerProvider);

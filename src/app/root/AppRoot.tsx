@@ -1,11 +1,10 @@
-import { useStore } from "jotai";
 import { useEffect, useLayoutEffect } from "react";
 import { RouterProvider } from "react-router";
 import { appearanceModeProvider } from "../../core/appearance/appearanceController";
 import { resolveBrightness } from "../../core/appearance/brightness";
 import { darkThemeHoldersProvider } from "../../core/appearance/darkThemeHolders";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
-import { useHandle } from "../../core/state/react";
+import { useAppStore, useHandle } from "../../core/state/react";
 import { setAppNavigator } from "../../ui/navigation";
 import { setLightTheme } from "../../ui/palette";
 import { routerProvider } from "../routes/routeTable";
@@ -39,7 +38,7 @@ function useDocumentAppearance(): void {
  * live notifications, the tickers and the return to the foreground.
  */
 export function AppRoot() {
-  const store = useStore();
+  const store = useAppStore();
   const router = routerProvider.get(store);
   useDocumentAppearance();
 

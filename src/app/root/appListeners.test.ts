@@ -1,4 +1,3 @@
-import type { PrimitiveAtom } from "jotai";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { notificationsEnabledProvider } from "../../core/appearance/appearanceController";
 import { translate } from "../../core/i18n";
@@ -7,6 +6,7 @@ import type { AccountState, UserProfile } from "../../core/profile/userProfile";
 import { authControllerProvider } from "../../core/session/authController";
 import type { AuthState, SessionStatus } from "../../core/session/authState";
 import { walletAndPointsRefreshProvider } from "../../core/session/walletAndPointsRefresh";
+import type { StateAtom } from "../../core/state/handles";
 import type { Store } from "../../core/state/store";
 import { MemoryKeyValueStore } from "../../core/storage/keyValueStore";
 import { latestNotificationProvider } from "../../engagement/notifications/latestNotification";
@@ -17,7 +17,7 @@ import { registerToastOverlay, resetToastsForTests, toastEntries } from "../../u
 import { installAppListeners, onFirstFrame } from "./appListeners";
 
 function setStatus(store: Store, status: SessionStatus): void {
-  store.set(authControllerProvider.atom as PrimitiveAtom<AuthState>, { status });
+  store.set(authControllerProvider.atom as StateAtom<AuthState>, { status });
 }
 
 function setStanding(store: Store, accountStatus: AccountState): void {
@@ -31,7 +31,7 @@ function setStanding(store: Store, accountStatus: AccountState): void {
     referralCode: null,
     avatarUrl: null,
   };
-  store.set(profileProvider.atom as PrimitiveAtom<ProfileState>, { loading: false, profile, error: null });
+  store.set(profileProvider.atom as StateAtom<ProfileState>, { loading: false, profile, error: null });
 }
 
 function notification(title: string, body: string): AppNotification {
@@ -60,7 +60,7 @@ function setUp(status: SessionStatus) {
   appOpenedAwardProvider.override(store, async () => {
     counts.awards += 1;
   });
-  walletAndPointsRefreshProvider.override(store, () => {
+  walletAndPointsRefreshProvider.supply(store, () => {
     counts.refreshes += 1;
   });
   setStatus(store, status);

@@ -1,4 +1,3 @@
-import type { Atom } from "jotai";
 import { currentUiLanguage, translate } from "../../core/i18n";
 import { debugLog, describeError } from "../../core/log";
 import { accountStandingProvider } from "../../core/profile/accountStanding";
@@ -7,6 +6,7 @@ import type { AccountState } from "../../core/profile/userProfile";
 import { authControllerProvider } from "../../core/session/authController";
 import type { SessionStatus } from "../../core/session/authState";
 import { walletAndPointsRefreshProvider } from "../../core/session/walletAndPointsRefresh";
+import { watchHandle } from "../../core/state/handles";
 import type { Store } from "../../core/state/store";
 import { latestNotificationProvider } from "../../engagement/notifications/latestNotification";
 import { onIncomingNotification } from "../../engagement/notifications/onIncomingNotification";
@@ -65,18 +65,6 @@ export const documentForeground: ForegroundSource = (onResume) => {
   return () => document.removeEventListener("visibilitychange", listener);
 };
 
-/** Calls `onChange(previous, next)` on every change of the atom's value after now. */
-function watchChanges<T>(store: Store, atom: Atom<T>, onChange: (previous: T, next: T) => void): () => void {
-  let previous = store.get(atom);
-  return store.sub(atom, () => {
-    const next = store.get(atom);
-    if (Object.is(next, previous)) return;
-    const before = previous;
-    previous = next;
-    onChange(before, next);
-  });
-}
-
 /**
  * The app-wide reactions to the session, the account's standing, live notifications and the return
  * to the foreground. Returns the function that removes them all.
@@ -86,13 +74,13 @@ export function installAppListeners(
   foreground: ForegroundSource = documentForeground,
 ): () => void {
   const stops = [
-    watchChanges(store, authControllerProvider.atom, (previous, next) => {
+    watchHandle(store, authControllerProvider, (next, previous) => {
       if (previous.status !== next.status) onSessionStatusChanged(store, previous.status, next.status);
     }),
-    watchChanges(store, accountStandingProvider.atom, (previous, next) =>
+    watchHandle(store, accountStandingProvider, (next, previous) =>
       onAccountStateChanged(store, previous, next),
     ),
-    watchChanges(store, latestNotificationProvider.atom, (previous, next) =>
+    watchHandle(store, latestNotificationProvider, (next, previous) =>
       onIncomingNotification(store, previous, next),
     ),
     foreground(() => onReturnToForeground(store)),

@@ -5,11 +5,13 @@ import { authControllerProvider } from "../../core/session/authController";
 import { useHandle } from "../../core/state/react";
 import { AppDialogHost } from "../../ui/dialog";
 import { PageLive } from "../../ui/page/pageLive";
+import { PageTopBarProvider } from "../../ui/page/pageTopBar";
 import { ToastOverlay } from "../../ui/toast";
 import { AppDrawerHost } from "../drawer/AppDrawerHost";
 import { PageFrame } from "../frame/PageFrame";
 import { MainTabShell } from "../shell/MainTabShell";
 import { tabIndexForPath } from "../shell/tabs";
+import { ShellTopBar } from "../topbar";
 import { redirectFor } from "./authRedirect";
 
 /**
@@ -60,9 +62,11 @@ export function AppLayout() {
         </>
       }
     >
-      <div className="kv-app" data-session-status={status}>
-        {target !== null ? <Navigate to={target} replace /> : <RoutedContent path={location.pathname} />}
-      </div>
+      <PageTopBarProvider value={ShellTopBar}>
+        <div className="kv-app" data-session-status={status}>
+          {target !== null ? <Navigate to={target} replace /> : <RoutedContent path={location.pathname} />}
+        </div>
+      </PageTopBarProvider>
     </PageFrame>
   );
 }

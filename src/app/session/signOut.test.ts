@@ -6,7 +6,6 @@ import { gameNoticeProvider } from "../../game/session/gameNotice";
 import { gameSessionProvider } from "../../game/session/gameSessionNotifier";
 import { leftRoomIdsProvider } from "../../game/session/leftRoomIds";
 import {
-  fakeAccessToken,
   gameStateFrame,
   makeRoom,
   type ScriptedSocket,
@@ -16,10 +15,19 @@ import {
 import { settlementRefreshProvider } from "../../game/session/settlementRefresh";
 import { activeRoomProvider } from "../../lobby/activeRoom";
 import { testAppStore } from "../../testing/appStore";
+import { fakeAccessToken } from "../../testing/tokens";
+import { wireApp } from "../wiring";
 
 beforeEach(() => {
   vi.useFakeTimers();
 });
+
+/** The app's store as `main` wires it, over memory storage. */
+function wiredStore() {
+  const { store } = testAppStore(new MemoryKeyValueStore());
+  wireApp(store);
+  return store;
+}
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -28,7 +36,7 @@ afterEach(() => {
 /** A signed-in user in a finished game: room current, rooms left, a notice, refreshes pending. */
 async function userInAFinishedGame() {
   const { store, deps, sockets, session } = sessionHarness({
-    store: testAppStore(new MemoryKeyValueStore()).store,
+    store: wiredStore(),
     token: fakeAccessToken("u1"),
     room: makeRoom({ id: "room-1", gameId: "game-1" }),
   });
@@ -94,7 +102,7 @@ describe("sign-out", () => {
   });
 
   it("makes no game session just to leave it", async () => {
-    const { store } = testAppStore(new MemoryKeyValueStore());
+    const store = wiredStore();
     await authControllerProvider.notifier(store).logout();
     expect(gameSessionProvider.peek(store)).toBeUndefined();
   });

@@ -1,14 +1,10 @@
-import { useAtomValue, useStore } from "jotai";
 import { type ComponentType, lazy, Suspense, useState } from "react";
 import { useNavigate } from "react-router";
 import { keyboardVisibleProvider } from "../../core/appearance/appearanceController";
 import { translate } from "../../core/i18n";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
-import { authControllerProvider } from "../../core/session/authController";
-import { walletAndPointsRefreshProvider } from "../../core/session/walletAndPointsRefresh";
-import { useHandle } from "../../core/state/react";
+import { useAppStore, useHandle, useValue } from "../../core/state/react";
 import { RoomListTab } from "../../lobby/RoomListTab";
-import { ConnectionMonitor } from "../../ui/connection/ConnectionMonitor";
 import { requireSignedIn } from "../../ui/dialog";
 import { PageLive, usePageLive } from "../../ui/page/pageLive";
 import { TabIcon } from "./TabIcon";
@@ -65,11 +61,10 @@ function MainTabBar({
  * as it was left (its scroll position too); only the current one is shown and live.
  */
 export function MainTabShell({ currentIndex }: { readonly currentIndex: number }) {
-  const store = useStore();
+  const store = useAppStore();
   const navigate = useNavigate();
   const live = usePageLive();
-  const keyboardVisible = useAtomValue(keyboardVisibleProvider);
-  const { status } = useHandle(authControllerProvider);
+  const keyboardVisible = useValue(keyboardVisibleProvider);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));
   if (!visited.has(currentIndex)) setVisited(new Set([...visited, currentIndex]));
 
@@ -80,35 +75,29 @@ export function MainTabShell({ currentIndex }: { readonly currentIndex: number }
   };
 
   return (
-    <ConnectionMonitor
-      fallback
-      enabled={status === "authenticated"}
-      onReconnect={() => walletAndPointsRefreshProvider.get(store)()}
-    >
-      <div className="kv-shell" data-testid="tab-shell" data-tab={shellTabs[currentIndex]?.icon}>
-        <div className="kv-shell__pages">
-          {tabPages.map((Page, index) => {
-            if (!visited.has(index)) return null;
-            const current = index === currentIndex;
-            return (
-              <section
-                key={shellTabs[index]!.path}
-                className="kv-shell__page"
-                data-current={current ? "" : undefined}
-                inert={!current}
-                aria-hidden={!current}
-              >
-                <PageLive live={live && current}>
-                  <Suspense fallback={<div className="kv-shell__loading" />}>
-                    <Page />
-                  </Suspense>
-                </PageLive>
-              </section>
-            );
-          })}
-        </div>
-        {keyboardVisible ? null : <MainTabBar currentIndex={currentIndex} onTabTapped={onTabTapped} />}
+    <div className="kv-shell" data-testid="tab-shell" data-tab={shellTabs[currentIndex]?.icon}>
+      <div className="kv-shell__pages">
+        {tabPages.map((Page, index) => {
+          if (!visited.has(index)) return null;
+          const current = index === currentIndex;
+          return (
+            <section
+              key={shellTabs[index]!.path}
+              className="kv-shell__page"
+              data-current={current ? "" : undefined}
+              inert={!current}
+              aria-hidden={!current}
+            >
+              <PageLive live={live && current}>
+                <Suspense fallback={<div className="kv-shell__loading" />}>
+                  <Page />
+                </Suspense>
+              </PageLive>
+            </section>
+          );
+        })}
       </div>
-    </ConnectionMonitor>
+      {keyboardVisible ? null : <MainTabBar currentIndex={currentIndex} onTabTapped={onTabTapped} />}
+    </div>
   );
 }

@@ -18,7 +18,7 @@ export function watchKeyboard(store: Store): () => void {
   const update = () => {
     const covered = window.innerHeight - viewport.height >= keyboardMinHeight;
     const visible = covered && isTextField(document.activeElement);
-    if (store.get(keyboardVisibleProvider) !== visible) store.set(keyboardVisibleProvider, visible);
+    if (keyboardVisibleProvider.read(store) !== visible) keyboardVisibleProvider.set(store, visible);
   };
   viewport.addEventListener("resize", update);
   document.addEventListener("focusin", update);

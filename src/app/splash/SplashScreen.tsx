@@ -1,9 +1,8 @@
-import { useStore } from "jotai";
 import { useEffect, useState } from "react";
 import { useNavigate } from "react-router";
 import { userMessageForError } from "../../core/errors";
 import { currentUiLanguage, translate } from "../../core/i18n";
-import { useHandle } from "../../core/state/react";
+import { useAppStore, useHandle } from "../../core/state/react";
 import { AppDialog, DialogIconBadge, showAppDialog } from "../../ui/dialog";
 import { BrandIntro } from "./BrandIntro";
 import { splashProvider } from "./splashController";
@@ -27,7 +26,7 @@ function showStartupError(failure: string, onRetry: () => void): void {
 
 /** "/": the brand intro and the start-up run; whichever ends last leads to "/lobby". */
 export function SplashScreen() {
-  const store = useStore();
+  const store = useAppStore();
   const navigate = useNavigate();
   const state = useHandle(splashProvider);
   const [introDone, setIntroDone] = useState(false);

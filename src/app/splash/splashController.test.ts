@@ -1,11 +1,11 @@
-import { atom } from "jotai";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createStateAtom } from "../../core/state/handles";
 import { createAppStore } from "../../core/state/store";
 import { SplashController, type SplashState, type StartupTask } from "./splashController";
 
 function controller(tasks?: StartupTask[]) {
   const store = createAppStore();
-  const state = atom<SplashState>({ phase: "initializing", failure: null });
+  const state = createStateAtom<SplashState>({ phase: "initializing", failure: null });
   const subject = new SplashController(store, state, tasks);
   return { subject, phase: () => store.get(state) };
 }

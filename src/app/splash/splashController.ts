@@ -1,6 +1,5 @@
-import type { PrimitiveAtom } from "jotai";
 import { delay } from "../../core/async/timeout";
-import { Notifier, notifierHandle } from "../../core/state/handles";
+import { Notifier, notifierHandle, type StateAtom } from "../../core/state/handles";
 import type { Store } from "../../core/state/store";
 
 export type SplashPhase = "initializing" | "success" | "failure";
@@ -24,7 +23,7 @@ export class SplashController extends Notifier<SplashState> {
 
   constructor(
     store: Store,
-    state: PrimitiveAtom<SplashState>,
+    state: StateAtom<SplashState>,
     private readonly tasks: readonly StartupTask[] = [noopStartupTask, noopStartupTask],
   ) {
     super(store, state);

@@ -1,8 +1,8 @@
-import type { PrimitiveAtom } from "jotai";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { authControllerProvider } from "../../core/session/authController";
 import type { AuthState, SessionStatus } from "../../core/session/authState";
 import { walletAndPointsRefreshProvider } from "../../core/session/walletAndPointsRefresh";
+import type { StateAtom } from "../../core/state/handles";
 import { createAppStore, type Store } from "../../core/state/store";
 import {
   type AppNotification,
@@ -15,11 +15,11 @@ import { ActiveRoomNavigator, roomBecameReady } from "./activeRoomNavigator";
 import { AppRefreshTicker } from "./appRefreshTicker";
 
 function setStatus(store: Store, status: SessionStatus): void {
-  store.set(authControllerProvider.atom as PrimitiveAtom<AuthState>, { status });
+  store.set(authControllerProvider.atom as StateAtom<AuthState>, { status });
 }
 
 function setRoom(store: Store, room: Room | null): void {
-  store.set(activeRoomProvider.atom as PrimitiveAtom<ActiveRoomState>, { room });
+  store.set(activeRoomProvider.atom as StateAtom<ActiveRoomState>, { room });
 }
 
 function setNotifications(store: Store, count: number, unreadCount = 0): void {
@@ -36,7 +36,7 @@ function setNotifications(store: Store, count: number, unreadCount = 0): void {
       createdAt: new Date(0),
     }),
   );
-  store.set(notificationsProvider.atom as PrimitiveAtom<NotificationsState>, {
+  store.set(notificationsProvider.atom as StateAtom<NotificationsState>, {
     ...emptyNotificationsState,
     items,
     unreadCount,
@@ -55,7 +55,7 @@ function room(id: string, status: string, seated: number, maxPlayers = 4): Room 
 function storeCountingRefreshes(status: SessionStatus) {
   const store = createAppStore();
   let refreshes = 0;
-  walletAndPointsRefreshProvider.override(store, () => {
+  walletAndPointsRefreshProvider.supply(store, () => {
     refreshes += 1;
   });
   setStatus(store, status);

@@ -1,8 +1,7 @@
-import { useStore } from "jotai";
 import { useCallback, useEffect, useRef } from "react";
 import { translate } from "../../core/i18n";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
-import { useHandle } from "../../core/state/react";
+import { useAppStore, useHandle } from "../../core/state/react";
 import { requireSignedIn } from "../../ui/dialog/requireSignedIn";
 import { Icon } from "../../ui/icons/Icon";
 import { prefersReducedMotion } from "../../ui/motion";
@@ -22,7 +21,7 @@ const shakeFrames: Keyframe[] = Array.from({ length: 55 }, (_, i) => {
 
 /** The bell with its unread dot; it shakes when the count rises and every 5 s while it stays above 0. */
 export function NotificationBellButton({ count }: { count: number }) {
-  const store = useStore();
+  const store = useAppStore();
   const language = useHandle(uiLanguageProvider);
   const glyph = useRef<HTMLSpanElement>(null);
   const animation = useRef<Animation | null>(null);

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { AxiosInstance } from "axios";
-import { Provider } from "jotai";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { apiClientProvider } from "../../core/api/apiClient";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { authControllerProvider } from "../../core/session/authController";
+import { StoreProvider } from "../../core/state/react";
 import type { Store } from "../../core/state/store";
 import { MemoryKeyValueStore } from "../../core/storage/keyValueStore";
 import { testAppStore } from "../../testing/appStore";
@@ -47,10 +47,10 @@ function setUp(answers: Answer[], signedIn = true): { store: Store; requests: ()
   uiLanguageProvider.notifier(store).setLanguage("en");
   if (signedIn) authControllerProvider.notifier(store).onSignedIn();
   render(
-    <Provider store={store}>
+    <StoreProvider store={store}>
       <TopBarBalanceChip />
       <ToastOverlay />
-    </Provider>,
+    </StoreProvider>,
   );
   return { store, requests };
 }

@@ -1,10 +1,9 @@
-import { useAtomValue, useStore } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { userMessageForError } from "../../core/errors";
 import { translate } from "../../core/i18n";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { authControllerProvider } from "../../core/session/authController";
-import { useHandle } from "../../core/state/react";
+import { useAppStore, useHandle, useValue } from "../../core/state/react";
 import { requireSignedIn } from "../../ui/dialog/requireSignedIn";
 import { formatAmount } from "../../ui/format/formatAmount";
 import { Icon } from "../../ui/icons/Icon";
@@ -13,7 +12,7 @@ import { appNavigate } from "../../ui/navigation";
 import { palette } from "../../ui/palette/palette";
 import { ButtonSpinner } from "../../ui/pieces/ButtonSpinner";
 import { showErrorToast } from "../../ui/toast/toastState";
-import { walletBalanceProvider, walletBalanceViewAtom } from "../../wallet/walletBalance";
+import { walletBalanceProvider, walletBalanceView } from "../../wallet/walletBalance";
 import { openDepositSheet } from "./openDepositSheet";
 import "./topbar.css";
 
@@ -24,9 +23,9 @@ export function TopBarBalanceChip() {
 }
 
 function SignedInBalanceChip() {
-  const store = useStore();
+  const store = useAppStore();
   const language = useHandle(uiLanguageProvider);
-  const view = useAtomValue(walletBalanceViewAtom);
+  const view = useValue(walletBalanceView);
   const [refreshing, setRefreshing] = useState(false);
   const busy = useRef(false);
   const mounted = useRef(true);
@@ -38,7 +37,7 @@ function SignedInBalanceChip() {
     };
   }, []);
 
-  const text = view.status === "loaded" ? formatAmount(view.balance.coinBalance) : "--";
+  const text = view.status === "loaded" ? formatAmount(view.value.coinBalance) : "--";
 
   const refreshBalance = async () => {
     if (busy.current) return;

@@ -4,6 +4,7 @@ import { ScriptedAdapter, type ScriptedReply, type SentRequest } from "../../tes
 import { accountStandingProvider } from "../profile/accountStanding";
 import { profileProvider } from "../profile/profileController";
 import { TokenRefresher, tokenRefresherProvider } from "../session/tokenRefresher";
+import { wireSession } from "../session/wireSession";
 import { createAppStore, type Store } from "../state/store";
 import { MemoryKeyValueStore } from "../storage/keyValueStore";
 import { secureKeyValueStoreProvider, tokenStoreProvider } from "../storage/providers";
@@ -30,6 +31,7 @@ async function setup(
   } = {},
 ): Promise<Setup> {
   const store = createAppStore();
+  wireSession(store);
   secureKeyValueStoreProvider.override(store, new MemoryKeyValueStore());
   const tokens = tokenStoreProvider.get(store);
   if (options.access !== undefined) await tokens.saveTokens(options.access, options.refresh ?? "r1");

@@ -1,10 +1,9 @@
-import type { PrimitiveAtom } from "jotai";
-import { Notifier, notifierHandle } from "../state/handles";
+import { Notifier, notifierHandle, type StateAtom } from "../state/handles";
 import type { Store } from "../state/store";
 
 /** Counts the screens that force the dark appearance while they are visible (the game). */
 export class DarkThemeHolders extends Notifier<number> {
-  constructor(store: Store, state: PrimitiveAtom<number>) {
+  constructor(store: Store, state: StateAtom<number>) {
     super(store, state);
   }
 

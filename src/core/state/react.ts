@@ -22,6 +22,8 @@ export function useHandle<S, C extends Notifier<S>>(handle: NotifierHandle<S, C>
   const store = useStore();
   const generation = useAtomValue(handle.lease, { store });
   // After render: a controller may publish while it starts, which must not happen mid-render.
+  // A new generation (after a reset) makes the fresh controller the same way.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the generation is the reason to run again.
   useEffect(() => {
     handle.notifier(store);
   }, [handle, store, generation]);

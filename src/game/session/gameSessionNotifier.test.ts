@@ -1,12 +1,17 @@
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { boardMoveAnimatorProvider } from "../screen/animatorQueue";
 import { magicGameStateMessage, teamGameStateMessage, tokenMovedMessage } from "./fixtures";
 import { gameSessionProvider, missingTokenMessage } from "./gameSessionNotifier";
 import { gameSoundRequestProvider } from "./gameSound";
 import type { JsonObject } from "./jsonRead";
 import { leftRoomIdsProvider } from "./leftRoomIds";
-import { gameStateFrame, makeRoom, sessionHarness, setActiveRoom } from "./sessionTestKit";
+import {
+  gameStateFrame,
+  installRecordingBoard,
+  makeRoom,
+  sessionHarness,
+  setActiveRoom,
+} from "./sessionTestKit";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -163,8 +168,9 @@ describe("routing on the live connection", () => {
 
   it("animates a move with the players before it, then publishes the new state", async () => {
     const { store, value, last } = await live();
+    const board = installRecordingBoard(store);
     last().receive({ type: "token_moved", user_id: "u1", token_index: 0, from_position: -1, to_position: 0 });
-    const queue = boardMoveAnimatorProvider.get(store).queue;
+    const queue = board.queue;
     expect(queue.map((m) => [m.colour, m.tokenIndex, m.fromPosition, m.toPosition])).toEqual([
       ["red", 0, -1, 0],
     ]);

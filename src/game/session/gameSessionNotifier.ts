@@ -1,13 +1,12 @@
-import type { PrimitiveAtom } from "jotai";
 import { currentUiLanguage, translate } from "../../core/i18n";
 import { debugLog, describeError, stackOf } from "../../core/log";
 import { profileProvider } from "../../core/profile/profileController";
 import { readJwtUserId } from "../../core/session/jwtClaims";
-import { Notifier, notifierHandle } from "../../core/state/handles";
+import { Notifier, notifierHandle, type StateAtom } from "../../core/state/handles";
 import type { Store } from "../../core/state/store";
-import { activeRoomProvider, type Room } from "../../lobby/activeRoom";
-import { type BoardMoveAnimator, boardMoveAnimatorProvider } from "../screen/animatorQueue";
+import { activeRoomProvider, type Room } from "../../lobby";
 import { AutoMoveScheduler } from "./autoMoveTimer";
+import { type BoardMoveAnimator, boardMoveAnimatorProvider } from "./boardMoveAnimator";
 import type { GameMessageContext } from "./gameMessageContext";
 import { GameMessageRouter } from "./gameMessageRouter";
 import { gameNoticeProvider, gameNoticeTexts } from "./gameNotice";
@@ -39,6 +38,12 @@ export function reconnectDelayMs(attempt: number): number {
 }
 
 export const missingTokenMessage = "User authentication token missing.";
+
+/** Without a board nothing holds the dice, so the automatic move waits for nothing. */
+const noBoard: Pick<BoardMoveAnimator, "diceHolds" | "waitForDiceHold"> = {
+  diceHolds: new Set(),
+  waitForDiceHold: () => Promise.resolve(),
+};
 
 /** One opened connection: which game it is for, and whether it has delivered anything yet. */
 interface Connection {
@@ -100,13 +105,13 @@ export class GameSessionNotifier extends Notifier<GameSessionValue> {
   private retrying = false;
   private contextValue: GameMessageContext | null = null;
 
-  constructor(store: Store, state: PrimitiveAtom<GameSessionValue>) {
+  constructor(store: Store, state: StateAtom<GameSessionValue>) {
     super(store, state);
     this.socket = gameSocketServiceProvider.get(store);
     this.autoMove = new AutoMoveScheduler({
       currentState: () => this.currentState,
       myUserId: () => this.userId,
-      animator: () => this.animator,
+      animator: () => this.animator ?? noBoard,
       moveToken: (index) => this.moveToken(index),
     });
     this.unwatchRoom = store.sub(activeRoomProvider.atom, () => {
@@ -467,10 +472,10 @@ export class GameSessionNotifier extends Notifier<GameSessionValue> {
       forwardMoveEvent: (message, players) =>
         this.guard(() => {
           const move = moveEventForMessage(message, players);
-          if (move !== null) this.animator.enqueueMove(move);
+          if (move !== null) this.animator?.enqueueMove(move);
         }),
       scheduleAutoMove: () => this.scheduleAutoMove(),
-      holdDice: (colour) => this.guard(() => this.animator.holdDiceRoll(colour)),
+      holdDice: (colour) => this.guard(() => this.animator?.holdDiceRoll(colour)),
       notice: (text) => this.notice(text),
     };
     return this.contextValue;
@@ -490,8 +495,9 @@ export class GameSessionNotifier extends Notifier<GameSessionValue> {
     this.guard(() => gameNoticeProvider.notifier(this.store).post(text));
   }
 
-  private get animator(): BoardMoveAnimator {
-    return boardMoveAnimatorProvider.get(this.store);
+  /** The board of the game screen on show, if one is. */
+  private get animator(): BoardMoveAnimator | undefined {
+    return boardMoveAnimatorProvider.peek(this.store);
   }
 
   private get deps(): GameSessionDeps {

@@ -1,7 +1,9 @@
-import type { PrimitiveAtom } from "jotai";
 import type { AccountState } from "../../core/profile/userProfile";
+import type { StateAtom } from "../../core/state/handles";
 import { createAppStore, type Store } from "../../core/state/store";
-import { type ActiveRoomState, activeRoomProvider, type Room } from "../../lobby/activeRoom";
+import { type ActiveRoomState, activeRoomProvider, type Room } from "../../lobby";
+import { fakeAccessToken } from "../../testing/tokens";
+import { type BoardMoveAnimator, boardMoveAnimatorProvider } from "./boardMoveAnimator";
 import { type GameSessionDeps, gameSessionDepsProvider } from "./gameSessionDeps";
 import { type GameSessionNotifier, gameSessionProvider } from "./gameSessionNotifier";
 import type { GameSessionValue } from "./gameSessionValue";
@@ -9,16 +11,10 @@ import type { GameSocketEvent, GameWebSocket, GameWebSocketConstructor } from ".
 import { GameSocketClient } from "./gameSocket";
 import { gameSocketClientProvider } from "./gameSocketService";
 import type { JsonObject } from "./jsonRead";
+import type { TokenMoveEvent } from "./moveEvent";
 
 // Helpers for driving the game session from Node: a scripted socket, a room setter, recorded
 // dependencies and a harness putting them together. Used by this folder's tests and by the whole-game integration test.
-
-/** An unsigned token whose payload names the user (and an expiry far ahead); enough for the client. */
-export function fakeAccessToken(userId: string, expSeconds = 4_102_444_800): string {
-  const encode = (value: object) =>
-    btoa(JSON.stringify(value)).replace(/\+/g, "-").replace(/\//g, "_").replace(/=+$/, "");
-  return `${encode({ alg: "none" })}.${encode({ sub: userId, exp: expSeconds })}.sig`;
-}
 
 export function makeRoom(fields: Partial<Room> = {}): Room {
   return {
@@ -32,7 +28,7 @@ export function makeRoom(fields: Partial<Room> = {}): Room {
 
 /** Makes `room` the user's current room, as the lobby would. */
 export function setActiveRoom(store: Store, room: Room | null): void {
-  store.set(activeRoomProvider.atom as PrimitiveAtom<ActiveRoomState>, { room });
+  store.set(activeRoomProvider.atom as StateAtom<ActiveRoomState>, { room });
 }
 
 export interface RecordedDeps extends GameSessionDeps {
@@ -74,6 +70,36 @@ export function installRecordedDeps(
 /** The last issue mark the session set (false when it never marked one). */
 export function hasGameIssue(deps: RecordedDeps): boolean {
   return deps.issueMarks.at(-1) ?? false;
+}
+
+/** A board that only records what the session hands it; it never holds the dice. */
+export class RecordingBoard implements BoardMoveAnimator {
+  readonly queue: TokenMoveEvent[] = [];
+  readonly diceHolds: ReadonlySet<string> = new Set();
+  readonly rolls: string[] = [];
+
+  enqueueMove(move: TokenMoveEvent): void {
+    this.queue.push(move);
+  }
+
+  holdDiceRoll(colour: string): void {
+    this.rolls.push(colour);
+  }
+
+  setDiceHold(): void {}
+
+  waitForDiceHold(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  dispose(): void {}
+}
+
+/** Puts a recording board behind the session, as a shown game screen would put its own. */
+export function installRecordingBoard(store: Store): RecordingBoard {
+  const board = new RecordingBoard();
+  boardMoveAnimatorProvider.override(store, board);
+  return board;
 }
 
 type Listener = (event: GameSocketEvent) => void;

@@ -1,7 +1,7 @@
 import { act, render } from "@testing-library/react";
-import { Provider } from "jotai";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { StoreProvider } from "../../core/state/react";
 
 const toasts: string[] = [];
 vi.mock("../toast", () => ({ showToast: (_message: string, title: string) => toasts.push(title) }));
@@ -11,6 +11,7 @@ const { HealthProbe, healthProbeProvider } = await import("../../core/connection
 const { ConnectionMonitor } = await import("./ConnectionMonitor");
 const { PageLive } = await import("../page/pageLive");
 const { translate } = await import("../../core/i18n");
+const { screenReleaseDelayMs } = await import("../../core/state/screenLease");
 
 const lostTitle = translate("connLostTitle", "am");
 
@@ -43,42 +44,47 @@ afterEach(() => {
 });
 
 describe("ConnectionMonitor", () => {
-  it("tells a lost connection once when a screen's monitor sits inside the shell's", async () => {
-    const { store } = unreachableServer();
+  it("tells a lost connection once, and stops probing when its screen switches it off", async () => {
+    const { store, probes } = unreachableServer();
     render(
-      <Provider store={store}>
-        <ConnectionMonitor fallback enabled onReconnect={() => {}}>
-          <ConnectionMonitor channel="game" enabled onReconnect={() => {}} />
-        </ConnectionMonitor>
-      </Provider>,
+      <StoreProvider store={store}>
+        <Screen />
+      </StoreProvider>,
     );
     await act(() => vi.advanceTimersByTimeAsync(10_500));
     expect(toasts).toEqual([lostTitle]);
+    const probed = probes();
+    act(() => stopScreen());
+    await act(() => vi.advanceTimersByTimeAsync(30_000));
+    expect(probes()).toBe(probed);
+    expect(toasts).toEqual([lostTitle]);
   });
 
-  it("the shell's monitor takes over again when the screen's one stops", async () => {
+  it("ends the probe a moment after the last screen that shows a monitor is gone", async () => {
     const { store } = unreachableServer();
-    render(
-      <Provider store={store}>
-        <ConnectionMonitor fallback enabled onReconnect={() => {}}>
-          <Screen />
-        </ConnectionMonitor>
-      </Provider>,
+    const probe = healthProbeProvider.get(store);
+    const dispose = vi.spyOn(probe, "dispose");
+    const view = render(
+      <StoreProvider store={store}>
+        <ConnectionMonitor channel="game" enabled onReconnect={() => {}} />
+      </StoreProvider>,
     );
-    await act(() => vi.advanceTimersByTimeAsync(10_500));
-    act(() => stopScreen());
-    await act(() => vi.advanceTimersByTimeAsync(10_500));
-    expect(toasts).toEqual([lostTitle, lostTitle]);
+    view.unmount();
+    await act(() => vi.advanceTimersByTimeAsync(screenReleaseDelayMs - 1));
+    expect(healthProbeProvider.peek(store)).toBe(probe);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(dispose).toHaveBeenCalledOnce();
+    expect(healthProbeProvider.peek(store)).toBeUndefined();
   });
 
   it("does not probe while its page is covered", async () => {
     const { store, probes } = unreachableServer();
     render(
-      <Provider store={store}>
+      <StoreProvider store={store}>
         <PageLive live={false}>
           <ConnectionMonitor channel="game" enabled onReconnect={() => {}} />
         </PageLive>
-      </Provider>,
+      </StoreProvider>,
     );
     await act(() => vi.advanceTimersByTimeAsync(30_000));
     expect(probes()).toBe(0);

@@ -1,4 +1,3 @@
-import { useStore } from "jotai";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { connectionIssuesProvider, type LiveChannel } from "../../core/connection/connectionIssues";
 import {
@@ -7,9 +6,9 @@ import {
   type QualityToast,
 } from "../../core/connection/connectionMonitorController";
 import { healthProbeProvider } from "../../core/connection/healthProbe";
-import { activeScreenMonitorsAtom } from "../../core/connection/screenMonitors";
 import { translate } from "../../core/i18n";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
+import { useAppStore, useService } from "../../core/state/react";
 import type { Store } from "../../core/state/store";
 import { usePageLive } from "../page/pageLive";
 import { palette } from "../palette";
@@ -22,8 +21,6 @@ export interface ConnectionMonitorProps {
   readonly enabled: boolean;
   /** Asked when the server answers again after being lost. */
   readonly onReconnect: () => void;
-  /** The shell's monitor: it stays quiet while a screen's own monitor is active. */
-  readonly fallback?: boolean;
   readonly children?: ReactNode;
 }
 
@@ -47,14 +44,10 @@ function isAppShown(): boolean {
  * Tells the player when the connection is lost, weak or back, while its screen is live and the app is
  * shown. It draws nothing of its own besides the toasts.
  */
-export function ConnectionMonitor({
-  channel,
-  enabled,
-  onReconnect,
-  fallback = false,
-  children,
-}: ConnectionMonitorProps) {
-  const store = useStore();
+export function ConnectionMonitor({ channel, enabled, onReconnect, children }: ConnectionMonitorProps) {
+  const store = useAppStore();
+  // The probe lives with the screens that show a monitor, and goes with the last of them.
+  const probe = useService(healthProbeProvider);
   const live = usePageLive();
   const reconnect = useRef(onReconnect);
   reconnect.current = onReconnect;
@@ -63,7 +56,7 @@ export function ConnectionMonitor({
   useEffect(() => {
     const hasChannelIssue = () => channel !== undefined && connectionIssuesProvider.read(store).has(channel);
     const controller = new ConnectionMonitorController({
-      probe: () => healthProbeProvider.get(store).probeHealthLatency(),
+      probe: () => probe.probeHealthLatency(),
       hasChannelIssue,
       showQualityToast: (toast, quality) => showQualityToast(store, toast, quality),
       onReconnect: () => reconnect.current(),
@@ -86,30 +79,13 @@ export function ConnectionMonitor({
       controller.detach();
       setController(null);
     };
-  }, [store, channel]);
-
-  const countsAsScreen = !fallback && enabled && live;
-  useEffect(() => {
-    if (!countsAsScreen) return;
-    store.set(activeScreenMonitorsAtom, (n) => n + 1);
-    return () => store.set(activeScreenMonitorsAtom, (n) => n - 1);
-  }, [store, countsAsScreen]);
+  }, [store, channel, probe]);
 
   useEffect(() => {
     if (!controller) return;
-    if (!fallback) {
-      controller.setEnabled(enabled);
-      controller.setSubtreeLive(live);
-      return;
-    }
-    // The shell's monitor follows the count of screen monitors.
-    const follow = () => {
-      controller.setEnabled(enabled && store.get(activeScreenMonitorsAtom) === 0);
-      controller.setSubtreeLive(live);
-    };
-    follow();
-    return store.sub(activeScreenMonitorsAtom, follow);
-  }, [store, controller, enabled, live, fallback]);
+    controller.setEnabled(enabled);
+    controller.setSubtreeLive(live);
+  }, [controller, enabled, live]);
 
   return children;
 }

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import { ShellTopBar } from "../../app/topbar";
 import { type TranslationKey, translate } from "../../core/i18n";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { useHandle } from "../../core/state/react";
+import { PageTopBar } from "./pageTopBar";
 import "./simplePage.css";
 
 export interface SimplePageProps {
@@ -18,7 +18,7 @@ export function SimplePage({ titleKey, topBar = "shell", children, testId }: Sim
   const language = useHandle(uiLanguageProvider);
   return (
     <div className="kv-simple-page" data-testid={testId}>
-      {topBar === "none" ? null : <ShellTopBar showBack={topBar === "back"} />}
+      {topBar === "none" ? null : <PageTopBar showBack={topBar === "back"} />}
       <div className="kv-simple-page__body">
         <h1 className="kv-simple-page__title">{translate(titleKey, language)}</h1>
         {children}

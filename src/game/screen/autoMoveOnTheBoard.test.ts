@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { boardMoveAnimatorProvider } from "../screen/animatorQueue";
-import type { JsonObject } from "./jsonRead";
-import { gameStateFrame, type ScriptedSocket, sessionHarness } from "./sessionTestKit";
+import { boardMoveAnimatorProvider } from "../session/boardMoveAnimator";
+import type { JsonObject } from "../session/jsonRead";
+import { gameStateFrame, type ScriptedSocket, sessionHarness } from "../session/sessionTestKit";
+import { BoardMoveQueue } from "./animatorQueue";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -15,6 +16,8 @@ const moveOf = (index: number) => JSON.stringify({ action: "move_token", token_i
 /** User u1 (red) in a live game; red's tokens stand at `positions`. */
 async function liveGame(positions: number[] = [10, -1, -1, -1]) {
   const { store, sockets } = sessionHarness();
+  const animator = new BoardMoveQueue();
+  boardMoveAnimatorProvider.override(store, animator);
   await vi.advanceTimersByTimeAsync(0);
   const socket = sockets[0] as ScriptedSocket;
   socket.open();
@@ -26,7 +29,6 @@ async function liveGame(positions: number[] = [10, -1, -1, -1]) {
       ],
     }),
   );
-  const animator = boardMoveAnimatorProvider.get(store);
   const roll = (fields: JsonObject) =>
     socket.receive({ type: "dice_rolled", current_turn_user_id: "u1", ...fields });
   return { socket, animator, roll };
