@@ -1,3 +1,4 @@
+import type { LiveSocketEvent, LiveWebSocket, LiveWebSocketConstructor } from "../../core/live/liveSocket";
 import type { AccountState } from "../../core/profile/userProfile";
 import type { StateAtom } from "../../core/state/handles";
 import { createAppStore, type Store } from "../../core/state/store";
@@ -7,7 +8,6 @@ import { type BoardMoveAnimator, boardMoveAnimatorProvider } from "./boardMoveAn
 import { type GameSessionDeps, gameSessionDepsProvider } from "./gameSessionDeps";
 import { type GameSessionNotifier, gameSessionProvider } from "./gameSessionNotifier";
 import type { GameSessionValue } from "./gameSessionValue";
-import type { GameSocketEvent, GameWebSocket, GameWebSocketConstructor } from "./gameSocket";
 import { GameSocketClient } from "./gameSocket";
 import { gameSocketClientProvider } from "./gameSocketService";
 import type { JsonObject } from "./jsonRead";
@@ -102,10 +102,10 @@ export function installRecordingBoard(store: Store): RecordingBoard {
   return board;
 }
 
-type Listener = (event: GameSocketEvent) => void;
+type Listener = (event: LiveSocketEvent) => void;
 
 /** A socket that a test opens, feeds and drops by hand. */
-export class ScriptedSocket implements GameWebSocket {
+export class ScriptedSocket implements LiveWebSocket {
   readyState = 0;
   readonly sent: string[] = [];
   closedByClient = false;
@@ -160,7 +160,7 @@ export class ScriptedSocket implements GameWebSocket {
 }
 
 /** A socket class whose instances the test reaches through `sockets`, newest last. */
-export function scriptedSocketClass(): { webSocket: GameWebSocketConstructor; sockets: ScriptedSocket[] } {
+export function scriptedSocketClass(): { webSocket: LiveWebSocketConstructor; sockets: ScriptedSocket[] } {
   const sockets: ScriptedSocket[] = [];
   class Socket extends ScriptedSocket {
     constructor(url: string) {
@@ -174,7 +174,7 @@ export function scriptedSocketClass(): { webSocket: GameWebSocketConstructor; so
 /** Points the store's game socket client at `webSocket` and `wsBase`. */
 export function installGameSocket(
   store: Store,
-  webSocket: GameWebSocketConstructor,
+  webSocket: LiveWebSocketConstructor,
   wsBase = "ws://game.test",
 ): GameSocketClient {
   const client = new GameSocketClient({ webSocket, wsBase: () => wsBase });
