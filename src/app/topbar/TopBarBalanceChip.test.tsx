@@ -108,6 +108,21 @@ describe("TopBarBalanceChip", () => {
     expect(toast.querySelector(".kv-toast__message")?.textContent).toBe("Couldn't refresh your balance");
   });
 
+  it("asks nothing more once sign-out has cleared the tokens, and signs out once", async () => {
+    const { store, requests } = setUp([ok({ coin_balance: 100 })]);
+    await flush();
+    expect(requests()).toBe(1);
+    const auth = authControllerProvider.notifier(store);
+    const logout = vi.spyOn(auth, "logout");
+
+    await act(() => auth.logout());
+    await flush();
+
+    expect(requests()).toBe(1);
+    expect(logout).toHaveBeenCalledOnce();
+    expect(screen.getByTestId("login-pill")).toBeTruthy();
+  });
+
   it("shows a signed-out user a login pill that goes to /login and loads nothing", async () => {
     const navigate = vi.fn();
     setAppNavigator(navigate);
