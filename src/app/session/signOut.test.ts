@@ -101,6 +101,23 @@ describe("sign-out", () => {
     expect(leftRoomIdsProvider.read(store).size).toBe(0);
   });
 
+  it("leaves a controller held across a reset dead: its commands do nothing", async () => {
+    const { store, deps, sockets, session } = await userInAFinishedGame();
+    const refresher = settlementRefreshProvider.notifier(store);
+    await authControllerProvider.notifier(store).logout();
+    gameSessionProvider.reset(store);
+    const refreshes = deps.walletRefreshes();
+
+    refresher.refresh();
+    const sent = session.rollDice();
+    await session.connect("game-9");
+    await vi.advanceTimersByTimeAsync(10_000);
+
+    expect([refresher.isLive, session.isLive, sent]).toEqual([false, false, false]);
+    expect(deps.walletRefreshes()).toBe(refreshes);
+    expect(sockets).toHaveLength(1);
+  });
+
   it("makes no game session just to leave it", async () => {
     const store = wiredStore();
     await authControllerProvider.notifier(store).logout();

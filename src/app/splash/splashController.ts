@@ -31,6 +31,7 @@ export class SplashController extends Notifier<SplashState> {
 
   /** Never fails: the outcome is published. A run replaced by a newer one, or disposed, publishes nothing. */
   async run(): Promise<void> {
+    if (!this.isLive) return;
     const run = ++this.runs;
     const current = () => this.isLive && run === this.runs;
     this.publish({ phase: "initializing", failure: null });

@@ -36,6 +36,7 @@ export class AppearanceController extends Notifier<AppearanceChoice> {
   }
 
   setMode(choice: AppearanceChoice): void {
+    if (!this.isLive) return;
     this.publish(choice);
     // A lost write only means the previous appearance returns next start.
     this.storage.write(appearanceModeKey, choice).catch(() => {});
@@ -62,6 +63,7 @@ export class StoredSwitchController extends Notifier<boolean> {
   }
 
   async setEnabled(enabled: boolean): Promise<void> {
+    if (!this.isLive) return;
     this.userChanged = true;
     this.publish(enabled);
     try {

@@ -23,6 +23,7 @@ export class UiLanguageController extends Notifier<UiLanguage> {
   }
 
   setLanguage(language: UiLanguage): void {
+    if (!this.isLive) return;
     this.apply(language);
     // The choice holds for this run even when the write is lost.
     this.storage.write(appLanguageKey, language).catch(() => {});

@@ -17,6 +17,7 @@ export class SettlementRefresher extends Notifier<number> {
   }
 
   refresh(): void {
+    if (!this.isLive) return;
     this.refreshNow();
     for (const delayMs of settlementRefreshDelaysMs) {
       const timer = setTimeout(() => {
