@@ -71,7 +71,7 @@ export async function fetchWalletBalance(client: AxiosInstance): Promise<WalletB
 }
 
 /** Nothing to show: no one is signed in. */
-export const emptyWalletBalance: WalletBalance = {
+const emptyWalletBalance: WalletBalance = {
   coinBalance: 0,
   escrowBalance: 0,
   bonusBalance: 0,

@@ -30,10 +30,6 @@ export function closeUserScope(store: Store): void {
   if (store.get(userScopeAtom).open) store.set(userScopeAtom, (scope) => ({ ...scope, open: false }));
 }
 
-export function isUserScopeOpen(store: Store): boolean {
-  return store.get(userScopeAtom).open;
-}
-
 /** Resets every user-scoped controller; a failure of one never keeps the others. */
 export function resetUserScopedHandles(store: Store): void {
   for (const reset of userScopedResets) {

@@ -36,11 +36,10 @@ import { settlementRefreshProvider } from "./settlementRefresh";
 /** The first message of a connection is awaited this long. */
 export const firstMessageTimeoutMs = 8_000;
 /** 1, 2, 4, 8, 15 and 15 s after a lost connection; then the session waits for the user. */
-export const gameReconnectSchedule: BackoffSchedule = {
+const gameReconnectSchedule: BackoffSchedule = {
   delaysMs: [1_000, 2_000, 4_000, 8_000, 15_000, 15_000],
   afterLast: "giveUp",
 };
-export const maxReconnectAttempts = gameReconnectSchedule.delaysMs.length;
 
 export const missingTokenMessage = "User authentication token missing.";
 
@@ -331,8 +330,10 @@ export class GameSessionNotifier extends Notifier<GameSessionValue> {
 
   /** The try `run` failed; the next one waits its turn, unless a newer try took over meanwhile. */
   private scheduleReconnect(run: RunId): void {
-    if (this.currentGameId === null || isGameFinished(this.currentState)) return;
-    this.link.reportLost(run);
+    if (this.currentGameId === null) return;
+    // A finished game's connection is over for good.
+    if (isGameFinished(this.currentState)) this.link.stop();
+    else this.link.reportLost(run);
   }
 
   private async onReconnectTimer(): Promise<void> {
