@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { translate } from "../src/core/i18n";
 import { signIn } from "./support/app";
 import { backend, type TestUser } from "./support/backend";
-import { backendOrigin, launchBrowser, newPhonePage } from "./support/browser";
+import { launchBrowser, newPhonePage } from "./support/browser";
 
 let browser: Browser;
 const pages: Page[] = [];
@@ -12,7 +12,6 @@ beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterEach(async () => {
-  await setHealth("ok");
   await backend.reset();
   for (const page of pages.splice(0)) await page.context().close();
 });
@@ -24,15 +23,6 @@ async function phonePage(): Promise<Page> {
   const page = await newPhonePage(browser);
   pages.push(page);
   return page;
-}
-
-async function setHealth(mode: "ok" | "down" | "hang" | "slow", delayMs?: number): Promise<void> {
-  const response = await fetch(`${backendOrigin()}/__test/health`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify(delayMs === undefined ? { mode } : { mode, delay_ms: delayMs }),
-  });
-  if (!response.ok) throw new Error(`health control answered ${response.status}`);
 }
 
 async function signInToShell(page: Page, user: TestUser): Promise<void> {
@@ -98,21 +88,16 @@ describe("the shell signed in", () => {
     await page.getByTestId("page-profile").getByText("Tsion").waitFor();
   });
 
-  it("says the connection is lost when /health stops answering, and that it is back when it answers again", async () => {
+  // The connection monitor belongs to the live screens (waiting room, game); the tabs alone never probe.
+  it("sends no health probe from the signed-in tabs", async () => {
     const user = await backend.createUser();
     const page = await phonePage();
     await signInToShell(page, user);
-
-    await setHealth("down");
-    const lost = page.getByTestId("toast").filter({ hasText: am("connLostTitle") });
-    await lost.waitFor({ timeout: 20_000 });
-    expect(await lost.textContent()).toContain(am("connLostMessage"));
-
-    await setHealth("ok");
-    await page
-      .getByTestId("toast")
-      .filter({ hasText: am("connBackTitle") })
-      .waitFor({ timeout: 10_000 });
+    await backend.reset();
+    await page.getByTestId("tab-wallet").click();
+    await page.waitForTimeout(11_000);
+    expect(await backend.requests("/health")).toEqual([]);
+    expect(await page.getByTestId("toast").count()).toBe(0);
   });
 
   it("shows a server's message containing markup as plain text and runs none of it", async () => {

@@ -51,7 +51,8 @@ function vitest(label, args, reportFile) {
 }
 
 check("type-check", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]);
-check("lint", "npx", ["biome", "check", "."]);
+// Biome, then the import directions and circles (dependency-cruiser).
+check("lint", "npm", ["run", "--silent", "lint"]);
 vitest("unit and component tests", [], `${reports}/unit.json`);
 const built = run("build", "npx", ["vite", "build", "--logLevel", "warn"]);
 if (built) {

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
-import type { Duplex } from "node:stream";
 import { authRoutes } from "./auth/routes";
 import { Sessions } from "./auth/sessions";
+import type { BackendContext, UpgradeHandler } from "./context";
 import { gameSocketRoutes } from "./game/socket";
 import { gameTestControls } from "./game/testControls";
 import { healthRoutes } from "./health/healthRoutes";
@@ -14,27 +14,6 @@ import type { BackendSettings } from "./settings";
 import { isLoopback, testControlRoutes } from "./testControls";
 import { walletRoutes } from "./wallet/routes";
 import { World } from "./world";
-
-export type UpgradeHandler = (
-  params: Readonly<Record<string, string>>,
-  req: IncomingMessage,
-  socket: Duplex,
-  head: Buffer,
-  url: URL,
-) => void;
-
-/** Everything a route module gets to register itself. */
-export interface BackendContext {
-  readonly settings: BackendSettings;
-  readonly world: World;
-  readonly sessions: Sessions;
-  readonly router: Router;
-  readonly faults: FaultPlan;
-  /** WebSocket endpoints by path pattern (see `Router` patterns). */
-  readonly upgrades: Router<UpgradeHandler>;
-  /** Run by "POST /__test/reset" after the faults are cleared: each module puts its test state back. */
-  readonly testResets: (() => void)[];
-}
 
 export interface Backend extends BackendContext {
   readonly server: Server;

@@ -1,4 +1,4 @@
-import { SimplePage } from "../core/frame/SimplePage";
+import { SimplePage } from "../ui/page/SimplePage";
 
 /** Creating a game: a page of its own ("/create-room", `page` true) or the games tab without a room. */
 export function CreateRoomScreen({ page }: { readonly page: boolean }) {

@@ -1,6 +1,6 @@
-import { SimplePage } from "../core/frame/SimplePage";
 import { profileProvider } from "../core/profile/profileController";
 import { useHandle } from "../core/state/react";
+import { SimplePage } from "../ui/page/SimplePage";
 
 /** The lobby tab ("/lobby"); the open rooms come with the rooms feature. */
 export function RoomListTab() {

@@ -1,6 +1,6 @@
-import { ConnectionMonitor } from "../core/connection/ConnectionMonitor";
-import { SimplePage } from "../core/frame/SimplePage";
 import { useHandle } from "../core/state/react";
+import { ConnectionMonitor } from "../ui/connection/ConnectionMonitor";
+import { SimplePage } from "../ui/page/SimplePage";
 import { activeRoomProvider } from "./activeRoom";
 
 /** The waiting room of the current room; seats, chat and the lobby connection come with the rooms feature. */

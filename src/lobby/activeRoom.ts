@@ -1,5 +1,4 @@
-import type { PrimitiveAtom } from "jotai";
-import { Notifier, notifierHandle } from "../core/state/handles";
+import { Notifier, notifierHandle, type StateAtom } from "../core/state/handles";
 import type { Store } from "../core/state/store";
 
 export interface RoomPlayer {
@@ -25,7 +24,7 @@ export interface ActiveRoomState {
 
 /** The user's current room. Joining and the lobby connection come with the rooms feature. */
 export class ActiveRoomController extends Notifier<ActiveRoomState> {
-  constructor(store: Store, state: PrimitiveAtom<ActiveRoomState>) {
+  constructor(store: Store, state: StateAtom<ActiveRoomState>) {
     super(store, state);
   }
 

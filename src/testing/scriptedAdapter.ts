@@ -6,9 +6,17 @@ import {
   type InternalAxiosRequestConfig,
 } from "axios";
 
-/** What the fake network does with one request. */
+/**
+ * What the fake network does with one request. A slow link: the body takes `uploadMs` to go out (its
+ * progress reported as it goes), and the answer comes `answerMs` after that.
+ */
 export type ScriptedReply =
-  | { readonly status: number; readonly data?: unknown }
+  | {
+      readonly status: number;
+      readonly data?: unknown;
+      readonly uploadMs?: number;
+      readonly answerMs?: number;
+    }
   | { readonly fail: "ERR_NETWORK" | "ECONNABORTED" | "ETIMEDOUT" | "ERR_CANCELED" };
 
 export interface SentRequest {
@@ -51,6 +59,7 @@ export class ScriptedAdapter {
     this.sent.push(request);
     const reply = await this.script(request);
     if ("fail" in reply) throw new AxiosError(`scripted ${reply.fail}`, reply.fail, config, {});
+    if (reply.uploadMs !== undefined || reply.answerMs !== undefined) await slowLink(config, reply);
     const response: AxiosResponse = {
       data: reply.data,
       status: reply.status,
@@ -67,4 +76,57 @@ export class ScriptedAdapter {
 
 function headerText(value: unknown): string | null {
   return typeof value === "string" ? value : null;
+}
+
+/**
+ * Plays a slow request out on the (fake) clock as a browser would: upload progress every second until
+ * the body is out, then the answer. The platform's own `timeout` covers the whole request, as it does
+ * for a real request; an abort through the request's signal cancels it.
+ */
+function slowLink(
+  config: InternalAxiosRequestConfig,
+  reply: { readonly uploadMs?: number; readonly answerMs?: number },
+): Promise<void> {
+  const uploadMs = reply.uploadMs ?? 0;
+  const total = 1_000;
+  return new Promise((resolve, reject) => {
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    const finish = (outcome: () => void) => {
+      for (const timer of timers) clearTimeout(timer);
+      outcome();
+    };
+    if (config.timeout) {
+      timers.push(
+        setTimeout(
+          () => finish(() => reject(new AxiosError("timeout exceeded", AxiosError.ECONNABORTED, config))),
+          config.timeout,
+        ),
+      );
+    }
+    config.signal?.addEventListener?.("abort", () =>
+      finish(() => reject(new AxiosError("canceled", AxiosError.ERR_CANCELED, config))),
+    );
+    if (config.data !== undefined && config.data !== null) {
+      const steps = Math.max(1, Math.ceil(uploadMs / 1_000));
+      for (let step = 1; step <= steps; step++) {
+        timers.push(
+          setTimeout(
+            () => {
+              const loaded = Math.round((total * step) / steps);
+              config.onUploadProgress?.({
+                loaded,
+                total,
+                progress: loaded / total,
+                bytes: 0,
+                lengthComputable: true,
+                upload: true,
+              });
+            },
+            (uploadMs * step) / steps,
+          ),
+        );
+      }
+    }
+    timers.push(setTimeout(() => finish(resolve), uploadMs + (reply.answerMs ?? 0)));
+  });
 }

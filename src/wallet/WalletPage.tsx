@@ -1,4 +1,4 @@
-import { SimplePage } from "../core/frame/SimplePage";
+import { SimplePage } from "../ui/page/SimplePage";
 
 /** The wallet tab ("/wallet"); balances and history come with the wallet feature. */
 export function WalletPage() {

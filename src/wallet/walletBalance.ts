@@ -1,9 +1,7 @@
 import type { AxiosInstance } from "axios";
-import { type Atom, atom } from "jotai";
-import { unwrap } from "jotai/utils";
 import { apiClientProvider } from "../core/api/apiClient";
 import { userMessageForError } from "../core/errors";
-import { futureHandle } from "../core/state/handles";
+import { type FutureView, futureHandle, futureView } from "../core/state/handles";
 
 /** The user's balances in birr, as the balance endpoint reports them. */
 export interface WalletBalance {
@@ -72,25 +70,25 @@ export async function fetchWalletBalance(client: AxiosInstance): Promise<WalletB
   }
 }
 
-export const walletBalanceProvider = futureHandle((store) =>
-  fetchWalletBalance(apiClientProvider.get(store)),
+/** Nothing to show: no one is signed in. */
+const emptyWalletBalance: WalletBalance = {
+  coinBalance: 0,
+  escrowBalance: 0,
+  bonusBalance: 0,
+  topupBalance: 0,
+  withdrawableBalance: 0,
+};
+
+/** The signed-in user's balances; signed out it is empty and asks the server nothing. */
+export const walletBalanceProvider = futureHandle(
+  (store) => fetchWalletBalance(apiClientProvider.get(store)),
+  {
+    scope: "user",
+    empty: () => emptyWalletBalance,
+  },
 );
 
-export type WalletBalanceView =
-  | { readonly status: "loading" }
-  | { readonly status: "failed"; readonly error: unknown }
-  | { readonly status: "loaded"; readonly balance: WalletBalance };
-
-const loadingView: WalletBalanceView = { status: "loading" };
-const noValueYet = Symbol("noValueYet");
-const keepingPrevious = unwrap(walletBalanceProvider.atom, (previous) => previous ?? noValueYet);
+export type WalletBalanceView = FutureView<WalletBalance>;
 
 /** The balance for screens: a reload keeps showing the last value, a failure shows as failed. */
-export const walletBalanceViewAtom: Atom<WalletBalanceView> = atom((get) => {
-  try {
-    const value = get(keepingPrevious);
-    return value === noValueYet ? loadingView : { status: "loaded", balance: value };
-  } catch (error) {
-    return { status: "failed", error };
-  }
-});
+export const walletBalanceView = futureView(walletBalanceProvider);

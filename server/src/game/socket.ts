@@ -1,5 +1,5 @@
 import { type WebSocket, WebSocketServer } from "ws";
-import type { BackendContext } from "../app";
+import type { BackendContext } from "../context";
 
 /** Close codes the app knows: a bad token, and a caller who has no seat or view of the game. */
 export const closeUnauthorized = 4001;

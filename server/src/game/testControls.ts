@@ -1,5 +1,5 @@
 import type { WebSocket } from "ws";
-import type { BackendContext } from "../app";
+import type { BackendContext } from "../context";
 import { HttpError } from "../http/router";
 import { requireObject, validationError } from "../http/validate";
 import type { GameScript } from "../world";

@@ -1,4 +1,4 @@
-import type { BackendContext } from "../app";
+import type { BackendContext } from "../context";
 import { requireObject, validationError } from "../http/validate";
 
 /** How "/health" behaves; tests switch it to see the app's connection monitor react. */

@@ -1,4 +1,4 @@
-import type { BackendContext } from "../app";
+import type { BackendContext } from "../context";
 
 /** Points: the app-opened claim. The local back-end keeps no points, so nothing is ever awarded. */
 export function pointsRoutes(ctx: BackendContext): void {

@@ -1,5 +1,5 @@
 import { randomUUID } from "node:crypto";
-import type { BackendContext } from "../app";
+import type { BackendContext } from "../context";
 import { HttpError, type RequestContext } from "../http/router";
 import { requireObject, validationError } from "../http/validate";
 import { startGame } from "./games";

@@ -1,4 +1,4 @@
-import type { BackendContext } from "../app";
+import type { BackendContext } from "../context";
 import { balanceJson } from "./walletBook";
 
 export function walletRoutes(ctx: BackendContext): void {

@@ -1,4 +1,4 @@
-import { SimplePage } from "../../core/frame/SimplePage";
+import { SimplePage } from "../../ui/page/SimplePage";
 
 /** "/help". */
 export function HelpAndFaqCard() {

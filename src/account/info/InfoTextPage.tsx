@@ -1,5 +1,5 @@
-import { SimplePage } from "../../core/frame/SimplePage";
 import type { TranslationKey } from "../../core/i18n";
+import { SimplePage } from "../../ui/page/SimplePage";
 import type { InfoSection } from "./infoTexts";
 import "./infoTextPage.css";
 

@@ -1,4 +1,3 @@
-import { useStore } from "jotai";
 import { type FormEvent, useState } from "react";
 import { useNavigate } from "react-router";
 import { userMessageForError } from "../../core/errors";
@@ -6,7 +5,7 @@ import { translate } from "../../core/i18n";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { authControllerProvider } from "../../core/session/authController";
 import { authRepositoryProvider } from "../../core/session/authRepository";
-import { useHandle } from "../../core/state/react";
+import { useAppStore, useHandle } from "../../core/state/react";
 import { PasswordField } from "../../ui/field/PasswordField";
 import { PrimaryButton } from "../../ui/pieces";
 import "./loginForm.css";
@@ -16,7 +15,7 @@ import "./loginForm.css";
  * screen (remembered phone, biometrics, sign-up and reset links) replaces it.
  */
 export function LoginForm() {
-  const store = useStore();
+  const store = useAppStore();
   const navigate = useNavigate();
   const language = useHandle(uiLanguageProvider);
   const [phone, setPhone] = useState("");

@@ -1,5 +1,4 @@
-import type { PrimitiveAtom } from "jotai";
-import { Notifier, notifierHandle } from "../../core/state/handles";
+import { Notifier, notifierHandle, type StateAtom } from "../../core/state/handles";
 import type { Store } from "../../core/state/store";
 import type { KeyValueStore } from "../../core/storage/keyValueStore";
 import { secureKeyValueStoreProvider } from "../../core/storage/providers";
@@ -28,7 +27,7 @@ export class PendingOtpStore extends Notifier<PendingOtpMap> {
 
   constructor(
     store: Store,
-    state: PrimitiveAtom<PendingOtpMap>,
+    state: StateAtom<PendingOtpMap>,
     private readonly storage: KeyValueStore,
     private readonly now: () => Date = () => new Date(),
   ) {

@@ -1,4 +1,4 @@
-import { SimplePage } from "../../core/frame/SimplePage";
+import { SimplePage } from "../../ui/page/SimplePage";
 
 /** "/new-password"; the form comes with the sign-in feature. */
 export function NewPasswordForm() {

@@ -1,6 +1,6 @@
-import { SimplePage } from "../../core/frame/SimplePage";
 import { profileProvider } from "../../core/profile/profileController";
 import { useHandle } from "../../core/state/react";
+import { SimplePage } from "../../ui/page/SimplePage";
 
 /** The profile tab ("/profile"); avatar, referral code and history come with the account feature. */
 export function ProfileScreen() {

@@ -1,9 +1,11 @@
 import axios, { type AxiosError, isAxiosError } from "axios";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ScriptedAdapter, type ScriptedReply, type SentRequest } from "../../testing/scriptedAdapter";
+import { clientErrorKind } from "../errors";
 import { accountStandingProvider } from "../profile/accountStanding";
 import { profileProvider } from "../profile/profileController";
 import { TokenRefresher, tokenRefresherProvider } from "../session/tokenRefresher";
+import { wireSession } from "../session/wireSession";
 import { createAppStore, type Store } from "../state/store";
 import { MemoryKeyValueStore } from "../storage/keyValueStore";
 import { secureKeyValueStoreProvider, tokenStoreProvider } from "../storage/providers";
@@ -30,6 +32,7 @@ async function setup(
   } = {},
 ): Promise<Setup> {
   const store = createAppStore();
+  wireSession(store);
   secureKeyValueStoreProvider.override(store, new MemoryKeyValueStore());
   const tokens = tokenStoreProvider.get(store);
   if (options.access !== undefined) await tokens.saveTokens(options.access, options.refresh ?? "r1");
@@ -153,6 +156,76 @@ describe("connection retries", () => {
       expect((entries[1]![1] as File).name).toBe("receipt.png");
     }
     expect(network.sent.map((r) => r.contentType)).toEqual(Array(3).fill("multipart/form-data"));
+  });
+});
+
+describe("time-outs over a slow link", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const upload = () => {
+    const form = new FormData();
+    form.append("receipt", new Blob(["png-bytes"], { type: "image/png" }), "receipt.png");
+    return form;
+  };
+
+  it.each([
+    {
+      name: "a 15 s upload answered 1 s later succeeds",
+      body: upload,
+      uploadMs: 15_000,
+      answerMs: 1_000,
+      failsAt: null,
+    },
+    {
+      name: "an upload whose answer takes 10 s after the body went out fails then",
+      body: upload,
+      uploadMs: 15_000,
+      answerMs: 12_000,
+      failsAt: 25_000,
+    },
+    {
+      name: "a request without a body answered after 9.9 s succeeds",
+      body: null,
+      uploadMs: 0,
+      answerMs: 9_900,
+      failsAt: null,
+    },
+    {
+      name: "a request without a body waits 10 s for its answer at most",
+      body: null,
+      uploadMs: 0,
+      answerMs: 30_000,
+      failsAt: 10_000,
+    },
+  ])("$name", async ({ body, uploadMs, answerMs, failsAt }) => {
+    const { client, network } = await setup(() => ({ status: 201, data: { ok: true }, uploadMs, answerMs }), {
+      access: "a1",
+    });
+    const start = Date.now();
+    let settledAt: number | null = null;
+    const call = (
+      body ? client.post("/api/v1/wallet/coin-requests", body()) : client.get("/api/v1/rooms")
+    ).then(
+      (answer) => answer,
+      (error: unknown) => error,
+    );
+    void call.then(() => {
+      settledAt = Date.now() - start;
+    });
+    await vi.advanceTimersByTimeAsync(60_000);
+    const outcome = await call;
+    if (failsAt === null) {
+      expect(outcome).toMatchObject({ status: 201 });
+    } else {
+      expect(clientErrorKind(outcome)).toBe("receiveTimeout");
+      expect(settledAt).toBe(failsAt);
+    }
+    expect(network.sent).toHaveLength(1);
   });
 });
 

@@ -1,4 +1,10 @@
-import axios, { type AxiosAdapter, AxiosHeaders, type AxiosInstance } from "axios";
+import axios, {
+  type AxiosAdapter,
+  AxiosError,
+  AxiosHeaders,
+  type AxiosInstance,
+  type InternalAxiosRequestConfig,
+} from "axios";
 import { backendAddresses } from "../config";
 import { type TokenRefresher, tokenRefresherProvider } from "../session/tokenRefresher";
 import { serviceHandle } from "../state/handles";
@@ -10,6 +16,7 @@ import { isFormBody } from "./multipartForm";
 import { RetryInterceptor } from "./retryInterceptor";
 import "./requestExtras";
 
+/** How long an answer may take once the request has gone out (the connection included). */
 export const apiTimeoutMs = 10_000;
 
 export interface ApiClientOptions {
@@ -25,13 +32,14 @@ export interface ApiClientOptions {
 
 /** The main REST client: JSON both ways, the bearer token, connection retries, one refresh on a 401. */
 export function createApiClient(options: ApiClientOptions): AxiosInstance {
+  const network = options.adapter ?? axios.getAdapter(axios.defaults.adapter);
   const client = axios.create({
     baseURL: options.baseURL,
-    // The browser has one time-out for connecting and answering together.
-    timeout: apiTimeoutMs,
+    // No limit on sending: an upload over a slow link takes what it takes. The answer has its own.
+    timeout: 0,
     headers: { "Content-Type": "application/json", Accept: "application/json" },
     responseType: "json",
-    ...(options.adapter ? { adapter: options.adapter } : {}),
+    adapter: withReceiveLimit(network, apiTimeoutMs),
   });
   const auth = new AuthInterceptor({
     client,
@@ -51,6 +59,45 @@ export function createApiClient(options: ApiClientOptions): AxiosInstance {
   client.interceptors.response.use(undefined, (error: unknown) => retry.onError(error));
   client.interceptors.response.use(undefined, (error: unknown) => auth.onError(error));
   return client;
+}
+
+/**
+ * Fails a request whose answer takes longer than `limitMs` after its body has gone out (as the upload's
+ * progress reports it), or after it was sent when it has no body. The failure is a time-out, like the
+ * platform's own, so it is never retried.
+ */
+export function withReceiveLimit(network: AxiosAdapter, limitMs: number): AxiosAdapter {
+  return (config) =>
+    new Promise((resolve, reject) => {
+      const abort = new AbortController();
+      const callerSignal = config.signal;
+      if (callerSignal?.aborted) abort.abort();
+      callerSignal?.addEventListener?.("abort", () => abort.abort());
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const startLimit = () => {
+        if (timer !== undefined) return;
+        timer = setTimeout(() => {
+          abort.abort();
+          reject(new AxiosError(`timeout of ${limitMs}ms exceeded`, AxiosError.ECONNABORTED, config));
+        }, limitMs);
+      };
+      const sendsBody = config.data !== undefined && config.data !== null && config.data !== "";
+      const reportUpload = config.onUploadProgress;
+      const sent: InternalAxiosRequestConfig = {
+        ...config,
+        signal: abort.signal,
+        onUploadProgress: (progress) => {
+          reportUpload?.(progress);
+          const done =
+            progress.total !== undefined ? progress.loaded >= progress.total : progress.progress === 1;
+          if (done) startLimit();
+        },
+      };
+      if (!sendsBody) startLimit();
+      network(sent)
+        .then(resolve, reject)
+        .finally(() => clearTimeout(timer));
+    });
 }
 
 /** The one REST client of the app. */

@@ -5,15 +5,11 @@ import {
   type InternalAxiosRequestConfig,
   isAxiosError,
 } from "axios";
-import { debugLog, describeError } from "../log";
-import { profileProvider } from "../profile/profileController";
-import type { AccountState } from "../profile/userProfile";
-import { expireSession, showAccountInactiveToast } from "../session/sessionExpiry";
+import { sessionEventsProvider } from "../session/sessionEvents";
 import type { TokenRefresher } from "../session/tokenRefresher";
 import type { Store } from "../state/store";
 import { isPresent, type TokenStore } from "../storage/tokenStore";
 import { bearerTokenOf, isAccountBlockedResponse } from "./blockedAccount";
-import { deferTask } from "./defer";
 import { copyForm, isFormBody } from "./multipartForm";
 
 const authPathPart = "/api/v1/auth/";
@@ -28,11 +24,6 @@ export interface AuthInterceptorDeps {
   readonly store: Store;
   /** The back end's origin: the bearer token goes to it and nowhere else. */
   readonly ownOrigin: string;
-}
-
-/** Quietly reloads the profile, so the standing behind a blocked-account answer reaches the screens. */
-export function reloadProfileAfterBlock(store: Store): Promise<AccountState | null> {
-  return profileProvider.notifier(store).loadOnce();
 }
 
 /** The bearer token on the way out; on a 401, one refresh and one resend. */
@@ -55,8 +46,7 @@ export class AuthInterceptor {
     const { response, config } = error;
 
     if (response?.status === 403 && isAccountBlockedResponse(response.data)) {
-      const { store } = this.deps;
-      deferTask(() => reloadProfileAfterBlock(store));
+      sessionEventsProvider.get(this.deps.store).accountBlocked();
     }
 
     if (response?.status !== 401 || !config || config.authRetried === true) throw error;
@@ -66,16 +56,9 @@ export class AuthInterceptor {
     switch (outcome) {
       case "refreshed":
         return this.resend(config);
-      case "rejected": {
-        const blocked = this.deps.refresher.takeBlockedAccountFlag();
-        try {
-          await expireSession(this.deps.store, this.deps.tokens);
-        } catch (clearFailure) {
-          debugLog(`Clearing the refused session failed: ${describeError(clearFailure)}`);
-        }
-        if (blocked) showAccountInactiveToast();
+      case "rejected":
+        await sessionEventsProvider.get(this.deps.store).sessionRefused();
         throw error;
-      }
       case "unavailable":
         throw error;
     }

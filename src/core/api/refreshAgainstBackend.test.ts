@@ -2,20 +2,18 @@ import { isAxiosError } from "axios";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Backend, createBackend } from "../../../server/src/app";
 import { testSettings } from "../../../server/src/settings";
-import { showErrorToast } from "../../ui/toast";
+import { errorToastProvider } from "../errors/errorToast";
 import { currentUiLanguage, translate } from "../i18n";
 import { accountStandingProvider } from "../profile/accountStanding";
 import { authControllerProvider } from "../session/authController";
 import { tokenRefresherProvider } from "../session/tokenRefresher";
+import { wireSession } from "../session/wireSession";
 import { createAppStore, type Store } from "../state/store";
 import { MemoryKeyValueStore } from "../storage/keyValueStore";
 import { secureKeyValueStoreProvider, tokenStoreProvider } from "../storage/providers";
 import { apiClientProvider } from "./apiClient";
 
-vi.mock("../../ui/toast", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../../ui/toast")>()),
-  showErrorToast: vi.fn(),
-}));
+const showErrorToast = vi.fn();
 
 let backend: Backend;
 let origin: string;
@@ -25,7 +23,7 @@ beforeEach(async () => {
   backend = createBackend(testSettings());
   origin = (await backend.listen()).origin;
   vi.stubEnv("VITE_API_BASE_URL", origin);
-  vi.mocked(showErrorToast).mockClear();
+  showErrorToast.mockClear();
 });
 
 afterEach(async () => {
@@ -59,6 +57,8 @@ async function signedInWithLapsedToken(): Promise<{ store: Store; userId: string
     },
   );
   const store = createAppStore();
+  wireSession(store);
+  errorToastProvider.supply(store, showErrorToast);
   secureKeyValueStoreProvider.override(store, new MemoryKeyValueStore());
   await tokenStoreProvider.get(store).saveTokens(user.access_token, user.refresh_token);
   await authControllerProvider.notifier(store).checkAutoLogin();
@@ -110,9 +110,7 @@ describe("token refresh against the local back-end", () => {
     const tokens = tokenStoreProvider.get(store);
     expect([await tokens.readAccessToken(), await tokens.readRefreshToken()]).toEqual([null, null]);
     await vi.waitFor(() => expect(authControllerProvider.read(store).status).toBe("unauthenticated"));
-    expect(vi.mocked(showErrorToast).mock.calls).toEqual([
-      [translate("errAccountInactive", currentUiLanguage())],
-    ]);
+    expect(showErrorToast.mock.calls).toEqual([[translate("errAccountInactive", currentUiLanguage())]]);
     expect(await requestCount("/api/v1/auth/refresh")).toBe(1);
     expect(await requestCount("/api/v1/auth/logout")).toBe(0);
   });

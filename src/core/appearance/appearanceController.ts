@@ -1,5 +1,4 @@
-import { atom, type PrimitiveAtom } from "jotai";
-import { Notifier, notifierHandle } from "../state/handles";
+import { Notifier, notifierHandle, type StateAtom, valueHandle } from "../state/handles";
 import type { Store } from "../state/store";
 import type { KeyValueStore } from "../storage/keyValueStore";
 import { secureKeyValueStoreProvider } from "../storage/providers";
@@ -14,7 +13,7 @@ export const appearanceResetMarkerKey = "appearance_mode_system_default_v1";
 export class AppearanceController extends Notifier<AppearanceChoice> {
   constructor(
     store: Store,
-    state: PrimitiveAtom<AppearanceChoice>,
+    state: StateAtom<AppearanceChoice>,
     private readonly storage: KeyValueStore,
   ) {
     super(store, state);
@@ -37,6 +36,7 @@ export class AppearanceController extends Notifier<AppearanceChoice> {
   }
 
   setMode(choice: AppearanceChoice): void {
+    if (!this.isLive) return;
     this.publish(choice);
     // A lost write only means the previous appearance returns next start.
     this.storage.write(appearanceModeKey, choice).catch(() => {});
@@ -54,7 +54,7 @@ export class StoredSwitchController extends Notifier<boolean> {
 
   constructor(
     store: Store,
-    state: PrimitiveAtom<boolean>,
+    state: StateAtom<boolean>,
     private readonly storage: KeyValueStore,
     private readonly key: string,
   ) {
@@ -63,6 +63,7 @@ export class StoredSwitchController extends Notifier<boolean> {
   }
 
   async setEnabled(enabled: boolean): Promise<void> {
+    if (!this.isLive) return;
     this.userChanged = true;
     this.publish(enabled);
     try {
@@ -97,4 +98,5 @@ export const notificationsEnabledProvider = notifierHandle<boolean, StoredSwitch
     new StoredSwitchController(store, state, secureKeyValueStoreProvider.get(store), notificationsEnabledKey),
 );
 
-export const keyboardVisibleProvider = atom(false);
+/** True while an on-screen keyboard covers part of the page; the shell's keyboard watcher sets it. */
+export const keyboardVisibleProvider = valueHandle(false);

@@ -1,5 +1,4 @@
-import type { PrimitiveAtom } from "jotai";
-import { Notifier, notifierHandle } from "../state/handles";
+import { Notifier, notifierHandle, type StateAtom } from "../state/handles";
 import type { Store } from "../state/store";
 
 /** The live connections that report their own trouble. */
@@ -7,7 +6,7 @@ export type LiveChannel = "lobby" | "game";
 
 /** The channels that currently have a connection issue; every change publishes a new set. */
 export class ConnectionIssues extends Notifier<ReadonlySet<LiveChannel>> {
-  constructor(store: Store, state: PrimitiveAtom<ReadonlySet<LiveChannel>>) {
+  constructor(store: Store, state: StateAtom<ReadonlySet<LiveChannel>>) {
     super(store, state);
   }
 

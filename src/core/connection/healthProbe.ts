@@ -46,4 +46,8 @@ export class HealthProbe {
   }
 }
 
-export const healthProbeProvider = serviceHandle(() => new HealthProbe(backendAddresses().httpBase));
+/** The probe of the screens that show a connection monitor; it ends, its requests aborted, with them. */
+export const healthProbeProvider = serviceHandle(() => new HealthProbe(backendAddresses().httpBase), {
+  scope: "screen",
+  dispose: (probe) => probe.dispose(),
+});

@@ -1,5 +1,4 @@
-import type { PrimitiveAtom } from "jotai";
-import { Notifier, notifierHandle } from "../state/handles";
+import { Notifier, notifierHandle, type StateAtom } from "../state/handles";
 import type { Store } from "../state/store";
 import type { KeyValueStore } from "../storage/keyValueStore";
 import { secureKeyValueStoreProvider } from "../storage/providers";
@@ -11,7 +10,7 @@ export const appLanguageKey = "app_language";
 export class UiLanguageController extends Notifier<UiLanguage> {
   constructor(
     store: Store,
-    state: PrimitiveAtom<UiLanguage>,
+    state: StateAtom<UiLanguage>,
     private readonly storage: KeyValueStore,
   ) {
     super(store, state);
@@ -24,6 +23,7 @@ export class UiLanguageController extends Notifier<UiLanguage> {
   }
 
   setLanguage(language: UiLanguage): void {
+    if (!this.isLive) return;
     this.apply(language);
     // The choice holds for this run even when the write is lost.
     this.storage.write(appLanguageKey, language).catch(() => {});

@@ -1,6 +1,7 @@
 import axios, { AxiosError, type InternalAxiosRequestConfig } from "axios";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ScriptedAdapter } from "../../testing/scriptedAdapter";
+import { fakeAccessToken } from "../../testing/tokens";
 import { apiClientProvider } from "../api/apiClient";
 import { currentUiLanguage, translate } from "../i18n";
 import { authControllerProvider } from "../session/authController";
@@ -66,7 +67,7 @@ function scriptedApi(...answers: (UserProfile | Error)[]) {
   return { api: api as unknown as ProfileApi, at };
 }
 
-async function storeWith(api: ProfileApi | HeldProfileApi, token: string | null = "a1") {
+async function storeWith(api: ProfileApi | HeldProfileApi, token: string | null = fakeAccessToken("u1")) {
   const store = createAppStore();
   secureKeyValueStoreProvider.override(store, new MemoryKeyValueStore());
   const tokens = tokenStoreProvider.get(store);
@@ -138,14 +139,14 @@ describe("ProfileController.load", () => {
     ]);
   });
 
-  it("stops retrying once the user signed out meanwhile", async () => {
+  it("stops retrying, without another request, once the user signed out meanwhile", async () => {
     const { api, at } = scriptedApi(connectionError());
     const { store, tokens } = await storeWith(api);
     profileProvider.notifier(store);
     await vi.advanceTimersByTimeAsync(1_000);
     await tokens.clearTokens();
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(at).toHaveLength(2);
+    expect(at).toHaveLength(1);
     expect(profileProvider.read(store)).toEqual({ loading: false, profile: null, error: null });
   });
 });
@@ -232,7 +233,7 @@ describe("a load of an earlier session", () => {
     auth.onSignedIn();
     await vi.waitFor(() => expect(api.pending).toHaveLength(1));
     await auth.logout();
-    await tokens.saveTokens("b1", "rb1");
+    await tokens.saveTokens(fakeAccessToken("u2"), "rb1");
     auth.onSignedIn();
     await vi.waitFor(() => expect(api.pending).toHaveLength(2));
     const [oldLoad, newLoad] = api.pending as [(typeof api.pending)[0], (typeof api.pending)[0]];
@@ -272,7 +273,7 @@ describe("a quiet reload of an earlier session", () => {
     await vi.waitFor(() => expect(api.pending).toHaveLength(2));
     await tokens.clearTokens();
     controller.reset();
-    await tokens.saveTokens("b1", "rb1");
+    await tokens.saveTokens(fakeAccessToken("u2"), "rb1");
     const fresh = controller.loadOnce();
     expect(fresh).not.toBe(reload);
 

@@ -1,10 +1,11 @@
 import type { AxiosInstance } from "axios";
-import type { PrimitiveAtom } from "jotai";
 import { apiClientProvider } from "../api/apiClient";
 import { delay } from "../async/timeout";
 import { userMessageForError } from "../errors";
 import { currentUiLanguage, translate } from "../i18n";
-import { Notifier, notifierHandle, serviceHandle } from "../state/handles";
+import { sessionEventsProvider } from "../session/sessionEvents";
+import { type TokenRefresher, tokenRefresherProvider } from "../session/tokenRefresher";
+import { Notifier, notifierHandle, type StateAtom, serviceHandle } from "../state/handles";
 import type { Store } from "../state/store";
 import { tokenStoreProvider } from "../storage/providers";
 import { isPresent, type TokenStore } from "../storage/tokenStore";
@@ -53,9 +54,10 @@ export class ProfileController extends Notifier<ProfileState> {
 
   constructor(
     store: Store,
-    state: PrimitiveAtom<ProfileState>,
+    state: StateAtom<ProfileState>,
     private readonly api: ProfileApi,
     private readonly tokens: TokenStore,
+    private readonly refresher: Pick<TokenRefresher, "checkedAccessToken">,
     private readonly wait: (ms: number) => Promise<void> = delay,
   ) {
     super(store, state);
@@ -64,6 +66,7 @@ export class ProfileController extends Notifier<ProfileState> {
 
   /** Loads the signed-in user's profile, retrying passing failures twice. Never fails: every outcome is a state. */
   async load(): Promise<void> {
+    if (!this.isLive) return;
     const session = this.session;
     const current = () => session === this.session && this.isLive;
     const publishInSession = (next: ProfileState) => {
@@ -77,6 +80,11 @@ export class ProfileController extends Notifier<ProfileState> {
       }
       publishInSession({ loading: true, profile: previous, error: null });
       for (let attempt = 0; ; attempt++) {
+        // The profile's own 401 is never refreshed, so a lapsed token is replaced before each try.
+        if (!(await this.hasUsableToken())) {
+          publishInSession(emptyState);
+          return;
+        }
         try {
           const profile = await this.api.fetchProfile();
           publishInSession({ loading: false, profile, error: null });
@@ -105,9 +113,10 @@ export class ProfileController extends Notifier<ProfileState> {
    * the load failed, or the session ended meanwhile; a failure changes nothing.
    */
   async refresh(): Promise<AccountState | null> {
+    if (!this.isLive) return null;
     const session = this.session;
     try {
-      if (!isPresent(await this.tokens.readAccessToken())) return null;
+      if (!(await this.hasUsableToken())) return null;
       const profile = await this.api.fetchProfile();
       if (!isPresent(await this.tokens.readAccessToken())) return null;
       if (session !== this.session || !this.isLive) return null;
@@ -129,6 +138,13 @@ export class ProfileController extends Notifier<ProfileState> {
     return running;
   }
 
+  /** A token fit to send, refreshed when it has lapsed; a refused refresh ends the session. */
+  private async hasUsableToken(): Promise<boolean> {
+    const { token, refused } = await this.refresher.checkedAccessToken();
+    if (refused) await sessionEventsProvider.get(this.store).sessionRefused();
+    return isPresent(token);
+  }
+
   /** Forgets the user: called on sign-out, and whatever was loading for that session is dropped. */
   reset(): void {
     this.session += 1;
@@ -147,5 +163,11 @@ function loadFailureText(failure: unknown): string {
 export const profileProvider = notifierHandle<ProfileState, ProfileController>(
   () => ({ loading: true, profile: null, error: null }),
   (store, state) =>
-    new ProfileController(store, state, profileApiProvider.get(store), tokenStoreProvider.get(store)),
+    new ProfileController(
+      store,
+      state,
+      profileApiProvider.get(store),
+      tokenStoreProvider.get(store),
+      tokenRefresherProvider.get(store),
+    ),
 );

@@ -1,13 +1,13 @@
-import type { PrimitiveAtom } from "jotai";
 import { delay, withTimeout } from "../async/timeout";
 import { debugLog, describeError, stackOf } from "../log";
 import { profileProvider } from "../profile/profileController";
-import { Notifier, notifierHandle } from "../state/handles";
+import { Notifier, notifierHandle, type StateAtom } from "../state/handles";
 import type { Store } from "../state/store";
+import { closeUserScope, openUserScope, resetUserScopedHandles } from "../state/userScope";
 import { isPresent } from "../storage/tokenStore";
 import { type AuthRepository, authRepositoryProvider } from "./authRepository";
 import { type AuthState, initialAuthState } from "./authState";
-import { resetUserScopedState, signOutSteps } from "./userScopedState";
+import { signOutStepsProvider } from "./signOutSteps";
 
 const accessTokenTries = 3;
 const tokenReadTimeoutMs = 3_000;
@@ -17,7 +17,7 @@ const pauseBetweenTriesMs = 250;
 export class AuthController extends Notifier<AuthState> {
   constructor(
     store: Store,
-    state: PrimitiveAtom<AuthState>,
+    state: StateAtom<AuthState>,
     private readonly repository: AuthRepository,
   ) {
     super(store, state);
@@ -47,7 +47,8 @@ export class AuthController extends Notifier<AuthState> {
   onSignedIn(): void {
     // Publishing an equal status again must not wake the watchers.
     if (this.state.status !== "authenticated") this.publish({ status: "authenticated" });
-    resetUserScopedState(this.store);
+    // Nothing of an earlier user survives into this session; the user's reads may load again.
+    openUserScope(this.store);
     try {
       // A controller made now loads on creation; only one that already exists is asked again.
       const existing = profileProvider.peek(this.store);
@@ -58,17 +59,27 @@ export class AuthController extends Notifier<AuthState> {
     }
   }
 
-  /** Signs out and leaves nothing of the user behind. Storage failures end it early, signed in. */
+  /**
+   * Signs out and leaves nothing of the user behind: the features' steps, the profile, then every
+   * user-scoped handle. Storage failures end it early, signed in.
+   */
   async logout(): Promise<void> {
     await this.repository.logoutOnServer();
     await this.repository.clearTokens();
-    for (const step of signOutSteps) {
+    // Without tokens, a read of the user's data would only earn a 401 and another sign-out.
+    closeUserScope(this.store);
+    const steps = [
+      ...signOutStepsProvider.get(this.store),
+      (store: Store) => profileProvider.notifier(store).reset(),
+    ];
+    for (const step of steps) {
       try {
         await step(this.store);
       } catch {
         // Each step stands alone: one that fails must not keep the user signed in.
       }
     }
+    resetUserScopedHandles(this.store);
     this.publish({ status: "unauthenticated" });
   }
 

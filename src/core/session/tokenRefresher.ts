@@ -28,6 +28,13 @@ const retriedKinds: ReadonlySet<ClientErrorKind> = new Set([
   "sendTimeout",
 ]);
 
+export interface CheckedAccessToken {
+  /** The token to send, or null. */
+  readonly token: string | null;
+  /** True when a refresh was needed and the server refused it: the session is over. */
+  readonly refused: boolean;
+}
+
 /** Obtains a new token pair when the access token was refused; one refresh at a time for the whole app. */
 export class TokenRefresher {
   private inFlight: Promise<TokenRefreshResult> | null = null;
@@ -105,13 +112,18 @@ export class TokenRefresher {
    * refresh leaves behind. Null when there is none or the session was refused.
    */
   async getValidAccessToken(): Promise<string | null> {
+    return (await this.checkedAccessToken()).token;
+  }
+
+  /** As `getValidAccessToken`, telling apart "no token stored" from "the server refused the refresh". */
+  async checkedAccessToken(): Promise<CheckedAccessToken> {
     const token = await this.tokens.readAccessToken();
-    if (!isPresent(token)) return null;
+    if (!isPresent(token)) return { token: null, refused: false };
     const expiry = readJwtExpiry(token);
-    if (expiry !== null && expiry - this.nowSeconds() > expiryMarginSeconds) return token;
-    if ((await this.refresh(token)) === "rejected") return null;
+    if (expiry !== null && expiry - this.nowSeconds() > expiryMarginSeconds) return { token, refused: false };
+    if ((await this.refresh(token)) === "rejected") return { token: null, refused: true };
     const current = await this.tokens.readAccessToken();
-    return isPresent(current) ? current : token;
+    return { token: isPresent(current) ? current : token, refused: false };
   }
 }
 

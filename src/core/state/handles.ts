@@ -1,6 +1,26 @@
 import { type Atom, atom, type PrimitiveAtom } from "jotai";
-import { atomWithRefresh } from "jotai/utils";
+import { atomWithRefresh, selectAtom, unwrap } from "jotai/utils";
+import { screenLeases } from "./screenLease";
 import { type Store, storeAtom } from "./store";
+import { registerUserScoped, userScopeAtom } from "./userScope";
+
+/** The writable state of one controller; only its controller writes it. */
+export type StateAtom<S> = PrimitiveAtom<S>;
+/** A value screens and listeners watch. */
+export type ReadAtom<T> = Atom<T>;
+
+/** A state atom of its own, for a controller made by hand (tests). */
+export function createStateAtom<S>(initial: S): StateAtom<S> {
+  return atom(initial);
+}
+
+/**
+ * How long a handle lives.
+ * - "app": as long as the store (the default).
+ * - "user": reset whenever the signed-in user changes (sign-in, sign-out, another account); nobody lists it.
+ * - "screen": disposed once no screen has watched it for `screenReleaseDelayMs`.
+ */
+export type HandleScope = "app" | "user" | "screen";
 
 /**
  * A service handle: one instance per store, made on first use. Tests swap the instance with `override`
@@ -8,32 +28,89 @@ import { type Store, storeAtom } from "./store";
  */
 export interface ServiceHandle<T> {
   get(store: Store): T;
+  /** The instance when one was made already; never makes one. */
+  peek(store: Store): T | undefined;
   override(store: Store, value: T): void;
+  /** Watched by `useService`: a screen-scoped instance lives while someone watches this. */
+  readonly lease: ReadAtom<number>;
 }
 
-export function serviceHandle<T>(create: (store: Store) => T): ServiceHandle<T> {
-  const instances = new WeakMap<Store, T>();
+export interface ServiceHandleOptions<T> {
+  readonly scope?: "app" | "screen";
+  /** Ends the instance when a screen-scoped handle lets it go. */
+  readonly dispose?: (value: T) => void;
+}
+
+export function serviceHandle<T>(
+  create: (store: Store) => T,
+  options: ServiceHandleOptions<T> = {},
+): ServiceHandle<T> {
+  const slot = serviceSlot<T>(options);
   return {
     get(store) {
-      if (!instances.has(store)) instances.set(store, create(store));
-      return instances.get(store) as T;
+      const existing = slot.instances.get(store);
+      if (existing !== undefined) return existing.value;
+      const value = create(store);
+      slot.instances.set(store, { value });
+      return value;
     },
-    override(store, value) {
-      instances.set(store, value);
-    },
+    peek: (store) => slot.instances.get(store)?.value,
+    override: (store, value) => slot.instances.set(store, { value }),
+    lease: slot.lease,
   };
 }
 
 /**
+ * A screen-scoped service that its screen makes, because only the screen has what it needs (a canvas,
+ * a frame loop): the screen calls `useScreenService(handle, make)`, everyone else `peek`s and finds
+ * nothing while no such screen is up.
+ */
+export interface ScreenServiceHandle<T> {
+  peek(store: Store): T | undefined;
+  /** The instance, made with `make` when there is none yet. */
+  provide(store: Store, make: (store: Store) => T): T;
+  override(store: Store, value: T): void;
+  readonly lease: ReadAtom<number>;
+}
+
+export function screenServiceHandle<T>(options: { readonly dispose?: (value: T) => void } = {}) {
+  const slot = serviceSlot<T>({ scope: "screen", ...options });
+  const handle: ScreenServiceHandle<T> = {
+    peek: (store) => slot.instances.get(store)?.value,
+    provide(store, make) {
+      const existing = slot.instances.get(store);
+      if (existing !== undefined) return existing.value;
+      const value = make(store);
+      slot.instances.set(store, { value });
+      return value;
+    },
+    override: (store, value) => slot.instances.set(store, { value }),
+    lease: slot.lease,
+  };
+  return handle;
+}
+
+function serviceSlot<T>(options: ServiceHandleOptions<T>) {
+  const instances = new WeakMap<Store, { readonly value: T }>();
+  const release = (store: Store) => {
+    const held = instances.get(store);
+    instances.delete(store);
+    if (held !== undefined) options.dispose?.(held.value);
+  };
+  return { instances, lease: leaseAtom(options.scope ?? "app", atom(0), release) };
+}
+
+/**
  * The base of every controller: it owns one atom and publishes a whole new value on every change.
- * It reaches other handles only through its store.
+ * It reaches other handles only through its store. Once its handle is reset it is dead: `publish` does
+ * nothing, and every command with an effect beyond publishing checks `isLive` first.
  */
 export abstract class Notifier<S> {
   private disposedFlag = false;
 
   constructor(
     protected readonly store: Store,
-    private readonly stateAtom: PrimitiveAtom<S>,
+    private readonly stateAtom: StateAtom<S>,
   ) {}
 
   get state(): S {
@@ -45,7 +122,7 @@ export abstract class Notifier<S> {
     this.store.set(this.stateAtom, next);
   }
 
-  /** False once the handle was reset: late async work must check it before publishing. */
+  /** False once the handle was reset: late async work and held references must check it. */
   get isLive(): boolean {
     return !this.disposedFlag;
   }
@@ -62,7 +139,10 @@ export abstract class Notifier<S> {
  * starts a fresh one.
  */
 export interface NotifierHandle<S, C extends Notifier<S>> {
-  readonly atom: Atom<S>;
+  readonly atom: ReadAtom<S>;
+  /** Changes on every reset; `useNotifier` watches it so a screen never keeps a dead controller. */
+  readonly lease: ReadAtom<number>;
+  readonly scope: HandleScope;
   read(store: Store): S;
   notifier(store: Store): C;
   /** The controller when one was made already; never makes one. */
@@ -72,48 +152,159 @@ export interface NotifierHandle<S, C extends Notifier<S>> {
 
 export function notifierHandle<S, C extends Notifier<S>>(
   initial: () => S,
-  create: (store: Store, state: PrimitiveAtom<S>) => C,
+  create: (store: Store, state: StateAtom<S>) => C,
+  options: { readonly scope?: HandleScope } = {},
 ): NotifierHandle<S, C> {
+  const scope = options.scope ?? "app";
   const stateAtom = atom<S>(initial());
+  const generationAtom = atom(0);
   const controllers = new WeakMap<Store, C>();
-  const notifier = (store: Store): C => {
-    let controller = controllers.get(store);
-    if (!controller) {
-      controller = create(store, stateAtom);
-      controllers.set(store, controller);
-    }
-    return controller;
+  const reset = (store: Store) => {
+    const controller = controllers.get(store);
+    controllers.delete(store);
+    controller?.dispose();
+    store.set(stateAtom, initial());
+    if (controller) store.set(generationAtom, (n) => n + 1);
   };
-  return {
+  const handle: NotifierHandle<S, C> = {
     atom: stateAtom,
+    lease: leaseAtom(scope, generationAtom, reset),
+    scope,
     read: (store) => store.get(stateAtom),
-    notifier,
-    peek: (store) => controllers.get(store),
-    reset(store) {
-      controllers.get(store)?.dispose();
-      controllers.delete(store);
-      store.set(stateAtom, initial());
+    notifier(store) {
+      let controller = controllers.get(store);
+      if (!controller) {
+        controller = create(store, stateAtom);
+        controllers.set(store, controller);
+      }
+      return controller;
     },
+    peek: (store) => controllers.get(store),
+    reset,
   };
+  if (scope === "user") registerUserScoped(reset);
+  return handle;
+}
+
+/**
+ * The atom a screen subscribes to while it uses a handle. Its value is the handle's generation; for a
+ * screen-scoped handle, mounting it holds the handle and the last unmount lets it go a moment later.
+ */
+function leaseAtom(
+  scope: HandleScope,
+  generation: Atom<number>,
+  release: (store: Store) => void,
+): ReadAtom<number> {
+  if (scope !== "screen") return generation;
+  const leases = screenLeases(release);
+  const lease = atom(
+    (get) => get(generation),
+    (get, _set, watching: boolean) => {
+      const store = get(storeAtom);
+      if (watching) leases.watch(store);
+      else leases.unwatch(store);
+    },
+  );
+  lease.onMount = (setWatching) => {
+    setWatching(true);
+    return () => setWatching(false);
+  };
+  return lease;
 }
 
 /**
  * A future handle: a value loaded from the server. Reading it starts the load; `invalidate` makes the
- * next read load again. Screens read it through `loadable`/`unwrap` to keep the previous value while
- * a reload runs.
+ * next read load again. Screens read it through `futureView` to keep the previous value while a reload
+ * runs. A user-scoped future loads only while a user is signed in; otherwise it gives `empty` at once,
+ * without a request, and every change of user makes it load anew.
  */
 export interface FutureHandle<T> {
-  readonly atom: Atom<Promise<T>>;
+  readonly atom: ReadAtom<Promise<T>>;
   read(store: Store): Promise<T>;
   invalidate(store: Store): void;
 }
 
-export function futureHandle<T>(load: (store: Store) => Promise<T>): FutureHandle<T> {
-  const futureAtom = atomWithRefresh((get) => load(get(storeAtom)));
+export function futureHandle<T>(
+  load: (store: Store) => Promise<T>,
+  options: { readonly scope: "user"; readonly empty: () => T } | { readonly scope?: "app" } = {},
+): FutureHandle<T> {
+  const futureAtom =
+    options.scope === "user"
+      ? atomWithRefresh((get) =>
+          get(userScopeAtom).open ? load(get(storeAtom)) : Promise.resolve(options.empty()),
+        )
+      : atomWithRefresh((get) => load(get(storeAtom)));
   return {
     atom: futureAtom,
     read: (store) => store.get(futureAtom),
     invalidate: (store) => store.set(futureAtom),
+  };
+}
+
+/** A value derived from other handles; its watchers hear only real changes. */
+export interface DerivedHandle<T> {
+  readonly atom: ReadAtom<T>;
+  read(store: Store): T;
+}
+
+/** One part of another handle's state, told only when it changes. */
+export function selectHandle<S, T>(source: { readonly atom: ReadAtom<S> }, select: (state: S) => T) {
+  const selected = selectAtom(source.atom, select);
+  const handle: DerivedHandle<T> = { atom: selected, read: (store) => store.get(selected) };
+  return handle;
+}
+
+export type FutureView<T> =
+  | { readonly status: "loading" }
+  | { readonly status: "failed"; readonly error: unknown }
+  | { readonly status: "loaded"; readonly value: T };
+
+/** A future for screens: a reload keeps showing the last value, a failure shows as failed. */
+export function futureView<T>(future: FutureHandle<T>): DerivedHandle<FutureView<T>> {
+  const noValueYet = Symbol("noValueYet");
+  const keepingPrevious = unwrap(future.atom, (previous) => previous ?? noValueYet);
+  const loadingView: FutureView<T> = { status: "loading" };
+  const view = atom((get): FutureView<T> => {
+    try {
+      const value = get(keepingPrevious);
+      return value === noValueYet ? loadingView : { status: "loaded", value: value as T };
+    } catch (error) {
+      return { status: "failed", error };
+    }
+  });
+  return { atom: view, read: (store) => store.get(view) };
+}
+
+/** A plain value that whoever owns it sets, and screens watch (the keyboard's visibility). */
+export interface ValueHandle<T> {
+  readonly atom: ReadAtom<T>;
+  read(store: Store): T;
+  set(store: Store, value: T): void;
+}
+
+export function valueHandle<T>(initial: T): ValueHandle<T> {
+  const valueAtom = atom(initial);
+  return {
+    atom: valueAtom,
+    read: (store) => store.get(valueAtom),
+    set: (store, value) => store.set(valueAtom, value),
+  };
+}
+
+/**
+ * A port: an act that a lower layer needs and a higher one performs (core asks for the sign-out steps
+ * of the features; the app supplies them). Until supplied, `get` gives the fallback.
+ */
+export interface PortHandle<T> {
+  get(store: Store): T;
+  supply(store: Store, value: T): void;
+}
+
+export function portHandle<T>(fallback: (store: Store) => T): PortHandle<T> {
+  const supplied = new WeakMap<Store, T>();
+  return {
+    get: (store) => (supplied.has(store) ? (supplied.get(store) as T) : fallback(store)),
+    supply: (store, value) => supplied.set(store, value),
   };
 }
 
@@ -128,4 +319,20 @@ export function handleFamily<K, H>(create: (key: K) => H): (key: K) => H {
     }
     return handle;
   };
+}
+
+/** Calls `onChange(next, previous)` on every change of the watched value after now; returns the stop. */
+export function watchHandle<T>(
+  store: Store,
+  handle: { readonly atom: ReadAtom<T> },
+  onChange: (next: T, previous: T) => void,
+): () => void {
+  let previous = store.get(handle.atom);
+  return store.sub(handle.atom, () => {
+    const next = store.get(handle.atom);
+    if (Object.is(next, previous)) return;
+    const before = previous;
+    previous = next;
+    onChange(next, before);
+  });
 }

@@ -1,4 +1,4 @@
-import { SimplePage } from "../../core/frame/SimplePage";
+import { SimplePage } from "../../ui/page/SimplePage";
 
 /** "/notifications"; the list comes with the notifications feature. */
 export function NotificationsScreen() {

@@ -1,11 +1,10 @@
-import type { PrimitiveAtom } from "jotai";
-import { Notifier, notifierHandle } from "../../core/state/handles";
+import { Notifier, notifierHandle, type StateAtom } from "../../core/state/handles";
 import type { Store } from "../../core/state/store";
 import type { AppNotification } from "./notificationsState";
 
 /** The last notification that arrived live, or null; the root shows each new one as a toast. */
 export class LatestNotification extends Notifier<AppNotification | null> {
-  constructor(store: Store, state: PrimitiveAtom<AppNotification | null>) {
+  constructor(store: Store, state: StateAtom<AppNotification | null>) {
     super(store, state);
   }
 
@@ -17,4 +16,5 @@ export class LatestNotification extends Notifier<AppNotification | null> {
 export const latestNotificationProvider = notifierHandle<AppNotification | null, LatestNotification>(
   () => null,
   (store, state) => new LatestNotification(store, state),
+  { scope: "user" },
 );

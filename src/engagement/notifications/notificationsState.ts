@@ -41,4 +41,5 @@ export class NotificationsController extends Notifier<NotificationsState> {}
 export const notificationsProvider = notifierHandle<NotificationsState, NotificationsController>(
   () => emptyNotificationsState,
   (store, state) => new NotificationsController(store, state),
+  { scope: "user" },
 );

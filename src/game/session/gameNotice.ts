@@ -1,10 +1,9 @@
-import type { PrimitiveAtom } from "jotai";
-import { Notifier, notifierHandle } from "../../core/state/handles";
+import { Notifier, notifierHandle, type StateAtom } from "../../core/state/handles";
 import type { Store } from "../../core/state/store";
 
 /** Short texts about the running game (a forfeit, a skipped turn, a reconnect); none at the start. */
 export class GameNoticeNotifier extends Notifier<string | null> {
-  constructor(store: Store, state: PrimitiveAtom<string | null>) {
+  constructor(store: Store, state: StateAtom<string | null>) {
     super(store, state);
   }
 

@@ -1,12 +1,20 @@
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { boardMoveAnimatorProvider } from "../screen/animatorQueue";
 import { magicGameStateMessage, teamGameStateMessage, tokenMovedMessage } from "./fixtures";
+import type { GameMessageContext } from "./gameMessageContext";
+import { GameMessageRouter } from "./gameMessageRouter";
 import { gameSessionProvider, missingTokenMessage } from "./gameSessionNotifier";
 import { gameSoundRequestProvider } from "./gameSound";
+import type { GameState } from "./gameState";
 import type { JsonObject } from "./jsonRead";
 import { leftRoomIdsProvider } from "./leftRoomIds";
-import { gameStateFrame, makeRoom, sessionHarness, setActiveRoom } from "./sessionTestKit";
+import {
+  gameStateFrame,
+  installRecordingBoard,
+  makeRoom,
+  sessionHarness,
+  setActiveRoom,
+} from "./sessionTestKit";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -15,6 +23,20 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
+
+/** A handler context that reads the given state and does nothing. */
+function inertContext(currentState: () => GameState | null): GameMessageContext {
+  return {
+    currentState,
+    publishState: () => {},
+    setError: () => {},
+    playSound: () => {},
+    forwardMoveEvent: () => {},
+    scheduleAutoMove: () => {},
+    holdDice: () => {},
+    notice: () => {},
+  };
+}
 
 async function live(room = makeRoom(), frame: JsonObject = gameStateFrame()) {
   const harness = sessionHarness({ room });
@@ -163,8 +185,9 @@ describe("routing on the live connection", () => {
 
   it("animates a move with the players before it, then publishes the new state", async () => {
     const { store, value, last } = await live();
+    const board = installRecordingBoard(store);
     last().receive({ type: "token_moved", user_id: "u1", token_index: 0, from_position: -1, to_position: 0 });
-    const queue = boardMoveAnimatorProvider.get(store).queue;
+    const queue = board.queue;
     expect(queue.map((m) => [m.colour, m.tokenIndex, m.fromPosition, m.toPosition])).toEqual([
       ["red", 0, -1, 0],
     ]);
@@ -186,10 +209,25 @@ describe("routing on the live connection", () => {
     expect(session.isReconnectPending).toBe(true);
   });
 
-  // Malformed and mutated server messages must never escape the session, whatever their shape.
-  it("never throws out of the session for any message", async () => {
+  // Malformed and mutated server messages must never escape the session, whatever their shape, and a
+  // message its handler can't read changes nothing.
+  it("never throws out of the session, and leaves the state as it was after a message it can't read", async () => {
     vi.spyOn(console, "debug").mockImplementation(() => {});
     const { session, value } = await live(makeRoom(), magicGameStateMessage());
+    const router = new GameMessageRouter();
+    // The same handlers against a context that changes nothing: does this message read at all?
+    const reads = (message: JsonObject) => {
+      try {
+        router.dispatch(
+          inertContext(() => session.currentState),
+          message,
+        );
+        return true;
+      } catch {
+        return false;
+      }
+    };
+    let unreadable = 0;
     const samples = [magicGameStateMessage(), teamGameStateMessage(), tokenMovedMessage()];
     const types = [
       "game_state",
@@ -225,11 +263,17 @@ describe("routing on the live connection", () => {
     });
     fc.assert(
       fc.property(mutated, ({ sample, type, key, value: planted }) => {
-        const message = { ...structuredClone(sample), type, [key]: planted };
-        expect(() => session.routeMessage(message as JsonObject)).not.toThrow();
+        const message = { ...structuredClone(sample), type, [key]: planted } as JsonObject;
+        const before = value();
+        const readable = reads(message);
+        expect(() => session.routeMessage(message)).not.toThrow();
         expect(["data", "error"]).toContain(value().status);
+        if (readable) return;
+        unreadable += 1;
+        expect(value()).toBe(before);
       }),
       { numRuns: 400 },
     );
+    expect(unreadable).toBeGreaterThan(20);
   });
 });

@@ -1,13 +1,18 @@
-import type { PrimitiveAtom } from "jotai";
 import { currentUiLanguage, translate } from "../../core/i18n";
+import {
+  type BackoffSchedule,
+  type LiveStatus,
+  ReconnectController,
+  type RunId,
+} from "../../core/live/reconnectController";
 import { debugLog, describeError, stackOf } from "../../core/log";
 import { profileProvider } from "../../core/profile/profileController";
 import { readJwtUserId } from "../../core/session/jwtClaims";
-import { Notifier, notifierHandle } from "../../core/state/handles";
+import { Notifier, notifierHandle, type StateAtom } from "../../core/state/handles";
 import type { Store } from "../../core/state/store";
-import { activeRoomProvider, type Room } from "../../lobby/activeRoom";
-import { type BoardMoveAnimator, boardMoveAnimatorProvider } from "../screen/animatorQueue";
+import { activeRoomProvider, type Room } from "../../lobby";
 import { AutoMoveScheduler } from "./autoMoveTimer";
+import { type BoardMoveAnimator, boardMoveAnimatorProvider } from "./boardMoveAnimator";
 import type { GameMessageContext } from "./gameMessageContext";
 import { GameMessageRouter } from "./gameMessageRouter";
 import { gameNoticeProvider, gameNoticeTexts } from "./gameNotice";
@@ -30,19 +35,24 @@ import { settlementRefreshProvider } from "./settlementRefresh";
 
 /** The first message of a connection is awaited this long. */
 export const firstMessageTimeoutMs = 8_000;
-/** Automatic tries after a lost connection; then the session waits for the user. */
-export const maxReconnectAttempts = 6;
-
-/** 1, 2, 4, 8, 15 and 15 seconds for the tries 0 to 5. */
-export function reconnectDelayMs(attempt: number): number {
-  return Math.min(15, Math.max(1, 2 ** attempt)) * 1_000;
-}
+/** 1, 2, 4, 8, 15 and 15 s after a lost connection; then the session waits for the user. */
+const gameReconnectSchedule: BackoffSchedule = {
+  delaysMs: [1_000, 2_000, 4_000, 8_000, 15_000, 15_000],
+  afterLast: "giveUp",
+};
 
 export const missingTokenMessage = "User authentication token missing.";
 
-/** One opened connection: which game it is for, and whether it has delivered anything yet. */
+/** Without a board nothing holds the dice, so the automatic move waits for nothing. */
+const noBoard: Pick<BoardMoveAnimator, "diceHolds" | "waitForDiceHold"> = {
+  diceHolds: new Set(),
+  waitForDiceHold: () => Promise.resolve(),
+};
+
+/** One opened connection: which game and try it is for, and whether it has delivered anything yet. */
 interface Connection {
   readonly gameId: string;
+  readonly run: RunId;
   received: boolean;
   subscription: GameStreamSubscription | null;
 }
@@ -88,25 +98,27 @@ export class GameSessionNotifier extends Notifier<GameSessionValue> {
   private readonly router = new GameMessageRouter();
   private readonly autoMove: AutoMoveScheduler;
   private readonly unwatchRoom: () => void;
+  // The retry timer, the count of tries and the id of the current try.
+  private readonly link = new ReconnectController({
+    schedule: gameReconnectSchedule,
+    onRetryDue: () => void this.onReconnectTimer(),
+  });
   private connection: Connection | null = null;
   private waiter: FirstStateWaiter | null = null;
-  private connectRun = 0;
   private currentGameId: string | null = null;
   private userId: string | null = null;
-  private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
-  private attempts = 0;
   private connectedFlag = false;
   private frozenCheck: Promise<boolean> | null = null;
   private retrying = false;
   private contextValue: GameMessageContext | null = null;
 
-  constructor(store: Store, state: PrimitiveAtom<GameSessionValue>) {
+  constructor(store: Store, state: StateAtom<GameSessionValue>) {
     super(store, state);
     this.socket = gameSocketServiceProvider.get(store);
     this.autoMove = new AutoMoveScheduler({
       currentState: () => this.currentState,
       myUserId: () => this.userId,
-      animator: () => this.animator,
+      animator: () => this.animator ?? noBoard,
       moveToken: (index) => this.moveToken(index),
     });
     this.unwatchRoom = store.sub(activeRoomProvider.atom, () => {
@@ -136,11 +148,16 @@ export class GameSessionNotifier extends Notifier<GameSessionValue> {
 
   /** Automatic tries made since the last message; 6 means the session waits for the user. */
   get reconnectAttempts(): number {
-    return this.attempts;
+    return this.link.attempts;
   }
 
   get isReconnectPending(): boolean {
-    return this.reconnectTimer !== null;
+    return this.link.isRetryPending;
+  }
+
+  /** Where the game connection stands. */
+  get connectionStatus(): LiveStatus {
+    return this.link.status;
   }
 
   get myUserId(): string | null {
@@ -150,54 +167,28 @@ export class GameSessionNotifier extends Notifier<GameSessionValue> {
   // ---- the player's actions: sent at once, answered by the server's messages ----
 
   rollDice(): boolean {
-    return this.socket.sendRollDice();
+    return this.isLive && this.socket.sendRollDice();
   }
 
   moveToken(tokenIndex: number): boolean {
-    return this.socket.sendMoveToken(tokenIndex);
+    return this.isLive && this.socket.sendMoveToken(tokenIndex);
   }
 
   /** False when the connection is not open: the forfeit was not sent and the game goes on. */
   forfeit(): boolean {
-    return this.socket.sendForfeit();
+    return this.isLive && this.socket.sendForfeit();
   }
 
   rollStepBack(): boolean {
-    return this.socket.sendRollStepBack();
+    return this.isLive && this.socket.sendRollStepBack();
   }
 
   // ---- lifecycle ----
 
   /** Connects to the game (the value follows the connection); the previous game's state stays until then. */
   async connect(id: string): Promise<GameSessionValue> {
-    this.currentGameId = id;
-    this.connectedFlag = false;
-    this.cancelReconnectTimer();
-    const run = ++this.connectRun;
-    try {
-      const token = await this.deps.validAccessToken();
-      if (token === null || token === "") throw new Error(missingTokenMessage);
-      // A newer connect, or leaving the game, took over while the token was checked.
-      if (run !== this.connectRun || !this.isLive) return this.currentResult();
-      const profileId = profileProvider.read(this.store).profile?.id ?? "";
-      this.userId = profileId !== "" ? profileId : readJwtUserId(token);
-      const stream = this.socket.connect(id, token);
-      const waiter = new FirstStateWaiter();
-      this.waiter = waiter;
-      await this.cancelSubscription();
-      const connection: Connection = { gameId: id, received: false, subscription: null };
-      this.connection = connection;
-      connection.subscription = stream.listen({
-        onMessage: (message) => this.onSocketMessage(connection, message),
-        onError: (error) => this.onSocketError(connection, error),
-        onDone: () => this.onSocketDone(connection),
-      });
-      await waiter.wait(firstMessageTimeoutMs);
-      return this.currentResult();
-    } catch (error) {
-      if (this.currentState === null) this.publish(gameSessionError(error, stackOf(error)));
-      return this.currentResult();
-    }
+    if (!this.isLive) return this.currentResult();
+    return this.openTry(id, this.link.begin());
   }
 
   /**
@@ -205,33 +196,18 @@ export class GameSessionNotifier extends Notifier<GameSessionValue> {
    * time. Not silent (the reconnect control): tells the user, and schedules the next try on failure.
    */
   async reconnect(silent = false): Promise<boolean> {
-    const room = this.currentRoom;
-    const id = this.currentGameId ?? (room ? roomGameId(room) : null);
-    if (id === null || id === "") return false;
-    this.cancelReconnectTimer();
-    this.autoMove.cancel();
-    await this.cancelSubscription();
-    this.socket.disconnect();
-    await this.connect(id);
-    if (this.connectedFlag) {
-      if (!silent) this.notice(gameNoticeTexts.reconnected);
-      return true;
-    }
-    const frozen = this.frozenCheck ? await this.frozenCheck : false;
-    if (!frozen && !silent) {
-      this.notice(translate("defaultError", currentUiLanguage()));
-      this.scheduleReconnect();
-    }
-    return false;
+    return (await this.reconnectTry(silent)).delivered;
   }
 
   /** The retry control: starts the tries over from the first. */
   async retryConnection(): Promise<void> {
-    if (this.retrying || this.currentGameId === null || isGameFinished(this.currentState)) return;
+    if (!this.isLive || this.retrying || this.currentGameId === null || isGameFinished(this.currentState))
+      return;
     this.retrying = true;
     try {
-      this.attempts = 0;
-      if (!(await this.reconnect(true))) this.scheduleReconnect();
+      this.link.resetAttempts();
+      const { delivered, run } = await this.reconnectTry(true);
+      if (!delivered) this.scheduleReconnect(run);
     } finally {
       this.retrying = false;
     }
@@ -240,23 +216,23 @@ export class GameSessionNotifier extends Notifier<GameSessionValue> {
   /** After the current room's game started: connect to it unless already there. */
   async joinRoomGame(): Promise<void> {
     const id = this.currentRoom?.gameId ?? null;
-    if (id === null || id === "" || id === this.currentGameId) return;
+    if (!this.isLive || id === null || id === "" || id === this.currentGameId) return;
     this.autoMove.cancel();
-    this.cancelReconnectTimer();
-    this.attempts = 0;
+    this.link.resetAttempts();
+    // Taken before the first wait: leaving the game meanwhile overtakes this try.
+    const run = this.link.begin();
     await this.cancelSubscription();
+    if (!this.link.isCurrent(run)) return;
     this.socket.disconnect();
     this.updateConnectionIssue(true);
-    const result = await this.connect(id);
-    if (this.currentGameId === id) this.publish(result);
+    const result = await this.openTry(id, run);
+    if (this.currentGameId === id && this.link.isCurrent(run)) this.publish(result);
   }
 
   /** Ends the game on this device: timers, subscription and socket go, and the value becomes none. */
   leaveGame(): void {
-    this.cancelReconnectTimer();
+    this.link.stop();
     this.autoMove.cancel();
-    this.attempts = 0;
-    this.connectRun++;
     const subscription = this.connection?.subscription;
     this.connection = null;
     void subscription?.cancel();
@@ -271,9 +247,8 @@ export class GameSessionNotifier extends Notifier<GameSessionValue> {
 
   override dispose(): void {
     this.unwatchRoom();
-    this.cancelReconnectTimer();
+    this.link.dispose();
     this.autoMove.cancel();
-    this.connectRun++;
     void this.connection?.subscription?.cancel();
     this.connection = null;
     this.waiter?.complete();
@@ -323,7 +298,8 @@ export class GameSessionNotifier extends Notifier<GameSessionValue> {
     if (connection !== this.connection) return;
     connection.received = true;
     this.connectedFlag = true;
-    this.attempts = 0;
+    // A pending retry goes too: this connection is the healthy one.
+    this.link.reportLive(connection.run);
     this.updateConnectionIssue(true);
     this.routeMessage(message);
     if (this.waiter?.isOpen && this.currentState !== null) this.waiter.complete();
@@ -343,7 +319,7 @@ export class GameSessionNotifier extends Notifier<GameSessionValue> {
   private connectionLost(connection: Connection): void {
     this.waiter?.complete();
     this.updateConnectionIssue(false);
-    this.scheduleReconnect();
+    this.scheduleReconnect(connection.run);
     if (!connection.received) void this.startFrozenCheck(connection.gameId);
   }
 
@@ -352,26 +328,76 @@ export class GameSessionNotifier extends Notifier<GameSessionValue> {
     this.guard(() => this.deps.setGameConnectionIssue(issue));
   }
 
-  private scheduleReconnect(): void {
-    if (this.currentGameId === null || isGameFinished(this.currentState) || this.reconnectTimer !== null)
-      return;
-    if (this.attempts >= maxReconnectAttempts) return;
-    const delayMs = reconnectDelayMs(this.attempts);
-    this.attempts += 1;
-    this.reconnectTimer = setTimeout(() => {
-      this.reconnectTimer = null;
-      void this.onReconnectTimer();
-    }, delayMs);
+  /** The try `run` failed; the next one waits its turn, unless a newer try took over meanwhile. */
+  private scheduleReconnect(run: RunId): void {
+    if (this.currentGameId === null) return;
+    // A finished game's connection is over for good.
+    if (isGameFinished(this.currentState)) this.link.stop();
+    else this.link.reportLost(run);
   }
 
   private async onReconnectTimer(): Promise<void> {
     if (this.currentGameId === null || !this.isLive) return;
-    if (!(await this.reconnect(true))) this.scheduleReconnect();
+    const { delivered, run } = await this.reconnectTry(true);
+    if (!delivered) this.scheduleReconnect(run);
   }
 
-  private cancelReconnectTimer(): void {
-    if (this.reconnectTimer !== null) clearTimeout(this.reconnectTimer);
-    this.reconnectTimer = null;
+  /** One reconnect: the old connection closes, a new try opens; `run` names that try. */
+  private async reconnectTry(silent: boolean): Promise<{ delivered: boolean; run: RunId }> {
+    const room = this.currentRoom;
+    const id = this.currentGameId ?? (room ? roomGameId(room) : null);
+    if (!this.isLive || id === null || id === "") return { delivered: false, run: -1 };
+    // Taken before the first wait: a newer try or leaving the game meanwhile overtakes this one.
+    const run = this.link.begin();
+    this.autoMove.cancel();
+    await this.cancelSubscription();
+    if (!this.link.isCurrent(run)) return { delivered: false, run };
+    this.socket.disconnect();
+    await this.openTry(id, run);
+    if (!this.link.isCurrent(run)) return { delivered: false, run };
+    if (this.connectedFlag) {
+      if (!silent) this.notice(gameNoticeTexts.reconnected);
+      return { delivered: true, run };
+    }
+    const frozen = this.frozenCheck ? await this.frozenCheck : false;
+    if (!frozen && !silent) {
+      this.notice(translate("defaultError", currentUiLanguage()));
+      this.scheduleReconnect(run);
+    }
+    return { delivered: false, run };
+  }
+
+  /**
+   * Opens the connection of try `run` and waits for its first state, 8 s at most. A try overtaken
+   * while the token is checked opens nothing.
+   */
+  private async openTry(id: string, run: RunId): Promise<GameSessionValue> {
+    this.currentGameId = id;
+    this.connectedFlag = false;
+    try {
+      const token = await this.deps.validAccessToken();
+      if (token === null || token === "") throw new Error(missingTokenMessage);
+      if (!this.link.isCurrent(run) || !this.isLive) return this.currentResult();
+      const profileId = profileProvider.read(this.store).profile?.id ?? "";
+      this.userId = profileId !== "" ? profileId : readJwtUserId(token);
+      const stream = this.socket.connect(id, token);
+      const waiter = new FirstStateWaiter();
+      this.waiter = waiter;
+      await this.cancelSubscription();
+      const connection: Connection = { gameId: id, run, received: false, subscription: null };
+      this.connection = connection;
+      connection.subscription = stream.listen({
+        onMessage: (message) => this.onSocketMessage(connection, message),
+        onError: (error) => this.onSocketError(connection, error),
+        onDone: () => this.onSocketDone(connection),
+      });
+      await waiter.wait(firstMessageTimeoutMs);
+      return this.currentResult();
+    } catch (error) {
+      if (this.link.isCurrent(run) && this.currentState === null)
+        this.publish(gameSessionError(error, stackOf(error)));
+      return this.currentResult();
+    }
   }
 
   private async cancelSubscription(): Promise<void> {
@@ -394,7 +420,7 @@ export class GameSessionNotifier extends Notifier<GameSessionValue> {
       return;
     }
     this.autoMove.cancel();
-    this.attempts = 0;
+    this.link.resetAttempts();
     await this.switchTo(id);
   }
 
@@ -406,12 +432,11 @@ export class GameSessionNotifier extends Notifier<GameSessionValue> {
 
   /** A room change for the same game revives a connection that is waiting to reconnect or gave up. */
   private resumeIfStale(): void {
-    const stale = this.reconnectTimer !== null || this.attempts > maxReconnectAttempts - 1;
+    const stale = this.link.isRetryPending || this.link.status.phase === "exhausted";
     if (!stale || isGameFinished(this.currentState)) return;
-    this.cancelReconnectTimer();
-    this.attempts = 0;
-    void this.reconnect(true).then((ok) => {
-      if (!ok) this.scheduleReconnect();
+    this.link.resetAttempts();
+    void this.reconnectTry(true).then(({ delivered, run }) => {
+      if (!delivered) this.scheduleReconnect(run);
     });
   }
 
@@ -444,8 +469,7 @@ export class GameSessionNotifier extends Notifier<GameSessionValue> {
     if (!this.isLive || standing !== "frozen" || this.currentGameId !== checkedGameId || this.connectedFlag) {
       return false;
     }
-    this.cancelReconnectTimer();
-    this.attempts = maxReconnectAttempts;
+    this.link.exhaust();
     const text = translate("errAccountFrozen", currentUiLanguage());
     if (this.currentState === null) {
       const error = new Error(text);
@@ -467,10 +491,10 @@ export class GameSessionNotifier extends Notifier<GameSessionValue> {
       forwardMoveEvent: (message, players) =>
         this.guard(() => {
           const move = moveEventForMessage(message, players);
-          if (move !== null) this.animator.enqueueMove(move);
+          if (move !== null) this.animator?.enqueueMove(move);
         }),
       scheduleAutoMove: () => this.scheduleAutoMove(),
-      holdDice: (colour) => this.guard(() => this.animator.holdDiceRoll(colour)),
+      holdDice: (colour) => this.guard(() => this.animator?.holdDiceRoll(colour)),
       notice: (text) => this.notice(text),
     };
     return this.contextValue;
@@ -490,8 +514,9 @@ export class GameSessionNotifier extends Notifier<GameSessionValue> {
     this.guard(() => gameNoticeProvider.notifier(this.store).post(text));
   }
 
-  private get animator(): BoardMoveAnimator {
-    return boardMoveAnimatorProvider.get(this.store);
+  /** The board of the game screen on show, if one is. */
+  private get animator(): BoardMoveAnimator | undefined {
+    return boardMoveAnimatorProvider.peek(this.store);
   }
 
   private get deps(): GameSessionDeps {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { translate } from "../../core/i18n";
 import { gameNoticeProvider } from "./gameNotice";
+import type { GameSessionNotifier } from "./gameSessionNotifier";
 import { gameStateFrame, hasGameIssue, makeRoom, sessionHarness, setActiveRoom } from "./sessionTestKit";
 
 beforeEach(() => {
@@ -145,5 +146,110 @@ describe("reconnecting a lost game connection", () => {
     last()?.receive(gameStateFrame());
     expect(await done).toBe(true);
     expect(gameNoticeProvider.read(store)).toBe("Reconnected to the game");
+  });
+});
+
+/** Token checks that answer only when the test says, oldest first. */
+function heldTokenChecks(deps: { validAccessToken: () => Promise<string | null>; token: string | null }) {
+  const waiting: (() => void)[] = [];
+  deps.validAccessToken = () =>
+    new Promise((resolve) => {
+      waiting.push(() => resolve(deps.token));
+    });
+  return {
+    pending: () => waiting.length,
+    answer: async (index: number) => {
+      waiting[index]?.();
+      await vi.advanceTimersByTimeAsync(0);
+    },
+  };
+}
+
+describe("a reconnect overtaken by a newer one", () => {
+  it.each([
+    { name: "its token check answers before the newer connection's first message", staleFirst: true },
+    { name: "its token check answers after the newer connection's first message", staleFirst: false },
+  ])("never replaces the healthy connection: $name", async ({ staleFirst }) => {
+    const { sockets, session, deps, last } = await startSession();
+    const checks = heldTokenChecks(deps);
+    last().drop();
+    // The timer's reconnect waits for its token, then the reconnect control overtakes it.
+    await vi.advanceTimersByTimeAsync(1_000);
+    const overtaking = session.reconnect();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(checks.pending()).toBe(2);
+    if (staleFirst) await checks.answer(0);
+    await checks.answer(1);
+    const healthy = last();
+    healthy.open();
+    healthy.receive(gameStateFrame({ turn: "u1" }));
+    if (!staleFirst) await checks.answer(0);
+    expect(await overtaking).toBe(true);
+
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(sockets).toHaveLength(2);
+    expect(healthy.closedByClient).toBe(false);
+    expect(session.isReconnectPending).toBe(false);
+    expect(session.connectionStatus).toEqual({ phase: "live" });
+  });
+});
+
+describe("leaving the game", () => {
+  it.each([
+    {
+      name: "while the first connection's token is checked",
+      start: (session: GameSessionNotifier) => session.connect("game-2"),
+    },
+    {
+      name: "while a reconnect's token is checked",
+      start: (session: GameSessionNotifier) => session.reconnect(true),
+    },
+    {
+      name: "while a retry's token is checked",
+      start: (session: GameSessionNotifier) => session.retryConnection(),
+    },
+  ])("opens no socket afterwards: $name", async ({ start }) => {
+    const { sockets, session, deps } = await startSession();
+    const checks = heldTokenChecks(deps);
+    const running = start(session);
+    await vi.advanceTimersByTimeAsync(0);
+    session.leaveGame();
+    await checks.answer(0);
+    await running;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(sockets).toHaveLength(1);
+    expect(session.gameId).toBeNull();
+  });
+
+  it.each([
+    { name: "a reconnect", start: (session: GameSessionNotifier) => session.reconnect(true) },
+    { name: "the reconnect control", start: (session: GameSessionNotifier) => session.reconnect() },
+    { name: "a retry", start: (session: GameSessionNotifier) => session.retryConnection() },
+  ])("opens no socket afterwards when it comes before the token check of $name", async ({ start }) => {
+    const { sockets, session } = await startSession();
+    const running = start(session);
+    session.leaveGame();
+    await running;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(sockets).toHaveLength(1);
+    expect(session.gameId).toBeNull();
+  });
+
+  it("opens no socket afterwards when it comes while the reconnect timer waits", async () => {
+    const { sockets, session, last } = await startSession();
+    last().drop();
+    session.leaveGame();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(sockets).toHaveLength(1);
+  });
+
+  it("opens no socket afterwards when it comes before joining the room's new game", async () => {
+    const { store, sockets, session } = await startSession();
+    setActiveRoom(store, makeRoom({ gameId: "game-2" }));
+    const joining = session.joinRoomGame();
+    session.leaveGame();
+    await joining;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(sockets.filter((socket) => socket.url.includes("game-2"))).toHaveLength(0);
   });
 });

@@ -1,12 +1,12 @@
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket, WebSocketServer } from "ws";
+import type { LiveWebSocketConstructor } from "../../core/live/liveSocket";
 import {
   decodeGameFrame,
   GameFrameError,
   GameSocketClient,
   type GameStream,
-  type GameWebSocketConstructor,
   gameSocketAddress,
 } from "./gameSocket";
 import { GameSocketService } from "./gameSocketService";
@@ -175,7 +175,7 @@ describe("a socket that cannot be made", () => {
       }
     }
     const c = new GameSocketClient({
-      webSocket: Refusing as unknown as GameWebSocketConstructor,
+      webSocket: Refusing as unknown as LiveWebSocketConstructor,
       wsBase: () => "nope",
     });
     const heard = listenTo(c.connect("g", "secret-token"));

@@ -1,26 +1,6 @@
 import { backendAddresses } from "../../core/config";
+import { type LiveClose, LiveSocket, type LiveWebSocketConstructor } from "../../core/live/liveSocket";
 import { isJsonObject, type JsonObject } from "./jsonRead";
-
-/** What a socket event carries that the client reads. */
-export interface GameSocketEvent {
-  readonly type: string;
-  readonly data?: unknown;
-}
-
-/** The part of a WebSocket the game connection uses; the browser's and the `ws` package's both fit. */
-export interface GameWebSocket {
-  readonly readyState: number;
-  send(data: string): void;
-  close(): void;
-  addEventListener(
-    type: "open" | "message" | "error" | "close",
-    listener: (event: GameSocketEvent) => void,
-  ): void;
-}
-
-export type GameWebSocketConstructor = new (url: string) => GameWebSocket;
-
-const socketOpen = 1;
 
 /** A text frame that is not a JSON object. */
 export class GameFrameError extends Error {
@@ -53,8 +33,8 @@ export interface GameStreamListener {
   onMessage(message: JsonObject): void;
   /** A failed handshake, a socket error or a frame that does not decode; the stream goes on. */
   onError(error: unknown): void;
-  /** The server or the network ended the connection. Never called after the client closed it. */
-  onDone(): void;
+  /** The server or the network ended the connection, with its close. Never after the client closed it. */
+  onDone(close: LiveClose): void;
 }
 
 export interface GameStreamSubscription {
@@ -67,56 +47,41 @@ export interface GameStream {
 }
 
 type StreamEvent =
-  { kind: "message"; message: JsonObject } | { kind: "error"; error: unknown } | { kind: "done" };
+  | { kind: "message"; message: JsonObject }
+  | { kind: "error"; error: unknown }
+  | { kind: "done"; close: LiveClose };
 
+/** One game connection over the live socket: frames decoded, events held until someone listens. */
 class GameChannel implements GameStream {
-  private socket: GameWebSocket | null = null;
+  private readonly socket: LiveSocket;
   private listener: GameStreamListener | null = null;
   private pending: StreamEvent[] = [];
-  private ended = false;
   private closedByClient = false;
 
-  constructor(url: string, createSocket: GameWebSocketConstructor) {
-    try {
-      const socket = new createSocket(url);
-      this.socket = socket;
-      socket.addEventListener("message", (event) => this.onFrame(event.data));
-      socket.addEventListener("error", () =>
-        this.emit({ kind: "error", error: new Error("Game connection failed") }),
-      );
-      socket.addEventListener("close", () => this.end());
-    } catch {
-      // A socket that cannot even be made fails like a handshake: on the stream, not to the caller.
-      // The platform's error names the address, which holds the token, so it is not passed on.
-      queueMicrotask(() => {
-        this.emit({ kind: "error", error: new Error("Game connection could not be opened") });
-        this.end();
-      });
-    }
+  constructor(url: string, createSocket: LiveWebSocketConstructor) {
+    this.socket = new LiveSocket(
+      url,
+      {
+        onMessage: (data) => this.onFrame(data),
+        onError: () => this.emit({ kind: "error", error: new Error("Game connection failed") }),
+        onClose: (close) => this.emit({ kind: "done", close }),
+      },
+      createSocket,
+    );
   }
 
   get isOpen(): boolean {
-    return !this.closedByClient && this.socket !== null && this.socket.readyState === socketOpen;
+    return this.socket.isOpen;
   }
 
   send(text: string): boolean {
-    if (!this.isOpen || this.socket === null) return false;
-    try {
-      this.socket.send(text);
-      return true;
-    } catch {
-      return false;
-    }
+    return this.socket.send(text);
   }
 
   close(): void {
     this.closedByClient = true;
     this.pending = [];
-    try {
-      this.socket?.close();
-    } catch {
-      // Closing a socket that never opened may throw; it is gone either way.
-    }
+    this.socket.close();
   }
 
   listen(listener: GameStreamListener): GameStreamSubscription {
@@ -139,12 +104,6 @@ class GameChannel implements GameStream {
     }
   }
 
-  private end(): void {
-    if (this.ended) return;
-    this.ended = true;
-    this.emit({ kind: "done" });
-  }
-
   private emit(event: StreamEvent): void {
     if (this.closedByClient) return;
     if (this.listener === null) this.pending.push(event);
@@ -156,13 +115,13 @@ class GameChannel implements GameStream {
     if (listener === null) return;
     if (event.kind === "message") listener.onMessage(event.message);
     else if (event.kind === "error") listener.onError(event.error);
-    else listener.onDone();
+    else listener.onDone(event.close);
   }
 }
 
 export interface GameSocketClientOptions {
   /** The WebSocket class; the browser's by default, the `ws` package's in Node tests. */
-  readonly webSocket?: GameWebSocketConstructor;
+  readonly webSocket?: LiveWebSocketConstructor;
   /** The back end's WebSocket base address. */
   readonly wsBase?: () => string;
 }
@@ -170,12 +129,12 @@ export interface GameSocketClientOptions {
 /** Owns the one game connection of the app: a new `connect` closes the old one first. */
 export class GameSocketClient {
   private channel: GameChannel | null = null;
-  private readonly createSocket: () => GameWebSocketConstructor;
+  private readonly createSocket: () => LiveWebSocketConstructor;
   private readonly wsBase: () => string;
 
   constructor(options: GameSocketClientOptions = {}) {
     const given = options.webSocket;
-    this.createSocket = () => given ?? (globalThis.WebSocket as unknown as GameWebSocketConstructor);
+    this.createSocket = () => given ?? (globalThis.WebSocket as unknown as LiveWebSocketConstructor);
     this.wsBase = options.wsBase ?? (() => backendAddresses().wsBase);
   }
 

@@ -1,5 +1,4 @@
-import type { PrimitiveAtom } from "jotai";
-import { Notifier, notifierHandle } from "../../core/state/handles";
+import { Notifier, notifierHandle, type StateAtom } from "../../core/state/handles";
 import type { Store } from "../../core/state/store";
 
 /** The game's sounds, each with a file under "sounds/" that the sound service plays. */
@@ -33,7 +32,7 @@ export interface GameSoundRequest {
 }
 
 export class GameSoundRequestNotifier extends Notifier<GameSoundRequest | null> {
-  constructor(store: Store, state: PrimitiveAtom<GameSoundRequest | null>) {
+  constructor(store: Store, state: StateAtom<GameSoundRequest | null>) {
     super(store, state);
   }
 

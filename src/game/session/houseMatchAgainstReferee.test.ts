@@ -2,11 +2,16 @@ import { describe, expect, it, vi } from "vitest";
 import { WebSocket } from "ws";
 import { testBackend } from "../../../server/src/testing/backendHarness";
 import { createAppStore } from "../../core/state/store";
-import { type BoardMoveQueue, boardMoveAnimatorProvider } from "../screen/animatorQueue";
 import { gameSessionProvider } from "./gameSessionNotifier";
 import { type GameState, isGameFinished, isTurnOf } from "./gameState";
 import type { JsonObject } from "./jsonRead";
-import { installGameSocket, installRecordedDeps, makeRoom, setActiveRoom } from "./sessionTestKit";
+import {
+  installGameSocket,
+  installRecordedDeps,
+  installRecordingBoard,
+  makeRoom,
+  setActiveRoom,
+} from "./sessionTestKit";
 
 // A dice seed whose magic house match, with the person always moving the lowest legal token, holds a
 // capture, bonus rolls, a token arriving home and all four gifts (found with
@@ -42,6 +47,7 @@ describe("a house match played by the client session against the referee", () =>
     const store = createAppStore();
     installGameSocket(store, WebSocket, server.origin.replace("http", "ws"));
     installRecordedDeps(store, me.token);
+    const board = installRecordingBoard(store);
     setActiveRoom(store, makeRoom({ id: String(match?.room_id), gameId, status: "in_progress" }));
     const session = gameSessionProvider.notifier(store);
 
@@ -120,7 +126,7 @@ describe("a house match played by the client session against the referee", () =>
     expect(seen.arrivals).toBeGreaterThan(0);
     expect([...seen.powers].sort()).toEqual(["rocket", "step_back", "tele_back", "teleport"]);
 
-    const queue = boardMoveAnimatorProvider.get(store) as BoardMoveQueue;
+    const queue = board;
     expect(queue.queue.length).toBeGreaterThan(0);
     expect(queue.queue.some((move) => move.style === "retreat")).toBe(true);
 

@@ -1,13 +1,13 @@
-import type { PrimitiveAtom } from "jotai";
 import { describe, expect, it } from "vitest";
 import { type ProfileState, profileProvider } from "../../core/profile/profileController";
 import type { UserProfile } from "../../core/profile/userProfile";
+import type { StateAtom } from "../../core/state/handles";
 import { createAppStore, type Store } from "../../core/state/store";
 import { leftRoomIdsProvider } from "./leftRoomIds";
 
 function signInAs(store: Store, id: string | null): void {
   const profile = id === null ? null : ({ id, name: id } as UserProfile);
-  store.set(profileProvider.atom as PrimitiveAtom<ProfileState>, { loading: false, profile, error: null });
+  store.set(profileProvider.atom as StateAtom<ProfileState>, { loading: false, profile, error: null });
 }
 
 describe("leftRoomIdsProvider", () => {

@@ -1,6 +1,5 @@
-import type { PrimitiveAtom } from "jotai";
 import { profileProvider } from "../../core/profile/profileController";
-import { Notifier, notifierHandle } from "../../core/state/handles";
+import { Notifier, notifierHandle, type StateAtom } from "../../core/state/handles";
 import type { Store } from "../../core/state/store";
 
 const noRooms: ReadonlySet<string> = new Set();
@@ -13,7 +12,7 @@ export class LeftRoomIdsNotifier extends Notifier<ReadonlySet<string>> {
   private userId: string;
   private readonly unwatch: () => void;
 
-  constructor(store: Store, state: PrimitiveAtom<ReadonlySet<string>>) {
+  constructor(store: Store, state: StateAtom<ReadonlySet<string>>) {
     super(store, state);
     this.userId = this.currentUserId();
     this.unwatch = store.sub(profileProvider.atom, () => {
@@ -49,4 +48,5 @@ export class LeftRoomIdsNotifier extends Notifier<ReadonlySet<string>> {
 export const leftRoomIdsProvider = notifierHandle<ReadonlySet<string>, LeftRoomIdsNotifier>(
   () => noRooms,
   (store, state) => new LeftRoomIdsNotifier(store, state),
+  { scope: "user" },
 );

@@ -1,4 +1,4 @@
-import type { Room } from "../../lobby/activeRoom";
+import type { Room } from "../../lobby";
 
 /** The room's game: its "game_id", else the room's own id. */
 export function roomGameId(room: Room): string {

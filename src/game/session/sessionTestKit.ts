@@ -1,24 +1,20 @@
-import type { PrimitiveAtom } from "jotai";
+import type { LiveSocketEvent, LiveWebSocket, LiveWebSocketConstructor } from "../../core/live/liveSocket";
 import type { AccountState } from "../../core/profile/userProfile";
+import type { StateAtom } from "../../core/state/handles";
 import { createAppStore, type Store } from "../../core/state/store";
-import { type ActiveRoomState, activeRoomProvider, type Room } from "../../lobby/activeRoom";
+import { type ActiveRoomState, activeRoomProvider, type Room } from "../../lobby";
+import { fakeAccessToken } from "../../testing/tokens";
+import { type BoardMoveAnimator, boardMoveAnimatorProvider } from "./boardMoveAnimator";
 import { type GameSessionDeps, gameSessionDepsProvider } from "./gameSessionDeps";
 import { type GameSessionNotifier, gameSessionProvider } from "./gameSessionNotifier";
 import type { GameSessionValue } from "./gameSessionValue";
-import type { GameSocketEvent, GameWebSocket, GameWebSocketConstructor } from "./gameSocket";
 import { GameSocketClient } from "./gameSocket";
 import { gameSocketClientProvider } from "./gameSocketService";
 import type { JsonObject } from "./jsonRead";
+import type { TokenMoveEvent } from "./moveEvent";
 
 // Helpers for driving the game session from Node: a scripted socket, a room setter, recorded
 // dependencies and a harness putting them together. Used by this folder's tests and by the whole-game integration test.
-
-/** An unsigned token whose payload names the user (and an expiry far ahead); enough for the client. */
-export function fakeAccessToken(userId: string, expSeconds = 4_102_444_800): string {
-  const encode = (value: object) =>
-    btoa(JSON.stringify(value)).replace(/\+/g, "-").replace(/\//g, "_").replace(/=+$/, "");
-  return `${encode({ alg: "none" })}.${encode({ sub: userId, exp: expSeconds })}.sig`;
-}
 
 export function makeRoom(fields: Partial<Room> = {}): Room {
   return {
@@ -32,7 +28,7 @@ export function makeRoom(fields: Partial<Room> = {}): Room {
 
 /** Makes `room` the user's current room, as the lobby would. */
 export function setActiveRoom(store: Store, room: Room | null): void {
-  store.set(activeRoomProvider.atom as PrimitiveAtom<ActiveRoomState>, { room });
+  store.set(activeRoomProvider.atom as StateAtom<ActiveRoomState>, { room });
 }
 
 export interface RecordedDeps extends GameSessionDeps {
@@ -76,10 +72,40 @@ export function hasGameIssue(deps: RecordedDeps): boolean {
   return deps.issueMarks.at(-1) ?? false;
 }
 
-type Listener = (event: GameSocketEvent) => void;
+/** A board that only records what the session hands it; it never holds the dice. */
+export class RecordingBoard implements BoardMoveAnimator {
+  readonly queue: TokenMoveEvent[] = [];
+  readonly diceHolds: ReadonlySet<string> = new Set();
+  readonly rolls: string[] = [];
+
+  enqueueMove(move: TokenMoveEvent): void {
+    this.queue.push(move);
+  }
+
+  holdDiceRoll(colour: string): void {
+    this.rolls.push(colour);
+  }
+
+  setDiceHold(): void {}
+
+  waitForDiceHold(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  dispose(): void {}
+}
+
+/** Puts a recording board behind the session, as a shown game screen would put its own. */
+export function installRecordingBoard(store: Store): RecordingBoard {
+  const board = new RecordingBoard();
+  boardMoveAnimatorProvider.override(store, board);
+  return board;
+}
+
+type Listener = (event: LiveSocketEvent) => void;
 
 /** A socket that a test opens, feeds and drops by hand. */
-export class ScriptedSocket implements GameWebSocket {
+export class ScriptedSocket implements LiveWebSocket {
   readyState = 0;
   readonly sent: string[] = [];
   closedByClient = false;
@@ -134,7 +160,7 @@ export class ScriptedSocket implements GameWebSocket {
 }
 
 /** A socket class whose instances the test reaches through `sockets`, newest last. */
-export function scriptedSocketClass(): { webSocket: GameWebSocketConstructor; sockets: ScriptedSocket[] } {
+export function scriptedSocketClass(): { webSocket: LiveWebSocketConstructor; sockets: ScriptedSocket[] } {
   const sockets: ScriptedSocket[] = [];
   class Socket extends ScriptedSocket {
     constructor(url: string) {
@@ -148,7 +174,7 @@ export function scriptedSocketClass(): { webSocket: GameWebSocketConstructor; so
 /** Points the store's game socket client at `webSocket` and `wsBase`. */
 export function installGameSocket(
   store: Store,
-  webSocket: GameWebSocketConstructor,
+  webSocket: LiveWebSocketConstructor,
   wsBase = "ws://game.test",
 ): GameSocketClient {
   const client = new GameSocketClient({ webSocket, wsBase: () => wsBase });

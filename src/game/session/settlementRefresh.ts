@@ -1,5 +1,4 @@
-import type { PrimitiveAtom } from "jotai";
-import { Notifier, notifierHandle } from "../../core/state/handles";
+import { Notifier, notifierHandle, type StateAtom } from "../../core/state/handles";
 import type { Store } from "../../core/state/store";
 import { gameSessionDepsProvider } from "./gameSessionDeps";
 
@@ -13,11 +12,12 @@ export const settlementRefreshDelaysMs = [3_000, 8_000] as const;
 export class SettlementRefresher extends Notifier<number> {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(store: Store, state: PrimitiveAtom<number>) {
+  constructor(store: Store, state: StateAtom<number>) {
     super(store, state);
   }
 
   refresh(): void {
+    if (!this.isLive) return;
     this.refreshNow();
     for (const delayMs of settlementRefreshDelaysMs) {
       const timer = setTimeout(() => {
@@ -48,4 +48,5 @@ export class SettlementRefresher extends Notifier<number> {
 export const settlementRefreshProvider = notifierHandle<number, SettlementRefresher>(
   () => 0,
   (store, state) => new SettlementRefresher(store, state),
+  { scope: "user" },
 );

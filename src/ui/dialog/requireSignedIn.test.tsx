@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { Provider } from "jotai";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { authControllerProvider } from "../../core/session/authController";
+import { StoreProvider } from "../../core/state/react";
 import type { Store } from "../../core/state/store";
 import { MemoryKeyValueStore } from "../../core/storage/keyValueStore";
 import { testAppStore } from "../../testing/appStore";
@@ -34,9 +34,9 @@ async function signedOutStore(): Promise<Store> {
 
 function renderHost(store: Store) {
   return render(
-    <Provider store={store}>
+    <StoreProvider store={store}>
       <AppDialogHost />
-    </Provider>,
+    </StoreProvider>,
   );
 }
 

@@ -1,0 +1,26 @@
+import "./fonts";
+import "./root/base.css";
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { StoreProvider } from "../core/state/react";
+import { createAppStore } from "../core/state/store";
+import { AppRoot } from "./root/AppRoot";
+import { startUp } from "./startup";
+import { wireApp } from "./wiring";
+
+async function main(): Promise<void> {
+  const store = createAppStore();
+  wireApp(store);
+  await startUp(store);
+  const container = document.getElementById("root");
+  if (!container) throw new Error("index.html has no #root element");
+  createRoot(container).render(
+    <StrictMode>
+      <StoreProvider store={store}>
+        <AppRoot />
+      </StoreProvider>
+    </StrictMode>,
+  );
+}
+
+void main();

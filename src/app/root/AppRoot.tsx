@@ -1,0 +1,68 @@
+import { useEffect, useLayoutEffect } from "react";
+import { RouterProvider } from "react-router";
+import { appearanceModeProvider } from "../../core/appearance/appearanceController";
+import { resolveBrightness } from "../../core/appearance/brightness";
+import { darkThemeHoldersProvider } from "../../core/appearance/darkThemeHolders";
+import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
+import { useAppStore, useHandle } from "../../core/state/react";
+import { setAppNavigator } from "../../ui/navigation";
+import { setLightTheme } from "../../ui/palette";
+import { routerProvider } from "../routes/routeTable";
+import { watchKeyboard } from "../shell/keyboardWatcher";
+import { activeRoomNavigatorProvider } from "../tickers/activeRoomNavigator";
+import { appRefreshTickerProvider } from "../tickers/appRefreshTicker";
+import { installAppListeners, onFirstFrame } from "./appListeners";
+import { useSystemBrightness } from "./useSystemBrightness";
+import "./languageText.css";
+
+/** Applies the resolved brightness and the language's text tweaks to the whole document. */
+function useDocumentAppearance(): void {
+  const choice = useHandle(appearanceModeProvider);
+  const holders = useHandle(darkThemeHoldersProvider);
+  const language = useHandle(uiLanguageProvider);
+  const system = useSystemBrightness();
+  const brightness = resolveBrightness(choice, holders, system);
+  // Before the browser paints, so no frame shows the old colours.
+  useLayoutEffect(() => {
+    setLightTheme(brightness === "light");
+    const meta = document.querySelector('meta[name="theme-color"]');
+    meta?.setAttribute("content", brightness === "light" ? "#F3EEEB" : "#211D1E");
+  }, [brightness]);
+  useLayoutEffect(() => {
+    document.documentElement.dataset.script = language === "en" ? "latin" : "ethiopic";
+  }, [language]);
+}
+
+/**
+ * The root of the app: appearance, the router, and the app-wide reactions to the session, the account,
+ * live notifications, the tickers and the return to the foreground.
+ */
+export function AppRoot() {
+  const store = useAppStore();
+  const router = routerProvider.get(store);
+  useDocumentAppearance();
+
+  useEffect(() => {
+    setAppNavigator((path) => void router.navigate(path));
+    return () => setAppNavigator(null);
+  }, [router]);
+
+  useEffect(() => {
+    const stops = [
+      installAppListeners(store),
+      appRefreshTickerProvider.get(store).start(),
+      activeRoomNavigatorProvider.get(store).start(),
+      watchKeyboard(store),
+    ];
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }, [store]);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => onFirstFrame(store));
+    return () => cancelAnimationFrame(frame);
+  }, [store]);
+
+  return <RouterProvider router={router} />;
+}

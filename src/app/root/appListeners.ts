@@ -1,0 +1,91 @@
+import { currentUiLanguage, translate } from "../../core/i18n";
+import { debugLog, describeError } from "../../core/log";
+import { accountStandingProvider } from "../../core/profile/accountStanding";
+import { profileProvider } from "../../core/profile/profileController";
+import type { AccountState } from "../../core/profile/userProfile";
+import { authControllerProvider } from "../../core/session/authController";
+import type { SessionStatus } from "../../core/session/authState";
+import { walletAndPointsRefreshProvider } from "../../core/session/walletAndPointsRefresh";
+import { watchHandle } from "../../core/state/handles";
+import type { Store } from "../../core/state/store";
+import { latestNotificationProvider } from "../../engagement/notifications/latestNotification";
+import { onIncomingNotification } from "../../engagement/notifications/onIncomingNotification";
+import { appOpenedAwardProvider } from "../../engagement/points/appOpenedAward";
+import { showErrorToast } from "../../ui/toast";
+
+function isSignedIn(store: Store): boolean {
+  return authControllerProvider.read(store).status === "authenticated";
+}
+
+function claimAppOpenedAward(store: Store): void {
+  void appOpenedAwardProvider.get(store)();
+}
+
+export function onSessionStatusChanged(store: Store, previous: SessionStatus, next: SessionStatus): void {
+  if (next === "authenticated" && previous !== next) claimAppOpenedAward(store);
+}
+
+/** An account that became inactive is signed out here, wherever the user is. */
+export function onAccountStateChanged(store: Store, _previous: AccountState, next: AccountState): void {
+  if (next !== "inactive") return;
+  void authControllerProvider
+    .notifier(store)
+    .logout()
+    .catch((error: unknown) => debugLog(`Sign-out of an inactive account failed: ${describeError(error)}`));
+  showErrorToast(translate("errAccountInactive", currentUiLanguage()));
+}
+
+/** A session restored at start-up gets its award here: the status listener only hears later changes. */
+export function onFirstFrame(store: Store): void {
+  if (isSignedIn(store)) claimAppOpenedAward(store);
+}
+
+/** Back in the foreground: fresh money, points, award and standing for a signed-in user. None is awaited. */
+export function onReturnToForeground(store: Store): void {
+  if (!isSignedIn(store)) return;
+  walletAndPointsRefreshProvider.get(store)();
+  claimAppOpenedAward(store);
+  void profileProvider.notifier(store).loadOnce();
+}
+
+/** Calls `onResume` each time the page becomes visible again after being hidden. */
+export type ForegroundSource = (onResume: () => void) => () => void;
+
+export const documentForeground: ForegroundSource = (onResume) => {
+  let hidden = document.visibilityState === "hidden";
+  const listener = () => {
+    if (document.visibilityState === "hidden") {
+      hidden = true;
+    } else if (hidden) {
+      hidden = false;
+      onResume();
+    }
+  };
+  document.addEventListener("visibilitychange", listener);
+  return () => document.removeEventListener("visibilitychange", listener);
+};
+
+/**
+ * The app-wide reactions to the session, the account's standing, live notifications and the return
+ * to the foreground. Returns the function that removes them all.
+ */
+export function installAppListeners(
+  store: Store,
+  foreground: ForegroundSource = documentForeground,
+): () => void {
+  const stops = [
+    watchHandle(store, authControllerProvider, (next, previous) => {
+      if (previous.status !== next.status) onSessionStatusChanged(store, previous.status, next.status);
+    }),
+    watchHandle(store, accountStandingProvider, (next, previous) =>
+      onAccountStateChanged(store, previous, next),
+    ),
+    watchHandle(store, latestNotificationProvider, (next, previous) =>
+      onIncomingNotification(store, previous, next),
+    ),
+    foreground(() => onReturnToForeground(store)),
+  ];
+  return () => {
+    for (const stop of stops) stop();
+  };
+}

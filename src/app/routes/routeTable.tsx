@@ -1,0 +1,62 @@
+import { lazy } from "react";
+import { createBrowserRouter, type RouteObject } from "react-router";
+import { bonusSections, privacySections, termsSections } from "../../account/info/infoTexts";
+import { serviceHandle } from "../../core/state/handles";
+import { SplashScreen } from "../splash/SplashScreen";
+import { AppLayout } from "./AppLayout";
+import { NotFoundPage } from "./NotFoundPage";
+
+// Everything but the splash and the lobby tab loads on first use, so a cold start stays small.
+const AuthPage = lazy(async () => ({ default: (await import("./authPages")).AuthPage }));
+const CreateRoomScreen = lazy(async () => ({
+  default: (await import("../../lobby/CreateRoomScreen")).CreateRoomScreen,
+}));
+const NotificationsScreen = lazy(async () => ({
+  default: (await import("../../engagement/notifications/NotificationsScreen")).NotificationsScreen,
+}));
+const AccountInformationCard = lazy(async () => ({
+  default: (await import("../../account/AccountInformationCard")).AccountInformationCard,
+}));
+const InfoTextPage = lazy(async () => ({
+  default: (await import("../../account/info/InfoTextPage")).InfoTextPage,
+}));
+const HelpAndFaqCard = lazy(async () => ({
+  default: (await import("../../account/help/HelpAndFaqCard")).HelpAndFaqCard,
+}));
+const SettingsScreen = lazy(async () => ({
+  default: (await import("../../account/settings/SettingsScreen")).SettingsScreen,
+}));
+
+/** Every path of the app. The tab paths draw nothing here: the layout keeps the tab shell for them. */
+export const appRoutes: RouteObject[] = [
+  {
+    element: <AppLayout />,
+    children: [
+      { path: "/", element: <SplashScreen /> },
+      { path: "/login", element: <AuthPage page="login" /> },
+      { path: "/signup", element: <AuthPage page="signup" /> },
+      { path: "/otp", element: <AuthPage page="otp" /> },
+      { path: "/verify", element: <AuthPage page="verify" /> },
+      { path: "/new-password", element: <AuthPage page="newPassword" /> },
+      { path: "/create-room", element: <CreateRoomScreen page /> },
+      { path: "/notifications", element: <NotificationsScreen /> },
+      { path: "/account", element: <AccountInformationCard /> },
+      { path: "/terms", element: <InfoTextPage titleKey="termsAndConditions" sections={termsSections} /> },
+      {
+        path: "/bonus-promotions",
+        element: <InfoTextPage titleKey="bonusAndPromotions" sections={bonusSections} />,
+      },
+      { path: "/privacy", element: <InfoTextPage titleKey="privacyPolicy" sections={privacySections} /> },
+      { path: "/help", element: <HelpAndFaqCard /> },
+      { path: "/settings", element: <SettingsScreen /> },
+      { path: "/lobby", element: null },
+      { path: "/games", element: null },
+      { path: "/wallet", element: null },
+      { path: "/profile", element: null },
+      { path: "*", element: <NotFoundPage /> },
+    ],
+  },
+];
+
+/** The app's router, made once per store. */
+export const routerProvider = serviceHandle(() => createBrowserRouter(appRoutes));

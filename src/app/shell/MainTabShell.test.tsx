@@ -1,0 +1,40 @@
+import { act, render } from "@testing-library/react";
+import { MemoryRouter } from "react-router";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { HealthProbe, healthProbeProvider } from "../../core/connection/healthProbe";
+import { authControllerProvider } from "../../core/session/authController";
+import { StoreProvider } from "../../core/state/react";
+import { MemoryKeyValueStore } from "../../core/storage/keyValueStore";
+import { testAppStore } from "../../testing/appStore";
+import { MainTabShell } from "./MainTabShell";
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("MainTabShell", () => {
+  it("never probes the server's health on its own, signed in on any tab", async () => {
+    const { store } = testAppStore(new MemoryKeyValueStore());
+    let probes = 0;
+    healthProbeProvider.override(
+      store,
+      new HealthProbe("http://api.test", async () => {
+        probes += 1;
+        throw new TypeError("Failed to fetch");
+      }),
+    );
+    authControllerProvider.notifier(store).onSignedIn();
+    render(
+      <StoreProvider store={store}>
+        <MemoryRouter initialEntries={["/lobby"]}>
+          <MainTabShell currentIndex={0} />
+        </MemoryRouter>
+      </StoreProvider>,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    expect(probes).toBe(0);
+  });
+});

@@ -1,0 +1,20 @@
+import { errorToastProvider } from "../core/errors/errorToast";
+import { signOutStepsProvider } from "../core/session/signOutSteps";
+import { walletAndPointsRefreshProvider } from "../core/session/walletAndPointsRefresh";
+import { wireSession } from "../core/session/wireSession";
+import type { Store } from "../core/state/store";
+import { showErrorToast } from "../ui/toast";
+import { walletBalanceProvider } from "../wallet/walletBalance";
+import { appSignOutSteps } from "./session/signOutSteps";
+
+/**
+ * Supplies every port that a lower layer declares: what the session does on a refused refresh, the
+ * features' sign-out steps, the wallet and points refresh, the error toast. Runs once, before start-up.
+ */
+export function wireApp(store: Store): void {
+  wireSession(store);
+  signOutStepsProvider.supply(store, appSignOutSteps);
+  // Coin requests, bet history, transactions and the weekly points join as those handles land.
+  walletAndPointsRefreshProvider.supply(store, () => walletBalanceProvider.invalidate(store));
+  errorToastProvider.supply(store, (message) => showErrorToast(message));
+}

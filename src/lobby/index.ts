@@ -1,0 +1,2 @@
+// What other features may use of the lobby.
+export { type ActiveRoomState, activeRoomProvider, type Room, type RoomPlayer } from "./activeRoom";
