@@ -1,8 +1,11 @@
 /** A decoded JSON object from the engagement endpoints and the notification stream. */
 export type JsonObject = { readonly [key: string]: unknown };
 
-/** An answer holds a value of a JSON type its field cannot take; the whole reply fails. */
-export class ReplyShapeError extends Error {
+/**
+ * An answer holds a value of a JSON type its field cannot take; the whole reply fails. A type error, so
+ * the user is told only that something went wrong, never the field's name.
+ */
+export class ReplyShapeError extends TypeError {
   override readonly name = "ReplyShapeError";
   constructor(
     readonly key: string,
