@@ -73,6 +73,7 @@ export class PayoutToastDeferrer {
 
   /** Shows the toast now, or keeps it until its game's result is seen (45 s at the most). */
   submit(notification: AppNotification, show: () => void): void {
+    // Once disposed nothing would ever release a waiting toast, so it shows now.
     const facts = this.disposed ? null : deferredToastFacts(notification, this.currentGameSession());
     if (facts === null) {
       runShow(show);

@@ -83,12 +83,16 @@ export function displayName(entry: LeaderboardEntry, language: UiLanguage): stri
   return name === "" ? translate("leaderboardYou", language) : name;
 }
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+// Browsers without Intl.Segmenter fall back to the first code point.
+const graphemes =
+  typeof Intl.Segmenter === "function" ? new Intl.Segmenter(undefined, { granularity: "grapheme" }) : null;
 
 /** The first character as a reader sees it (a flag, an Ethiopic syllable), upper-cased; "?" for none. */
 export function initialOf(name: string): string {
-  for (const { segment } of graphemes.segment(name)) return segment.toUpperCase();
-  return "?";
+  const first = graphemes
+    ? graphemes.segment(name)[Symbol.iterator]().next().value?.segment
+    : Array.from(name)[0];
+  return first === undefined ? "?" : first.toUpperCase();
 }
 
 export function rankBadgeText(rank: number): string {
