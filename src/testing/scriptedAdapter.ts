@@ -22,6 +22,8 @@ export type ScriptedReply =
 export interface SentRequest {
   readonly method: string;
   readonly url: string;
+  /** The query parameters as the caller gave them. */
+  readonly params: Readonly<Record<string, unknown>>;
   readonly authorization: string | null;
   readonly contentType: string | null;
   readonly data: unknown;
@@ -49,6 +51,7 @@ export class ScriptedAdapter {
     const request: SentRequest = {
       method: (config.method ?? "get").toUpperCase(),
       url: config.url ?? "",
+      params: { ...(config.params as Record<string, unknown> | undefined) },
       authorization: headerText(headers.get("Authorization")),
       contentType: headerText(headers.get("Content-Type")),
       data: config.data,

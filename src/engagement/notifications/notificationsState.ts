@@ -1,27 +1,22 @@
 import { Notifier, notifierHandle } from "../../core/state/handles";
+import type { AppNotification } from "./appNotification";
 
-/** One notification of the user. */
-export interface AppNotification {
-  readonly id: string;
-  readonly kind: string;
-  readonly title: string;
-  readonly body: string;
-  readonly transferId: string | null;
-  readonly payload: Readonly<Record<string, unknown>>;
-  /** Null while unread. */
-  readonly readAt: Date | null;
-  readonly createdAt: Date;
-}
+export type { AppNotification } from "./appNotification";
 
 export interface NotificationsState {
   /** Listed kinds only, newest first. */
   readonly items: readonly AppNotification[];
-  /** Never below 0. */
+  /** The unread listed notifications as the app counts them; never below 0. */
   readonly unreadCount: number;
+  /** The server's count of all the user's notifications, hidden kinds included. */
   readonly total: number;
+  /** Items received so far, hidden kinds included: the offset of the next page. */
   readonly loadedCount: number;
+  /** The first page is being fetched. */
   readonly isLoading: boolean;
+  /** A further page is being fetched. */
   readonly isLoadingMore: boolean;
+  /** The user's text for the last failed first-page load. */
   readonly error: string | null;
 }
 

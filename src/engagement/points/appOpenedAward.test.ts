@@ -1,14 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { AppOpenedAward } from "./appOpenedAward";
 
-function award(answers: (() => Promise<unknown>)[]) {
+function award(answers: (() => Promise<boolean>)[]) {
   let clock = 0;
   const posts: number[] = [];
   let awardedCount = 0;
   const subject = new AppOpenedAward(
     () => {
       posts.push(clock);
-      return (answers.shift() ?? (() => Promise.resolve({ awarded: false })))();
+      return (answers.shift() ?? (() => Promise.resolve(false)))();
     },
     () => {
       awardedCount += 1;
@@ -42,24 +42,20 @@ describe("AppOpenedAward", () => {
   });
 
   it("sets the time before the request, so two quick calls make one request", async () => {
-    let release: (value: unknown) => void = () => {};
+    let release: (value: boolean) => void = () => {};
     const { subject, posts } = award([() => new Promise((resolve) => (release = resolve))]);
     const first = subject.claim();
     await subject.claim();
-    release({ awarded: true });
+    release(true);
     await first;
     expect(posts).toHaveLength(1);
   });
 
-  it.each([
-    [{ awarded: true }, 1],
-    [{ awarded: "true" }, 0],
-    [{ awarded: false }, 0],
-    [null, 0],
-    ["awarded", 0],
-  ])("an answer of %j refreshes the points %d time(s)", async (body, refreshes) => {
-    const { subject, awarded } = award([() => Promise.resolve(body)]);
-    await subject.claim();
-    expect(awarded()).toBe(refreshes);
+  it("refreshes the points only when awarded", async () => {
+    const granted = award([() => Promise.resolve(true)]);
+    await granted.subject.claim();
+    const refused = award([() => Promise.resolve(false)]);
+    await refused.subject.claim();
+    expect([granted.awarded(), refused.awarded()]).toEqual([1, 0]);
   });
 });

@@ -1,6 +1,6 @@
-import type { AxiosInstance } from "axios";
 import { apiClientProvider } from "../../core/api/apiClient";
 import { serviceHandle } from "../../core/state/handles";
+import { PointsApi } from "./pointsApi";
 
 export const appOpenedMinGapMinutes = 60;
 
@@ -13,7 +13,8 @@ export class AppOpenedAward {
   private lastTryMs: number | null = null;
 
   constructor(
-    private readonly post: () => Promise<unknown>,
+    /** True when the server granted the points; never fails. */
+    private readonly award: () => Promise<boolean>,
     private readonly onAwarded: () => void = () => {},
     private readonly now: () => number = Date.now,
   ) {}
@@ -25,8 +26,7 @@ export class AppOpenedAward {
     this.lastTryMs = now;
     let awarded = false;
     try {
-      const body = await this.post();
-      awarded = typeof body === "object" && body !== null && (body as { awarded?: unknown }).awarded === true;
+      awarded = await this.award();
     } catch {
       // A failed claim counts as not awarded.
     }
@@ -40,13 +40,10 @@ export class AppOpenedAward {
   }
 }
 
-export function postAppOpened(client: AxiosInstance): () => Promise<unknown> {
-  return async () => (await client.post<unknown>("/api/v1/points/app-opened")).data;
-}
-
 /** The award callback: no arguments, completes with no value, never fails. */
 export const appOpenedAwardProvider = serviceHandle((store): (() => Promise<void>) => {
   // The weekly points and leaderboard handles join `onAwarded` when the points feature lands.
-  const award = new AppOpenedAward(postAppOpened(apiClientProvider.get(store)));
+  const points = new PointsApi(apiClientProvider.get(store));
+  const award = new AppOpenedAward(() => points.awardAppOpened());
   return () => award.claim();
 });

@@ -1,0 +1,40 @@
+export const telegramShortLinkOrigin = "https://t.me";
+
+// A link the agent pasted: an optional scheme, an optional "www.", one of Telegram's two link hosts.
+const telegramLinkPrefix = /^(?:https?:\/\/)?(?:www\.)?(?:t\.me|telegram\.me)\//i;
+const phoneLike = /^\+?[0-9 ()-]{7,}$/;
+
+/** Ethiopian numbers in "+251…" form: "0911…" and "911…" gain the country code. */
+function toInternationalPhone(text: string): string {
+  const trimmed = text.trim();
+  if (trimmed.startsWith("+251")) return trimmed;
+  if (trimmed.startsWith("0")) return `+251${trimmed.slice(1)}`;
+  return `+251${trimmed}`;
+}
+
+/** A phone number as the agent wrote it, in international form: "0911 22 33 44" → "+251911223344". */
+export function normalizeAgentPhone(text: string): string {
+  const digits = text.replace(/[^0-9+]/g, "");
+  if (digits.startsWith("+")) return digits;
+  if (digits.startsWith("251")) return `+${digits}`;
+  return toInternationalPhone(digits);
+}
+
+/**
+ * The agent's Telegram chat. The Telegram value comes from the server and may be a link, "@name", a
+ * bare name or a phone number; without one the agent's phone is used. What is left becomes exactly one
+ * path segment of the short link, so a value holding "/", "?" or "#" can't reach another path or add a
+ * query. The "+" of a phone stays as it is, the way Telegram's phone links are written.
+ */
+export function agentTelegramUri(phone: string, telegram: string | null): string {
+  const name = (telegram ?? "").trim().replace(telegramLinkPrefix, "").replace(/^@/, "");
+  let segment: string;
+  if (name === "") segment = normalizeAgentPhone(phone);
+  else segment = phoneLike.test(name) ? normalizeAgentPhone(name) : name;
+  return `${telegramShortLinkOrigin}/${encodeURIComponent(segment).replaceAll("%2B", "+")}`;
+}
+
+/** The agent's phone to call, as given. */
+export function agentTelAddress(phone: string): string {
+  return `tel:${phone}`;
+}
