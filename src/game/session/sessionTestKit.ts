@@ -2,6 +2,7 @@ import type { PrimitiveAtom } from "jotai";
 import type { AccountState } from "../../core/profile/userProfile";
 import { createAppStore, type Store } from "../../core/state/store";
 import { type ActiveRoomState, activeRoomProvider, type Room } from "../../lobby/activeRoom";
+import { roomWith } from "../../testing/roomFixtures";
 import { type GameSessionDeps, gameSessionDepsProvider } from "./gameSessionDeps";
 import { type GameSessionNotifier, gameSessionProvider } from "./gameSessionNotifier";
 import type { GameSessionValue } from "./gameSessionValue";
@@ -21,13 +22,7 @@ export function fakeAccessToken(userId: string, expSeconds = 4_102_444_800): str
 }
 
 export function makeRoom(fields: Partial<Room> = {}): Room {
-  return {
-    id: fields.id ?? "room-1",
-    status: fields.status ?? "in_progress",
-    gameId: fields.gameId === undefined ? "game-1" : fields.gameId,
-    maxPlayers: fields.maxPlayers ?? 2,
-    players: fields.players ?? [],
-  };
+  return roomWith({ status: "in_progress", gameId: "game-1", maxPlayers: 2, ...fields });
 }
 
 /** Makes `room` the user's current room, as the lobby would. */
