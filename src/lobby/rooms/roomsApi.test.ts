@@ -1,8 +1,7 @@
 import axios, { type AxiosAdapter, AxiosHeaders } from "axios";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { apiClientProvider, createApiClient } from "../../core/api/apiClient";
-import { translate } from "../../core/i18n";
-import { setCurrentUiLanguage } from "../../core/i18n/language";
+import { setCurrentUiLanguage, translate } from "../../core/i18n";
 import { TokenRefresher } from "../../core/session/tokenRefresher";
 import { createAppStore, type Store } from "../../core/state/store";
 import { MemoryKeyValueStore } from "../../core/storage/keyValueStore";
