@@ -8,7 +8,7 @@ import { MemoryKeyValueStore } from "../../core/storage/keyValueStore";
 import { secureKeyValueStoreProvider, tokenStoreProvider } from "../../core/storage/providers";
 import { ScriptedAdapter, type ScriptedReply, type SentRequest } from "../../testing/scriptedAdapter";
 import { ActiveGameConflict } from "./activeGameConflict";
-import { RoomIdError } from "./roomPaths";
+import { lobbyAddress, RoomIdError, roomsFeedAddress } from "./roomPaths";
 import type { CreateRoomRequest } from "./roomRequests";
 import { roomsApiProvider } from "./roomsApi";
 import { roomsRepositoryProvider } from "./roomsRepository";
@@ -292,5 +292,18 @@ describe("rooms repository", () => {
     await repository.createRoom(create);
     expect(new Date(clock.serverNowMs()).toISOString()).toBe("2026-03-01T10:03:00.000Z");
     expect(replies).toEqual([]);
+  });
+});
+
+describe("socket addresses", () => {
+  it("keeps the room id to one path segment and the token to one query value", () => {
+    expect(lobbyAddress("wss://api.kavro.test", "r/1?x", "a+b=c&d e")).toBe(
+      "wss://api.kavro.test/api/v1/rooms/r%2F1%3Fx/lobby?token=a%2Bb%3Dc%26d%20e",
+    );
+    expect(() => lobbyAddress("wss://api.kavro.test", "..", "t")).toThrow(RoomIdError);
+  });
+
+  it("opens the rooms feed without a token", () => {
+    expect(roomsFeedAddress("wss://api.kavro.test")).toBe("wss://api.kavro.test/api/v1/rooms/stream");
   });
 });
