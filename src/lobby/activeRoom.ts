@@ -1,21 +1,9 @@
 import { Notifier, notifierHandle, type StateAtom } from "../core/state/handles";
 import type { Store } from "../core/state/store";
 
-export interface RoomPlayer {
-  readonly userId: string;
-  readonly name: string;
-  readonly colour: string;
-}
+import type { Room } from "./rooms/room";
 
-/** A game room as the shell reads it: where it stands and how full it is. */
-export interface Room {
-  readonly id: string;
-  /** "waiting", "started", "in_progress", … */
-  readonly status: string;
-  readonly gameId: string | null;
-  readonly maxPlayers: number;
-  readonly players: readonly RoomPlayer[];
-}
+export type { Room, RoomPlayer } from "./rooms/room";
 
 export interface ActiveRoomState {
   /** The user's current room; null while there is none or it is not loaded yet. */

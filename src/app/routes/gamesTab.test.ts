@@ -1,14 +1,11 @@
 import { describe, expect, it } from "vitest";
 import type { Room } from "../../lobby/activeRoom";
+import { playerWith, roomWith } from "../../testing/roomFixtures";
 import { type GamesTabScreen, gamesTabScreenFor } from "./gamesTab";
 
 function room(status: string, seated: number, maxPlayers: number): Room {
-  const players = Array.from({ length: seated }, (_, i) => ({
-    userId: `u${i}`,
-    name: `P${i}`,
-    colour: "red",
-  }));
-  return { id: "r1", status, gameId: null, maxPlayers, players };
+  const players = Array.from({ length: seated }, (_, i) => playerWith({ userId: `u${i}` }));
+  return roomWith({ id: "r1", status, maxPlayers, players });
 }
 
 describe("gamesTabScreenFor", () => {

@@ -11,6 +11,7 @@ import {
   notificationsProvider,
 } from "../../engagement/notifications/notificationsState";
 import { type ActiveRoomState, activeRoomProvider, type Room } from "../../lobby/activeRoom";
+import { playerWith, roomWith } from "../../testing/roomFixtures";
 import { ActiveRoomNavigator, roomBecameReady } from "./activeRoomNavigator";
 import { AppRefreshTicker } from "./appRefreshTicker";
 
@@ -44,12 +45,8 @@ function setNotifications(store: Store, count: number, unreadCount = 0): void {
 }
 
 function room(id: string, status: string, seated: number, maxPlayers = 4): Room {
-  const players = Array.from({ length: seated }, (_, i) => ({
-    userId: `u${i}`,
-    name: `P${i}`,
-    colour: "red",
-  }));
-  return { id, status, gameId: null, maxPlayers, players };
+  const players = Array.from({ length: seated }, (_, i) => playerWith({ userId: `u${i}` }));
+  return roomWith({ id, status, maxPlayers, players });
 }
 
 function storeCountingRefreshes(status: SessionStatus) {

@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { playerWith } from "../../testing/roomFixtures";
 import { magicGameStateMessage, teamGameStateMessage, tokenMovedMessage } from "./fixtures";
 import type { GameMessageContext } from "./gameMessageContext";
 import { GameMessageRouter } from "./gameMessageRouter";
@@ -60,7 +61,7 @@ describe("following the current room", () => {
       room: makeRoom({
         status: "waiting",
         maxPlayers: 1,
-        players: [{ userId: "u1", name: "A", colour: "red" }],
+        players: [playerWith({ userId: "u1", name: "A" })],
       }),
       connects: true,
     },
@@ -117,7 +118,7 @@ describe("following the current room", () => {
 
   it("joins the room's game through the lobby, keeping the old game until the new one answers", async () => {
     const { store, session, value, last } = await live(
-      makeRoom({ status: "waiting", maxPlayers: 1, players: [{ userId: "u1", name: "A", colour: "red" }] }),
+      makeRoom({ status: "waiting", maxPlayers: 1, players: [playerWith({ userId: "u1", name: "A" })] }),
     );
     // A waiting room with free seats does not start the game by itself: the lobby joins it.
     setActiveRoom(store, makeRoom({ id: "room-9", gameId: "game-9", status: "waiting", maxPlayers: 4 }));

@@ -1,29 +1,7 @@
+import { given, hasKey, isJsonObject, type JsonObject, type Keys, textForm } from "../../core/json/jsonRead";
 import { GameParseError, jsonTypeName } from "./gameParseError";
 
-/** A decoded JSON object as the game connection delivers it. */
-export type JsonObject = { readonly [key: string]: unknown };
-
-/** One key, or alternative keys tried in order. */
-export type Keys = string | readonly string[];
-
-const hasOwn = Object.prototype.hasOwnProperty;
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-/** Whether the object has the key at all, even with the value null. */
-export function hasKey(obj: JsonObject, key: string): boolean {
-  return hasOwn.call(obj, key);
-}
-
-/** The value under `key`, or undefined when absent or null (not given). */
-export function given(obj: JsonObject, key: string): unknown {
-  // Own keys only: "constructor" and friends must not leak in from the prototype.
-  if (!hasOwn.call(obj, key)) return undefined;
-  const value = obj[key];
-  return value === null ? undefined : value;
-}
+export { given, hasKey, isJsonObject, type JsonObject, type Keys, textForm };
 
 /** The first key of `keys` whose value is given, with that value. */
 export function firstGivenEntry(obj: JsonObject, keys: Keys): [string, unknown] | undefined {
@@ -115,21 +93,6 @@ export function readListOf<T>(
 }
 
 // ---- lenient readings: never fail ----
-
-/** The value's usual text: texts as they are, numbers as written by JS, containers as JSON. */
-export function textForm(value: unknown): string {
-  switch (typeof value) {
-    case "string":
-      return value;
-    case "number":
-    case "boolean":
-      return String(value);
-    case "undefined":
-      return "";
-    default:
-      return value === null ? "null" : JSON.stringify(value);
-  }
-}
 
 export function readTextForm(obj: JsonObject, keys: Keys): string | null {
   const value = firstGiven(obj, keys);

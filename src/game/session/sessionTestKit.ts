@@ -3,6 +3,7 @@ import type { AccountState } from "../../core/profile/userProfile";
 import type { StateAtom } from "../../core/state/handles";
 import { createAppStore, type Store } from "../../core/state/store";
 import { type ActiveRoomState, activeRoomProvider, type Room } from "../../lobby";
+import { roomWith } from "../../testing/roomFixtures";
 import { fakeAccessToken } from "../../testing/tokens";
 import { type BoardMoveAnimator, boardMoveAnimatorProvider } from "./boardMoveAnimator";
 import { type GameSessionDeps, gameSessionDepsProvider } from "./gameSessionDeps";
@@ -17,13 +18,7 @@ import type { TokenMoveEvent } from "./moveEvent";
 // dependencies and a harness putting them together. Used by this folder's tests and by the whole-game integration test.
 
 export function makeRoom(fields: Partial<Room> = {}): Room {
-  return {
-    id: fields.id ?? "room-1",
-    status: fields.status ?? "in_progress",
-    gameId: fields.gameId === undefined ? "game-1" : fields.gameId,
-    maxPlayers: fields.maxPlayers ?? 2,
-    players: fields.players ?? [],
-  };
+  return roomWith({ status: "in_progress", gameId: "game-1", maxPlayers: 2, ...fields });
 }
 
 /** Makes `room` the user's current room, as the lobby would. */

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { parseIsoDateTime } from "./isoDateTime";
+import { parseIsoDateTime } from "../../core/time/isoDateTime";
 import { parseSecondsRemaining, parseTurnDeadline } from "./turnTiming";
 
 const NOW = 1_741_944_400.25;

@@ -1,4 +1,4 @@
-import { parseIsoDateTime } from "./isoDateTime";
+import { parseIsoDateTime } from "../../core/time/isoDateTime";
 import { firstGiven, type JsonObject, looseNumber } from "./jsonRead";
 
 export const SECONDS_REMAINING_KEYS = [

@@ -1,0 +1,41 @@
+import { isAxiosError } from "axios";
+import { given, isJsonObject, textForm } from "./roomJson";
+
+const defaultDetail = "already in an active game";
+
+/**
+ * The back end's refusal of a create, join or house match because the user already sits in another
+ * room or game. Raised as the error of those calls; its message is the server's detail, which the
+ * user text mapping knows.
+ */
+export class ActiveGameConflict extends Error {
+  override readonly name = "ActiveGameConflict";
+
+  constructor(
+    readonly roomId: string,
+    readonly gameId: string | null,
+    /** The other room's status; "in_progress" while its game runs. */
+    readonly status: string,
+    readonly detail: string = defaultDetail,
+  ) {
+    super(detail);
+  }
+
+  /** The conflict a failed exchange reports: HTTP 409 with the other room's id and status; else null. */
+  static fromResponse(error: unknown): ActiveGameConflict | null {
+    if (!isAxiosError(error) || error.response?.status !== 409) return null;
+    const body: unknown = error.response.data;
+    if (!isJsonObject(body)) return null;
+    const roomId = given(body, "room_id");
+    const status = given(body, "status");
+    if (roomId === undefined || status === undefined || textForm(roomId) === "") return null;
+    const gameId = given(body, "game_id");
+    const detail = given(body, "detail");
+    return new ActiveGameConflict(
+      textForm(roomId),
+      gameId === undefined ? null : textForm(gameId),
+      textForm(status),
+      detail === undefined ? defaultDetail : textForm(detail),
+    );
+  }
+}
