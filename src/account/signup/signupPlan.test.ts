@@ -16,7 +16,7 @@ const filled: SignupFields = {
 const noErrors = { name: null, phone: null, password: null, confirm: null };
 
 describe("pressing signup", () => {
-  it.each([
+  it.each<{ name: string; fields: SignupFields; running: string[]; plan: object }>([
     {
       name: "a running code for the number typed in its 0 form resumes, whatever else the form holds",
       fields: { name: "", phone: "0911000001", password: "", confirm: "x", referralCode: "" },
