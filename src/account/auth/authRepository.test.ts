@@ -281,10 +281,18 @@ describe("AuthRepository", () => {
     expect(refreshNetwork.sent).toHaveLength(0);
   });
 
-  it("a refused call fails with the client's own error, its status and body attached", async () => {
-    const { repository } = setup({ status: 400, data: { detail: "invalid account password" } });
-    const error = await repository.changePassword("wrong", "new").catch((e: unknown) => e);
-    expect(isAxiosError(error) && error.response?.status).toBe(400);
+  it.each<[string, ScriptedReply]>([
+    ["refused", { status: 400, data: { detail: "invalid account password" } }],
+    ["timed-out", { fail: "ECONNABORTED" }],
+  ])("a %s call fails with the client's own error, which carries no password", async (_, reply) => {
+    const { repository } = setup(reply);
+    const error = await repository.changePassword("old secret", "new secret").catch((e: unknown) => e);
+    expect(isAxiosError(error)).toBe(true);
+    if ("status" in reply) expect(isAxiosError(error) && error.response?.status).toBe(400);
+    expect(JSON.stringify(error)).not.toContain("secret");
+    expect(JSON.stringify(isAxiosError(error) ? (error.response?.config ?? null) : null)).not.toContain(
+      "secret",
+    );
   });
 
   it("completes a sign-in only once both tokens are written, even when the store is slow", async () => {

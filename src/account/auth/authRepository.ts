@@ -1,4 +1,4 @@
-import type { AxiosInstance } from "axios";
+import { type AxiosInstance, isAxiosError } from "axios";
 import { apiClientProvider } from "../../core/api/apiClient";
 import { type AuthTokens, parseAuthTokens } from "../../core/session/authRepository";
 import { serviceHandle } from "../../core/state/handles";
@@ -95,7 +95,7 @@ export class AuthRepository {
 
   /** The signed-in user's own password. The answer body, or its absence, means nothing. */
   async changePassword(current: string, next: string): Promise<void> {
-    await this.client.post("/api/v1/auth/me/password", passwordChangeToJson(current, next));
+    await this.post("/api/v1/auth/me/password", passwordChangeToJson(current, next));
   }
 
   storeTokens(tokens: AuthTokens): Promise<void> {
@@ -103,8 +103,24 @@ export class AuthRepository {
   }
 
   private async post(path: string, body: Record<string, string>): Promise<unknown> {
-    return (await this.client.post<unknown>(path, body)).data;
+    try {
+      return (await this.client.post<unknown>(path, body)).data;
+    } catch (error) {
+      throw withoutRequestBody(error);
+    }
   }
+}
+
+/**
+ * A failed sign-in request's error keeps the request it was made for, passwords included, and errors
+ * travel far (controller states, logs, consoles): the body is dropped before the error leaves.
+ */
+function withoutRequestBody(error: unknown): unknown {
+  if (isAxiosError(error)) {
+    if (error.config) error.config.data = undefined;
+    if (error.response?.config) error.response.config.data = undefined;
+  }
+  return error;
 }
 
 export const accountAuthRepositoryProvider = serviceHandle(
