@@ -58,7 +58,29 @@ function rawToDer(raw: Uint8Array): Uint8Array {
   return concatBytes(Uint8Array.of(0x30, sequence.length), sequence);
 }
 
-async function generate(alg: -7 | -257): Promise<CryptoKeyPair> {
+// Key generation (RSA above all) is slow, and a test needs distinct keys, not fresh ones: a few are
+// made once and handed out in turn.
+const keyRing = new Map<-7 | -257, Promise<CryptoKeyPair>[]>();
+const keysPerAlgorithm = 2;
+let handedOut = 0;
+
+function generate(alg: -7 | -257): Promise<CryptoKeyPair> {
+  let ring = keyRing.get(alg);
+  if (!ring) {
+    ring = Array.from({ length: keysPerAlgorithm }, () => newKeyPair(alg));
+    keyRing.set(alg, ring);
+  }
+  return ring[handedOut++ % keysPerAlgorithm];
+}
+
+async function otherKeyPair(held: Held): Promise<CryptoKeyPair> {
+  for (;;) {
+    const keys = await generate(held.alg);
+    if (keys !== held.keys) return keys;
+  }
+}
+
+async function newKeyPair(alg: -7 | -257): Promise<CryptoKeyPair> {
   return alg === -7
     ? crypto.subtle.generateKey({ name: "ECDSA", namedCurve: "P-256" }, true, ["sign", "verify"])
     : crypto.subtle.generateKey(
@@ -167,7 +189,7 @@ export class SoftwareAuthenticator implements WebAuthnPlatform {
       t === "createType" ? "webauthn.create" : "webauthn.get",
       t === "otherChallenge" ? randomBytes(32) : (options.challenge as Uint8Array),
     );
-    const signer = t === "otherKey" ? await generate(held.alg) : held.keys;
+    const signer = t === "otherKey" ? await otherKeyPair(held) : held.keys;
     const signed = concatBytes(authData, await sha256(clientData));
     const raw = new Uint8Array(
       held.alg === -7
