@@ -6,13 +6,6 @@ export default defineConfig({
   build: {
     target: "es2022",
     sourcemap: true,
-    rolldownOptions: {
-      input: {
-        main: "index.html",
-        // Pages outside the app that drive browser-only layers in the end-to-end tests.
-        accountHarness: "harness/account/index.html",
-      },
-    },
   },
   server: {
     // `npm run dev` proxies the back-end so the app keeps one origin.

@@ -1,21 +1,52 @@
+import { mkdtemp, rm } from "node:fs/promises";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
 import type { Browser, CDPSession, Page } from "playwright-core";
+import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { AccountHarness } from "../harness/account/main";
-import { backendOrigin, launchBrowser } from "./support/browser";
+import { serveStatic } from "../server/src/http/static";
+import type { AccountHarness } from "./account-harness/main";
+import { launchBrowser } from "./support/browser";
 
 let browser: Browser;
+let harnessDir: string;
+let server: Server;
+let port: number;
+
+// The harness page is built with the app's own Vite settings into a folder of its own, so nothing of it
+// reaches the app's build, and served on loopback.
 beforeAll(async () => {
+  harnessDir = await mkdtemp(join(tmpdir(), "kavro-account-harness-"));
+  await build({
+    logLevel: "warn",
+    build: {
+      outDir: harnessDir,
+      emptyOutDir: true,
+      sourcemap: false,
+      rolldownOptions: { input: { accountHarness: resolve("e2e/account-harness/index.html") } },
+    },
+  });
+  server = createServer((req, res) => {
+    void serveStatic(harnessDir, new URL(req.url ?? "/", "http://local").pathname, res).then((served) => {
+      if (!served) res.writeHead(404).end();
+    });
+  });
+  await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
+  port = (server.address() as AddressInfo).port;
   browser = await launchBrowser();
 });
 afterAll(async () => {
-  await browser.close();
+  await browser?.close();
+  await new Promise((done) => server?.close(done));
+  if (harnessDir) await rm(harnessDir, { recursive: true, force: true });
 });
 
 /** The harness page at a host name: WebAuthn takes "localhost" as a relying party, never an IP address. */
 async function harnessPage(host = "localhost"): Promise<Page> {
-  const origin = backendOrigin().replace("127.0.0.1", host);
   const page = await (await browser.newContext()).newPage();
-  await page.goto(`${origin}/harness/account/index.html`);
+  await page.goto(`http://${host}:${port}/e2e/account-harness/index.html`);
   await page.locator("body[data-ready=true]").waitFor({ state: "attached" });
   return page;
 }
@@ -98,12 +129,12 @@ describe("biometrics on the platform authenticator", () => {
 
 describe("avatar pictures", () => {
   it.each([
-    { index: 0, light: true },
-    { index: 1, light: false },
-    { index: 7, light: true },
-  ])(
-    "preset $index on the light=$light background is a 512 x 512 PNG with the emoji centred",
-    async ({ index, light }) => {
+    [0, "light", true],
+    [1, "dark", false],
+    [7, "light", true],
+  ] as const)(
+    "preset %i on the %s background is a 512 x 512 PNG with the emoji centred",
+    async (index, _appearance, light) => {
       const page = await harnessPage();
       const picture = await page.evaluate(([i, l]) => window.accountHarness.presetPicture(i, l), [
         index,

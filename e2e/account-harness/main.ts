@@ -6,15 +6,9 @@ import {
   browserWebAuthnPlatform,
   WebAuthnBiometricService,
 } from "../../src/account/biometric/webAuthnBiometricService";
-import type { KeyValueStore } from "../../src/core/storage/keyValueStore";
+import { SecureKeyValueStore } from "../../src/core/storage/secureKeyValueStore";
 
-// Kept in the page: the app's encrypted store is the app's, and sharing it would split the app's first chunk.
-const stored = new Map<string, string>();
-const storage: KeyValueStore = {
-  read: async (key) => stored.get(key) ?? null,
-  write: async (key, value) => void stored.set(key, value),
-  delete: async (key) => void stored.delete(key),
-};
+const storage = new SecureKeyValueStore();
 const prompts: (string | null)[] = [];
 const biometrics = new WebAuthnBiometricService({
   platform: browserWebAuthnPlatform(),
