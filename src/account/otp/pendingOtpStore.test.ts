@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createAppStore } from "../../core/state/store";
 import { secureKeyValueStoreProvider } from "../../core/storage/providers";
 import { ScriptedKeyValueStore } from "../../testing/scriptedKeyValueStore";
+import { remainingSeconds } from "./pendingOtp";
 import { pendingOtpKey, pendingOtpProvider } from "./pendingOtpStore";
 
 const now = new Date("2026-12-30T10:00:00.000Z");
@@ -72,5 +73,70 @@ describe("PendingOtpStore", () => {
     expect(await otp.activeSignup()).toBeNull();
     expect(await otp.activeFor("reset", "+251911000002")).not.toBeNull();
     expect(await otp.activeFor("reset", "+251911000003")).toBeNull();
+  });
+
+  it("ignores a code in every lookup once its last second has passed", async () => {
+    const storage = new ScriptedKeyValueStore({
+      [pendingOtpKey]: JSON.stringify({
+        signup: { phone: "+251911000001", sent_at: new Date(now.getTime() - 179_500).toISOString() },
+      }),
+    });
+    const otp = makeStore(storage);
+    expect(await otp.activeSignup()).not.toBeNull();
+    vi.setSystemTime(now.getTime() + 500);
+    expect(await otp.activeSignup()).toBeNull();
+    expect(otp.lookup("signup", "+251911000001")).toBeNull();
+    expect(otp.state.signup).toBeDefined();
+  });
+
+  it("keeps a code removed while the stored codes were still being read", async () => {
+    let answer: (text: string) => void = () => {};
+    const storage = new ScriptedKeyValueStore().script(pendingOtpKey, () => new Promise((r) => (answer = r)));
+    const otp = makeStore(storage);
+    otp.remove("reset");
+    answer(JSON.stringify({ reset: { phone: "+251911000002", sent_at: now.toISOString(), channel: "sms" } }));
+    expect(await otp.activeFor("reset", "+251911000002")).toBeNull();
+    await otp.persist();
+    expect(storage.values.get(pendingOtpKey)).toBe("{}");
+  });
+
+  it.each([
+    {
+      name: "a code without channel loads with none",
+      stored: { reset: { phone: "+251911000002", sent_at: now.toISOString() } },
+      remaining: 180,
+      channel: null,
+    },
+    {
+      name: "a code sent in the future has more than 180 s",
+      stored: {
+        reset: {
+          phone: "+251911000002",
+          sent_at: new Date(now.getTime() + 30_000).toISOString(),
+          channel: "telegram",
+        },
+      },
+      remaining: 210,
+      channel: "telegram",
+    },
+    { name: "text that is not JSON counts as no code", stored: "{oops", remaining: null, channel: null },
+    {
+      name: "a list counts as no code",
+      stored: [{ phone: "+251911000002" }],
+      remaining: null,
+      channel: null,
+    },
+    {
+      name: "an unreadable send time counts as no code",
+      stored: { reset: { phone: "+251911000002", sent_at: "yesterday" } },
+      remaining: null,
+      channel: null,
+    },
+  ])("$name", async ({ stored, remaining, channel }) => {
+    const text = typeof stored === "string" ? stored : JSON.stringify(stored);
+    const otp = makeStore(new ScriptedKeyValueStore({ [pendingOtpKey]: text }));
+    const entry = await otp.activeFor("reset", "+251911000002");
+    expect(entry ? remainingSeconds(entry) : null).toBe(remaining);
+    expect(entry?.channel ?? null).toBe(channel);
   });
 });

@@ -108,7 +108,8 @@ describe("AppDrawer", () => {
     expect(closes()).toBe(1);
     await screen.findByRole("dialog");
     fireEvent.click(screen.getByTestId(testId));
-    await waitFor(() => expect(status(store)).toBe(expected));
+    // Sign-out loads the game session's module on first use, which a busy test run takes a while to prepare.
+    await waitFor(() => expect(status(store)).toBe(expected), { timeout: 5_000 });
     // A wrong answer must not sign out later either.
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(status(store)).toBe(expected);

@@ -1,0 +1,34 @@
+import type { TranslationKey } from "../../core/i18n";
+
+/** "+251" or "0", then 9 or 7, then eight digits: an Ethiopian mobile number and nothing else. */
+export const ethiopianPhonePattern = /^(\+251|0)(9|7)\d{8}$/;
+
+/** A field's error as a translation key, or null when the field is valid. */
+export type FieldError = TranslationKey | null;
+
+/** Emptiness is judged on the text as typed; the pattern on the trimmed text. */
+export function validatePhoneField(text: string | null | undefined): FieldError {
+  if (text === null || text === undefined || text === "") return "phoneNumberIsRequired";
+  return ethiopianPhonePattern.test(text.trim()) ? null : "enterAValidEthiopianPhoneNumber";
+}
+
+/** Blanks count as a password: only the empty text is missing. */
+export function validatePasswordField(text: string | null | undefined): FieldError {
+  return text === null || text === undefined || text === "" ? "passwordIsRequired" : null;
+}
+
+/**
+ * "+251…" stays as it is, a leading "0" becomes "+251", anything else gets "+251" in front. The forms
+ * only hand over texts that passed `ethiopianPhonePattern`.
+ */
+export function toInternationalPhone(text: string): string {
+  const trimmed = text.trim();
+  if (trimmed.startsWith("+251")) return trimmed;
+  if (trimmed.startsWith("0")) return `+251${trimmed.slice(1)}`;
+  return `+251${trimmed}`;
+}
+
+/** The form people type at home: "+251" replaced by the leading "0". */
+export function toNationalPhone(international: string): string {
+  return international.startsWith("+251") ? `0${international.slice(4)}` : international;
+}
