@@ -1,5 +1,4 @@
-import type { PrimitiveAtom } from "jotai";
-import { Notifier, notifierHandle } from "../../core/state/handles";
+import { Notifier, notifierHandle, type StateAtom } from "../../core/state/handles";
 import type { Store } from "../../core/state/store";
 import { toInternationalPhone } from "../auth/phone";
 import { biometricServiceProvider } from "./biometricHandles";
@@ -42,7 +41,7 @@ export class BiometricLoginNotifier extends Notifier<BiometricLoginValue> {
 
   constructor(
     store: Store,
-    state: PrimitiveAtom<BiometricLoginValue>,
+    state: StateAtom<BiometricLoginValue>,
     private readonly biometrics: BiometricService,
     private readonly saved: SavedLoginStore,
   ) {
