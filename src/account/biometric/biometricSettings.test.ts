@@ -6,6 +6,7 @@ import { createAppStore } from "../../core/state/store";
 import { secureKeyValueStoreProvider } from "../../core/storage/providers";
 import { FakeBiometrics } from "../../testing/fakeBiometrics";
 import { ScriptedKeyValueStore } from "../../testing/scriptedKeyValueStore";
+import { fakeAccessToken } from "../../testing/tokens";
 import { biometricServiceProvider } from "./biometricHandles";
 import { biometricToggleChanged, unlockSavedPassword } from "./biometricLoginFlows";
 import { biometricLoginProvider } from "./biometricLoginNotifier";
@@ -15,7 +16,7 @@ const someoneElses = { saved_phone: "0922000002", saved_password: "theirs" };
 
 /** A signed-in device whose profile has this phone (none: no profile loaded). */
 async function device(stored: Record<string, string>, profilePhone: string | null = "+251911000001") {
-  const storage = new ScriptedKeyValueStore({ access_token: "a1", ...stored });
+  const storage = new ScriptedKeyValueStore({ access_token: fakeAccessToken("u1"), ...stored });
   const store = createAppStore();
   secureKeyValueStoreProvider.override(store, storage);
   const api = {
