@@ -58,29 +58,32 @@ export function createBackend(settings: BackendSettings): Backend {
   const janitor = new Janitor(world, settings);
   const features = featuresOf(ctx);
 
+  // An upgrade answered over HTTP (refused, not found, malformed) leaves a socket that nobody reads.
+  const upgrades = new WeakSet<object>();
+  const closeIfUpgrade = (request: FastifyRequest) => {
+    if (upgrades.has(request.raw)) request.raw.socket.destroy();
+  };
+
   const app: App = Fastify({
     bodyLimit: settings.jsonBodyLimitBytes,
     forceCloseConnections: true,
     // A field of the wrong type is a 422, never quietly turned into another type.
     ajv: { customOptions: { coerceTypes: false } },
-    frameworkErrors: replyToFrameworkError,
+    frameworkErrors: (error, request, reply) => {
+      reply.raw.once("finish", () => closeIfUpgrade(request));
+      replyToFrameworkError(error, request, reply);
+    },
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   parseJsonBodies(app);
   const methodsOf = methodsByPath(app);
   app.setErrorHandler(replyToError);
-  app.setNotFoundHandler(async (request, reply) => {
-    if (settings.staticDir && isAppPage(request)) return sendAppPage(reply);
-    const allowed = methodsOf(request.url.split("?")[0] ?? "/");
-    if (allowed.length > 0) {
-      return reply.code(405).header("Allow", allowed.join(", ")).send({ detail: "Method Not Allowed" });
-    }
-    return reply.code(404).send({ detail: "Not Found" });
-  });
   app.addHook("onRequest", refuseBadAddress);
+  app.server.on("upgrade", (request) => upgrades.add(request));
+  app.addHook("onResponse", async (request) => closeIfUpgrade(request));
   if (settings.testMode) playFaults(app, faults);
 
-  app.register(securityHeaders);
+  securityHeaders(app);
   app.register(rateLimit, { global: false });
   app.register(websocket, {
     options: { maxPayload: settings.socketMaxFrameBytes },
@@ -106,6 +109,17 @@ export function createBackend(settings: BackendSettings): Backend {
     for (const feature of features) feature.routes(api);
   });
   if (settings.testMode) app.register(testControls(ctx, features));
+  // Set once the plugins are in, so the answers it gives carry their headers too.
+  app.after(() => {
+    app.setNotFoundHandler(async (request, reply) => {
+      if (settings.staticDir && isAppPage(request)) return sendAppPage(reply);
+      const allowed = methodsOf(request.url.split("?")[0] ?? "/");
+      if (allowed.length > 0) {
+        return reply.code(405).header("Allow", allowed.join(", ")).send({ detail: "Method Not Allowed" });
+      }
+      return reply.code(404).send({ detail: "Not Found" });
+    });
+  });
 
   return {
     ...ctx,

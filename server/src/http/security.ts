@@ -15,8 +15,8 @@ function socketOrigin(request: IncomingMessage): string {
  * The headers every answer carries: a content policy that lets the app load only its own code and talk only
  * to its own origin and sockets, no framing, no MIME sniffing, no referrer.
  */
-export async function securityHeaders(app: FastifyInstance): Promise<void> {
-  await app.register(helmet, {
+export function securityHeaders(app: FastifyInstance): void {
+  app.register(helmet, {
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
