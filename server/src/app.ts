@@ -11,7 +11,7 @@ import { healthFeature } from "./health/healthRoutes";
 import { HttpError } from "./http/errors";
 import { FaultPlan, playFaults } from "./http/faults";
 import { methodsByPath, parseJsonBodies, replyToError, replyToFrameworkError } from "./http/replies";
-import { securityHeaders } from "./http/security";
+import { apiHeaders, securityHeaders } from "./http/security";
 import { isAppPage, sendAppPage, serveBuiltApp } from "./http/static";
 import { Janitor } from "./janitor";
 import { pointsFeature } from "./points/routes";
@@ -82,6 +82,11 @@ export function createBackend(settings: BackendSettings): Backend {
   app.server.on("upgrade", (request) => upgrades.add(request));
   app.addHook("onResponse", async (request) => closeIfUpgrade(request));
   if (settings.testMode) playFaults(app, faults);
+  // Files set their own caching and headers; everything else is an API answer.
+  app.addHook("onSend", async (_request, reply, payload) => {
+    if (!reply.hasHeader("cache-control")) reply.headers(apiHeaders);
+    return payload;
+  });
 
   securityHeaders(app);
   app.register(rateLimit, { global: false });

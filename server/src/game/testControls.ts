@@ -2,7 +2,6 @@ import { Type } from "typebox";
 import type { App, BackendContext } from "../context";
 import { HttpError } from "../http/errors";
 import type { GameScript } from "../world";
-import type { GameSockets } from "./socket";
 import { POWERS } from "./types";
 
 // The same ranges the referee takes, so a script can never make a game fail to start.
@@ -21,8 +20,11 @@ const nextGame = Type.Object({
 const gameParams = Type.Object({ id: Type.String() });
 const dice = Type.Object({ values: Type.Array(dieFace) });
 
+/** A game's open sockets, as far as the controls need them. */
+export type CuttableSockets = ReadonlyMap<string, ReadonlySet<{ terminate(): void }>>;
+
 /** Test-mode controls of the referee: script the dice and gifts, and cut a game's sockets. */
-export function gameControls(app: App, ctx: BackendContext, sockets: GameSockets): void {
+export function gameControls(app: App, ctx: BackendContext, sockets: CuttableSockets): void {
   const tables = ctx.world.rooms.tables;
 
   app.post("/__test/next-game", { schema: { body: nextGame } }, async (request) => {

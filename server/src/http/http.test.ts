@@ -68,6 +68,20 @@ describe("bodies", () => {
   });
 });
 
+describe("API answers", () => {
+  it.each([
+    ["GET", "/health", 200],
+    ["GET", "/api/v1/auth/me", 401],
+    ["POST", "/api/v1/auth/login", 422],
+    ["GET", "/api/v1/nothing-here", 404],
+  ])("%s %s (%i) is never cached nor sniffed", async (method, path, status) => {
+    const response = await fetch(`${server.origin}${path}`, { method });
+    expect(response.status).toBe(status);
+    expect(response.headers.get("cache-control")).toBe("no-store");
+    expect(response.headers.get("x-content-type-options")).toBe("nosniff");
+  });
+});
+
 describe("unknown paths and methods", () => {
   it.each([
     ["GET", "/api/v1/nothing-here", 404, "Not Found"],

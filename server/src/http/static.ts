@@ -1,6 +1,7 @@
 import { extname, resolve } from "node:path";
 import fastifyStatic from "@fastify/static";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { withAppHeaders } from "./security";
 
 const hashedAssetPrefix = "/assets/";
 
@@ -26,6 +27,7 @@ export function serveBuiltApp(app: FastifyInstance, root: string): void {
     setHeaders: (reply: FastifyReply) => {
       const immutable = pathOf(reply.request.url).startsWith(hashedAssetPrefix);
       reply.header("Cache-Control", immutable ? "public, max-age=31536000, immutable" : "no-cache");
+      withAppHeaders(reply);
     },
   });
 }
