@@ -222,8 +222,9 @@ async function main(): Promise<void> {
   }, benchDeadlineMs);
   const { origin } = server;
   try {
+    const idle = handlesAndMemory(server.pid);
     console.log(
-      `back-end ${origin} (pid ${server.pid}); ${connections} connections, ${durationSeconds} s each\n`,
+      `back-end ${origin} (pid ${server.pid}, idle RSS ${idle.rssMiB.toFixed(1)} MiB); ${connections} connections, ${durationSeconds} s each\n`,
     );
 
     console.log(
