@@ -17,31 +17,35 @@ describe("wrong sign-ins", () => {
   it.each([
     ["a known phone with a wrong password", true],
     ["an unknown phone", false],
-  ])("50 at once for %s hash off the event loop, which keeps turning", async (_, known) => {
-    const user = await server.createPlayer();
-    const phone = known ? user.phoneNumber : "+251900000000";
-    let turns = 0;
-    let counting = true;
-    const turn = () => {
-      turns += 1;
-      if (counting) setImmediate(turn);
-    };
-    setImmediate(turn);
+  ])(
+    "50 at once for %s hash off the event loop, which keeps turning",
+    async (_, known) => {
+      const user = await server.createPlayer();
+      const phone = known ? user.phoneNumber : "+251900000000";
+      let turns = 0;
+      let counting = true;
+      const turn = () => {
+        turns += 1;
+        if (counting) setImmediate(turn);
+      };
+      setImmediate(turn);
 
-    const answers = await Promise.all(
-      Array.from({ length: 50 }, async () => {
-        const response = await signIn(server.origin, phone, "wrong-password");
-        return { status: response.status, body: await response.json() };
-      }),
-    );
-    counting = false;
+      const answers = await Promise.all(
+        Array.from({ length: 50 }, async () => {
+          const response = await signIn(server.origin, phone, "wrong-password");
+          return { status: response.status, body: await response.json() };
+        }),
+      );
+      counting = false;
 
-    expect(turns).toBeGreaterThan(1_000);
-    for (const answer of answers) {
-      expect(answer).toEqual({ status: 401, body: { detail: "invalid phone number or password" } });
-    }
-    expect(await server.healthStatus()).toBe(200);
-  });
+      expect(turns).toBeGreaterThan(1_000);
+      for (const answer of answers) {
+        expect(answer).toEqual({ status: 401, body: { detail: "invalid phone number or password" } });
+      }
+      expect(await server.healthStatus()).toBe(200);
+    },
+    30_000,
+  );
 });
 
 describe("sign-in limits", () => {

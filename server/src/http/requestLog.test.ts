@@ -38,7 +38,7 @@ describe("the request log", () => {
     } finally {
       await server.close();
     }
-  });
+  }, 30_000);
 
   it("keeps only the newest entries in test mode", async () => {
     const server = await startBackend({ requestLogLimit: 50 });

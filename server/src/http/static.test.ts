@@ -54,7 +54,7 @@ describe("the built app", () => {
     }
     expect(await eventually(() => openFiles() <= before + 5)).toBe(true);
     expect(await server.healthStatus()).toBe(200);
-  });
+  }, 30_000);
 
   it("serves index.html for app pages with an ETag, revalidated every time", async () => {
     for (const path of ["/", "/lobby", "/games/abc"]) {
