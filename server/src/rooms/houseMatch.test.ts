@@ -93,7 +93,7 @@ describe("a match that fails to start", () => {
     expect(server.world.rooms.tables.get(gameId)?.rng.scriptedDice).toEqual([]);
   });
 
-  it("keeps the stake and leaves no room behind, so the next try starts", async () => {
+  it("charges nothing and leaves no room behind, so the next try starts", async () => {
     const me = await player(10_000);
     // A script the referee can't take, put in past the control's check.
     server.world.nextGameScript = { dice: [7] };
