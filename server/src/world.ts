@@ -1,5 +1,7 @@
 import { randomBytes, randomUUID } from "node:crypto";
 import { hashPassword } from "./auth/passwords";
+import { ServerEvents } from "./events";
+import { NotificationStore } from "./notifications/notificationStore";
 import { RoomStore } from "./rooms/roomStore";
 
 export type AccountStatus = "active" | "freeze" | "inactive";
@@ -46,6 +48,9 @@ export class World {
   /** Access token ids expired early (by the test controls), with the time each would have lapsed anyway. */
   readonly revokedAccessTokenIds = new Map<string, number>();
   readonly rooms = new RoomStore();
+  /** What one area tells the others: a game ended, … */
+  readonly events = new ServerEvents();
+  readonly notifications = new NotificationStore();
   /** Set by the test controls: what the next game to start should roll and where its gifts lie. */
   nextGameScript: GameScript | null = null;
 

@@ -10,13 +10,13 @@ let seedCounter = 0;
 export type GameRoomFields = Pick<
   RoomRecord,
   "gameMode" | "winCondition" | "betCents" | "seats" | "isTeamGame" | "teamWinRule"
->;
+> & { readonly isHouseMatch?: boolean };
 
 /**
  * Builds the referee for a room's seats, with the next game's script if the test controls set one. Builds
  * only: it changes nothing but using up that script, so a caller that charges stakes does so after it,
  * once nothing can fail any more. `onOver` runs once when the game ends, after the payouts are credited
- * (a computer seat's share stays with the house).
+ * (a computer seat's share stays with the house); then every area hears of it as "gameEnded".
  */
 export function buildGameTable(
   world: World,
@@ -59,6 +59,15 @@ export function buildGameTable(
         if (user) user.coinBalanceCents += cents;
       }
       onOver();
+      world.events.emit("gameEnded", {
+        gameId,
+        roomId: world.rooms.roomOfGame(gameId)?.id ?? null,
+        isHouseMatch: room.isHouseMatch ?? false,
+        betCents: room.betCents,
+        seats: room.seats.map((seat) => ({ userId: seat.userId, isBot: seat.isBot })),
+        result,
+        endedAt: new Date(),
+      });
     },
   });
 }

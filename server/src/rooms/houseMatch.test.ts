@@ -129,3 +129,33 @@ describe("reading a room by its id", () => {
     }
   });
 });
+
+describe("the end of a house match", () => {
+  it("is told to every area once, after the payouts, even when one area's listener fails", async () => {
+    const me = await player(10_000);
+    const heard: { roomId: string | null; isHouseMatch: boolean; seats: number; balance: number }[] = [];
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const offFailing = server.world.events.on("gameEnded", () => {
+      throw new Error("points are down");
+    });
+    const offHeard = server.world.events.on("gameEnded", (event) => {
+      heard.push({
+        roomId: event.roomId,
+        isHouseMatch: event.isHouseMatch,
+        seats: event.seats.length,
+        balance: balanceOf(me.id),
+      });
+    });
+    try {
+      const started = await startHouseMatch(me.token, "k-end", classic);
+      const { room_id: roomId, game_id: gameId } = started.body as { room_id: string; game_id: string };
+      server.world.rooms.tables.get(gameId)?.forfeit(me.id, "left");
+      expect(heard).toEqual([{ roomId, isHouseMatch: true, seats: 2, balance: 8_000 }]);
+      expect(errors).toHaveBeenCalledWith("A gameEnded listener failed: points are down");
+    } finally {
+      offFailing();
+      offHeard();
+      errors.mockRestore();
+    }
+  });
+});

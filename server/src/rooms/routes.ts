@@ -93,6 +93,7 @@ export function roomsFeature(ctx: BackendContext): Feature {
             betCents: body.betCents,
             isTeamGame: false,
             teamWinRule: null,
+            isHouseMatch: true,
             seats: [
               {
                 userId: user.id,
