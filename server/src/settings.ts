@@ -33,6 +33,8 @@ export interface BackendSettings {
   readonly socketPingSeconds: number;
   /** How long a finished or cancelled room and its game are kept before they are forgotten. */
   readonly endedRoomSeconds: number;
+  /** How long a room waits for its players from its creation; then it is cancelled and its stakes go back. */
+  readonly roomWaitingSeconds: number;
   /** How long a stored answer to an Idempotency-Key is replayed. */
   readonly idempotencySeconds: number;
   /** How often the forgetting above runs. */
@@ -49,6 +51,7 @@ const defaults = {
   socketMaxFrameBytes: 64 * 1024,
   socketPingSeconds: 30,
   endedRoomSeconds: 15 * 60,
+  roomWaitingSeconds: 5 * 60,
   idempotencySeconds: 24 * 3600,
   sweepSeconds: 60,
 } as const;
@@ -81,6 +84,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): BackendSe
     socketMaxFrameBytes: defaults.socketMaxFrameBytes,
     socketPingSeconds: numberFrom(env.KAVRO_SOCKET_PING_SECONDS, defaults.socketPingSeconds),
     endedRoomSeconds: numberFrom(env.KAVRO_ENDED_ROOM_SECONDS, defaults.endedRoomSeconds),
+    roomWaitingSeconds: numberFrom(env.KAVRO_ROOM_WAITING_SECONDS, defaults.roomWaitingSeconds),
     idempotencySeconds: defaults.idempotencySeconds,
     sweepSeconds: defaults.sweepSeconds,
   };

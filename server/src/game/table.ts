@@ -179,6 +179,11 @@ export class GameTable {
     return true;
   }
 
+  /** Hands a message from outside the game (the room's chat) to every connection. */
+  relay(message: GameMessage): void {
+    if (!this.disposed) this.broadcast(message);
+  }
+
   /** Stops every timer and forgets the connections; the table does nothing afterwards. */
   dispose(): void {
     this.disposed = true;

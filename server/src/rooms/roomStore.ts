@@ -26,13 +26,32 @@ export interface RoomRecord {
   code: string | null;
   isTeamGame: boolean;
   teamWinRule: TeamWinRule | null;
-  status: "waiting" | "in_progress" | "completed" | "cancelled";
+  status: RoomStatus;
   // Seats change only through the store, which keeps its member index with them.
   readonly seats: readonly RoomSeat[];
   isHouseMatch: boolean;
+  /** When a waiting room gives up on its players; none for a house match. */
+  waitingExpiresAt: Date | null;
   createdAt: Date;
   updatedAt: Date;
 }
+
+/** "waiting" for players, "in_progress" while its game runs; the rest are over. */
+export type RoomStatus = "waiting" | "in_progress" | "completed" | "cancelled" | "expired";
+
+/** One message of a room's chat. */
+export interface ChatMessage {
+  id: string;
+  roomId: string;
+  userId: string;
+  name: string;
+  avatarUrl: string | null;
+  body: string;
+  createdAt: Date;
+}
+
+/** The messages a room keeps; older ones are dropped. */
+export const chatMessagesKept = 200;
 
 /** What a repeated Idempotency-Key gets back: the first answer, for the same body only. */
 export interface IdempotentAnswer {
@@ -42,7 +61,7 @@ export interface IdempotentAnswer {
   storedAtMs: number;
 }
 
-const isOpen = (room: RoomRecord) => room.status === "waiting" || room.status === "in_progress";
+export const isOpen = (room: RoomRecord) => room.status === "waiting" || room.status === "in_progress";
 
 /** Rooms, their running games and the idempotent answers, indexed so no lookup walks every room. */
 export class RoomStore {
@@ -52,6 +71,9 @@ export class RoomStore {
   private readonly roomIdsByMember = new Map<string, Set<string>>();
   private readonly roomIdByGame = new Map<string, string>();
   private readonly roomIdByCode = new Map<string, string>();
+  // Public rooms that were created waiting, oldest first; ones that stopped waiting are pruned on reading.
+  private readonly waitingPublicIds = new Set<string>();
+  private readonly chats = new Map<string, ChatMessage[]>();
   /** Told about every room that is forgotten, e.g. to close the sockets of its game. */
   readonly forgetListeners: ((room: RoomRecord) => void)[] = [];
 
@@ -62,7 +84,66 @@ export class RoomStore {
     for (const seat of room.seats) this.memberIds(seat.userId).add(room.id);
     if (room.code !== null) this.roomIdByCode.set(room.code, room.id);
     if (room.gameId !== null) this.roomIdByGame.set(room.gameId, room.id);
+    if (room.status === "waiting" && !room.isPrivate) this.waitingPublicIds.add(room.id);
     return room;
+  }
+
+  /** Puts a seat into the room (replacing the user's seat if there is one). */
+  seat(room: RoomRecord, seat: RoomSeat): void {
+    const seats = [...room.seats.filter((s) => s.userId !== seat.userId), seat];
+    (room as { seats: readonly RoomSeat[] }).seats = seats.sort((a, b) => a.turnOrder - b.turnOrder);
+    this.memberIds(seat.userId).add(room.id);
+    room.updatedAt = new Date();
+  }
+
+  /** Takes the user's seat out of the room; the user is no longer one of its members. */
+  unseat(room: RoomRecord, userId: string): void {
+    (room as { seats: readonly RoomSeat[] }).seats = room.seats.filter((s) => s.userId !== userId);
+    this.forgetMember(userId, room.id);
+    room.updatedAt = new Date();
+  }
+
+  /** Replaces the seats' host flags so that exactly `hostId` hosts. */
+  passHost(room: RoomRecord, hostId: string): void {
+    room.hostId = hostId;
+    (room as { seats: readonly RoomSeat[] }).seats = room.seats.map((s) => ({
+      ...s,
+      isHost: s.userId === hostId,
+    }));
+    room.updatedAt = new Date();
+  }
+
+  /** The public rooms still waiting, newest first. */
+  waitingPublicRooms(): RoomRecord[] {
+    const found: RoomRecord[] = [];
+    for (const id of this.waitingPublicIds) {
+      const room = this.rooms.get(id);
+      if (room?.status === "waiting") found.push(room);
+      else this.waitingPublicIds.delete(id);
+    }
+    return found.reverse();
+  }
+
+  /** The rooms the user sits in, whatever their status. */
+  roomsOf(userId: string): RoomRecord[] {
+    const found: RoomRecord[] = [];
+    for (const id of this.roomIdsByMember.get(userId) ?? []) {
+      const room = this.rooms.get(id);
+      if (room) found.push(room);
+    }
+    return found;
+  }
+
+  /** The room's chat, oldest first. */
+  messagesOf(roomId: string): readonly ChatMessage[] {
+    return this.chats.get(roomId) ?? [];
+  }
+
+  addMessage(message: ChatMessage): void {
+    const list = this.chats.get(message.roomId) ?? [];
+    list.push(message);
+    if (list.length > chatMessagesKept) list.splice(0, list.length - chatMessagesKept);
+    this.chats.set(message.roomId, list);
   }
 
   /** Attaches the running game to its room. */
@@ -74,11 +155,17 @@ export class RoomStore {
     this.roomIdByGame.set(table.gameId, room.id);
   }
 
-  /** The room the user still sits in with a game going or waiting, if any. */
+  /**
+   * The room the user still sits in with a game going or waiting, if any. A game the user is already out
+   * of (forfeited, timed out) no longer holds them.
+   */
   activeRoomOf(userId: string): RoomRecord | undefined {
     for (const id of this.roomIdsByMember.get(userId) ?? []) {
       const room = this.rooms.get(id);
-      if (room && isOpen(room)) return room;
+      if (!room || !isOpen(room)) continue;
+      const player = this.tables.get(room.gameId ?? "")?.state.players.find((p) => p.userId === userId);
+      if (player?.forfeit) continue;
+      return room;
     }
     return undefined;
   }
@@ -100,11 +187,9 @@ export class RoomStore {
   /** Removes the room, its game and its index entries; its game stops for good. */
   forget(room: RoomRecord): void {
     this.rooms.delete(room.id);
-    for (const seat of room.seats) {
-      const ids = this.roomIdsByMember.get(seat.userId);
-      ids?.delete(room.id);
-      if (ids?.size === 0) this.roomIdsByMember.delete(seat.userId);
-    }
+    this.waitingPublicIds.delete(room.id);
+    this.chats.delete(room.id);
+    for (const seat of room.seats) this.forgetMember(seat.userId, room.id);
     if (room.code !== null && this.roomIdByCode.get(room.code) === room.id)
       this.roomIdByCode.delete(room.code);
     if (room.gameId !== null) {
@@ -133,6 +218,12 @@ export class RoomStore {
     for (const table of this.tables.values()) table.dispose();
   }
 
+  private forgetMember(userId: string, roomId: string): void {
+    const ids = this.roomIdsByMember.get(userId);
+    ids?.delete(roomId);
+    if (ids?.size === 0) this.roomIdsByMember.delete(userId);
+  }
+
   private memberIds(userId: string): Set<string> {
     let ids = this.roomIdsByMember.get(userId);
     if (!ids) {
@@ -141,38 +232,4 @@ export class RoomStore {
     }
     return ids;
   }
-}
-
-export function roomJson(room: RoomRecord): Record<string, unknown> {
-  return {
-    id: room.id,
-    game_id: room.gameId,
-    host_id: room.hostId,
-    game_mode: room.gameMode,
-    win_condition: room.winCondition,
-    bet_amount_cents: room.betCents,
-    max_players: room.maxPlayers,
-    is_private: room.isPrivate,
-    room_code: room.code,
-    is_team_game: room.isTeamGame,
-    team_win_rule: room.teamWinRule,
-    status: room.status,
-    player_count: room.seats.length,
-    players: room.seats.map((seat) => ({
-      id: seat.userId,
-      user_id: seat.userId,
-      name: seat.name,
-      avatar_url: null,
-      colour: seat.colour,
-      turn_order: seat.turnOrder,
-      team_id: seat.teamId,
-      is_host: seat.isHost,
-      status: "waiting",
-      joined_at: seat.joinedAt.toISOString(),
-    })),
-    waiting_remaining_seconds: null,
-    waiting_expires_at: null,
-    created_at: room.createdAt.toISOString(),
-    updated_at: room.updatedAt.toISOString(),
-  };
 }

@@ -5,12 +5,16 @@ import { callerOf } from "../auth/sessions";
 import type { BackendContext, Feature } from "../context";
 import { HttpError } from "../http/errors";
 import { buildGameTable, type GameRoomFields } from "./games";
-import { type RoomRecord, roomJson } from "./roomStore";
+import { FeedHub, LobbyHub } from "./roomHubs";
+import { roomRoutes } from "./roomRoutes";
+import { RoomService } from "./roomService";
+import { roomSockets } from "./roomSockets";
+import type { RoomRecord } from "./roomStore";
+import { conflictJson } from "./roomWire";
+import { roomControls } from "./testControls";
 
 /** The largest stake the house covers in one match. */
 export const houseMaxBetCents = 100_000;
-
-const roomParams = Type.Object({ id: Type.String() });
 
 const houseMatch = Type.Object({
   game_mode: Type.Union([Type.Literal("classic"), Type.Literal("magic")]),
@@ -35,21 +39,15 @@ const requireIdempotencyKey = async (request: FastifyRequest) => {
 export function roomsFeature(ctx: BackendContext): Feature {
   const { world, sessions, settings } = ctx;
   const rooms = world.rooms;
+  const lobby = new LobbyHub();
+  const feed = new FeedHub();
+  const service = new RoomService(world, settings, lobby, feed);
 
   return {
     routes(app) {
-      // A private room is seen by its members only; to anybody else it does not exist.
-      app.get(
-        "/api/v1/rooms/:id",
-        { schema: { params: roomParams }, preValidation: sessions.signedIn },
-        async (request) => {
-          const room = rooms.rooms.get(request.params.id);
-          if (!room || (room.isPrivate && !rooms.isMember(room, callerOf(request).id))) {
-            throw new HttpError(404, "room not found");
-          }
-          return roomJson(room);
-        },
-      );
+      app.addHook("onClose", async () => service.dispose());
+      roomRoutes(app, ctx, service);
+      roomSockets(app, ctx, service, { lobby, feed });
 
       app.post(
         "/api/v1/house-matches",
@@ -73,17 +71,13 @@ export function roomsFeature(ctx: BackendContext): Feature {
           }
 
           const active = rooms.activeRoomOf(user.id);
-          if (active && !body.replaceActive) {
-            return reply.code(409).send({
-              detail: active.isHouseMatch ? "you already have a house match" : "already in an active game",
-              room_id: active.id,
-              game_id: active.gameId,
-              status: active.status,
-            });
-          }
+          if (active && !body.replaceActive) return reply.code(409).send(conflictJson(active));
           if (body.betCents > houseMaxBetCents)
             throw new HttpError(400, `bet must be at most ${houseMaxBetCents / 100} ETB`);
-          if (user.coinBalanceCents < body.betCents) throw new HttpError(400, "insufficient balance");
+          // Leaving a waiting room gives its stake back first.
+          const refund = active?.status === "waiting" ? active.betCents : 0;
+          if (user.coinBalanceCents + refund < body.betCents)
+            throw new HttpError(400, "insufficient balance");
 
           const botId = `house-${randomUUID()}`;
           const now = new Date();
@@ -126,7 +120,7 @@ export function roomsFeature(ctx: BackendContext): Feature {
           });
 
           // The game exists: from here nothing can fail, so the stake and the room come together.
-          if (active) rooms.tables.get(active.gameId ?? "")?.forfeit(user.id, "left");
+          if (active) service.vacate(user, active);
           user.coinBalanceCents -= body.betCents;
           room = rooms.newRoom({
             ...fields,
@@ -137,6 +131,7 @@ export function roomsFeature(ctx: BackendContext): Feature {
             code: null,
             status: "waiting",
             isHouseMatch: true,
+            waitingExpiresAt: null,
           });
           rooms.startGame(room, table);
 
@@ -157,5 +152,6 @@ export function roomsFeature(ctx: BackendContext): Feature {
         },
       );
     },
+    controls: (app) => roomControls(app, ctx, service, lobby),
   };
 }

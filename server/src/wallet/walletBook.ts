@@ -46,3 +46,33 @@ export function balanceJson(world: World, user: User): Record<string, number> {
     withdrawable_coin_balance: birr(withdrawableCents),
   };
 }
+
+/*
+ * A room's stakes. A seat's bet is held from the coin balance as escrow while the room waits, goes back
+ * when the seat is given up (leave, cancel, expiry), and leaves the wallet for the pot once the room
+ * fills; the payouts come back through the coin balance when the game ends.
+ */
+
+/** Holds a seat's stake; false (and nothing moved) when the coin balance can't cover it. */
+export function holdStake(world: World, user: User, cents: number): boolean {
+  if (cents < 0 || user.coinBalanceCents < cents) return false;
+  const side = sideBalancesOf(world, user.id);
+  user.coinBalanceCents -= cents;
+  setSideBalances(world, user.id, { escrowCents: side.escrowCents + cents });
+  return true;
+}
+
+/** Gives a held stake back to the coin balance. */
+export function releaseStake(world: World, userId: string, cents: number): void {
+  const side = sideBalancesOf(world, userId);
+  const back = Math.min(cents, side.escrowCents);
+  setSideBalances(world, userId, { escrowCents: side.escrowCents - back });
+  const user = world.users.get(userId);
+  if (user) user.coinBalanceCents += back;
+}
+
+/** Moves a held stake into the pot of the game that starts. */
+export function collectStake(world: World, userId: string, cents: number): void {
+  const side = sideBalancesOf(world, userId);
+  setSideBalances(world, userId, { escrowCents: Math.max(0, side.escrowCents - cents) });
+}
