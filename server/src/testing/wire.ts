@@ -68,17 +68,16 @@ export interface TestSocket {
   readonly closed: Promise<{ code: number; reason: string }>;
 }
 
-/** A game socket of the local back-end, with its messages collected. */
-export function gameSocket(
+/** A socket of the local back-end at `path` (with its query), with its messages collected. */
+export function testSocket(
   origin: string,
-  gameId: string,
-  token: string,
-  options: { autoPong?: boolean } = {},
+  path: string,
+  options: { autoPong?: boolean; headers?: Record<string, string> } = {},
 ): TestSocket {
-  const ws = new WebSocket(
-    `${origin.replace("http", "ws")}/api/v1/game/${gameId}/play?token=${encodeURIComponent(token)}`,
-    { autoPong: options.autoPong ?? true },
-  );
+  const ws = new WebSocket(`${origin.replace("http", "ws")}${path}`, {
+    autoPong: options.autoPong ?? true,
+    ...(options.headers ? { headers: options.headers } : {}),
+  });
   const messages: Record<string, unknown>[] = [];
   const waiting: { type: string; resolve: (m: Record<string, unknown>) => void }[] = [];
   ws.on("message", (data) => {
@@ -105,6 +104,16 @@ export function gameSocket(
       return new Promise((resolve) => waiting.push({ type, resolve }));
     },
   };
+}
+
+/** A game socket of the local back-end, with its messages collected. */
+export function gameSocket(
+  origin: string,
+  gameId: string,
+  token: string,
+  options: { autoPong?: boolean } = {},
+): TestSocket {
+  return testSocket(origin, `/api/v1/game/${gameId}/play?token=${encodeURIComponent(token)}`, options);
 }
 
 /** Waits until the check holds, looking every 20 ms, for at most `withinMs`; answers whether it held. */
