@@ -126,7 +126,6 @@ export class RoomService {
     if (other) this.vacate(user, other);
     if (!holdStake(this.world, user, request.betCents)) throw new HttpError(400, "insufficient balance");
 
-    const now = new Date();
     const room = this.store.newRoom({
       gameId: null,
       hostId: user.id,
@@ -141,9 +140,11 @@ export class RoomService {
       status: "waiting",
       seats: [],
       isHouseMatch: false,
-      waitingExpiresAt: new Date(now.getTime() + this.settings.roomWaitingSeconds * 1000),
+      waitingExpiresAt: null,
     });
-    this.store.seat(room, this.newSeat(room, user, true, now));
+    // From the same instant as the creation time, so the window reads as whole seconds.
+    room.waitingExpiresAt = new Date(room.createdAt.getTime() + this.settings.roomWaitingSeconds * 1000);
+    this.store.seat(room, this.newSeat(room, user, true, room.createdAt));
     this.armExpiry(room);
     this.feed.changed(room);
     return room;
