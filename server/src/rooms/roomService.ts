@@ -174,7 +174,10 @@ export class RoomService {
     const table = fills ? this.buildTable(room, [...room.seats, seat]) : null;
 
     if (other) this.vacate(user, other);
-    if (!holdStake(this.world, user, room.betCents)) throw new HttpError(400, "insufficient balance");
+    if (!holdStake(this.world, user, room.betCents)) {
+      table?.dispose();
+      throw new HttpError(400, "insufficient balance");
+    }
     this.store.seat(room, seat);
     this.lobby.send(room.id, { type: "player_joined", player: playerJson(room, seat, this.wire(room)) });
 

@@ -1,5 +1,5 @@
 import { randomUUID } from "node:crypto";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { type Answer, type TestPlayer, testBackend } from "../testing/backendHarness";
 
 const server = testBackend();
@@ -107,6 +107,25 @@ describe("stakes", () => {
     table?.forfeit(b.id, "left");
     expect(await balances(host)).toEqual([140, 0]);
     expect(await balances(a)).toEqual([80, 0]);
+  });
+
+  it("leaves every seat and stake as it was when the full room's game fails to start", async () => {
+    const [host, a] = [await player(), await player()];
+    const { id } = await openRoom(host, { max_players: 2 });
+    // A script the referee can't take, put in past the control's check.
+    server.world.nextGameScript = { dice: [7] };
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
+    const failed = await join(a, id);
+    logged.mockRestore();
+    expect(failed).toEqual({ status: 500, body: { detail: "internal server error" } });
+    expect([await balances(host), await balances(a)]).toEqual([
+      [80, 20],
+      [100, 0],
+    ]);
+    expect((await roomOf(host, id)).player_count).toBe(1);
+
+    expect((await join(a, id)).status).toBe(200);
+    expect((await roomOf(host, id)).status).toBe("in_progress");
   });
 
   it("starts a full team table with teammates sitting opposite", async () => {

@@ -2,7 +2,7 @@ import type { User, World } from "../world";
 
 /** The balances a user holds besides the coin balance, in cents. */
 export interface SideBalancesCents {
-  /** Staked in games still running. */
+  /** Stakes held for seats in rooms that still wait for their players. */
   escrowCents: number;
   /** Welcome coins: they can be played but not cashed out. */
   welcomeCents: number;
