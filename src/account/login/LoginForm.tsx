@@ -29,7 +29,7 @@ export function LoginForm() {
     setBusy(true);
     setFailure(null);
     try {
-      await authRepositoryProvider.get(store).login(phone.trim(), password);
+      await authRepositoryProvider.get(store).login({ phone: phone.trim(), password });
       authControllerProvider.notifier(store).onSignedIn();
       navigate("/lobby", { replace: true });
     } catch (error) {
