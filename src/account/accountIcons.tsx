@@ -59,6 +59,12 @@ const glyphs = {
     </>
   ),
   chevronRight: <path d="m9.5 6 6 6-6 6" />,
+  bell: (
+    <>
+      <path d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 1.5h-15z" />
+      <path d="M10 20.5a2.2 2.2 0 0 0 4 0" />
+    </>
+  ),
   logout: (
     <>
       <path d="M10.5 4.5h-4a2 2 0 0 0-2 2v11a2 2 0 0 0 2 2h4" />
