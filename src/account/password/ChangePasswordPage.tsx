@@ -79,7 +79,15 @@ export function ChangePasswordPage({ close }: { readonly close: DialogClose<bool
           testId="password-changed"
         />
       ) : (
-        <div className="kv-sheet-form" data-testid="change-password-form">
+        <form
+          className="kv-sheet-form"
+          onSubmit={(event) => {
+            event.preventDefault();
+            void submit();
+          }}
+          noValidate
+          data-testid="change-password-form"
+        >
           <NoticeCard
             text={text("passwordConfirmsWalletMoves")}
             icon={<Icon name="info" size={15} colour={palette.paletteAccent} />}
@@ -96,7 +104,7 @@ export function ChangePasswordPage({ close }: { readonly close: DialogClose<bool
             busy={busy}
             testIds={{ secondary: "change-password-cancel", primary: "change-password-confirm" }}
           />
-        </div>
+        </form>
       )}
     </SheetScaffold>
   );
