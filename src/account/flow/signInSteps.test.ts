@@ -5,7 +5,12 @@ import type { CodeChannel, OtpDispatch } from "../../core/session/signInRecords"
 import { MemoryKeyValueStore } from "../../core/storage/keyValueStore";
 import { testAppStore } from "../../testing/appStore";
 import { pendingOtpProvider } from "../otp/pendingOtpStore";
-import { otpChannelProvider, otpDeliveryProvider, resetPhoneProvider, signupPhoneProvider } from "./flowValues";
+import {
+  otpChannelProvider,
+  otpDeliveryProvider,
+  resetPhoneProvider,
+  signupPhoneProvider,
+} from "./flowValues";
 import { type StepPorts, startPasswordReset, submitSignup } from "./signInSteps";
 
 /** Steps run against a repository that answers every code request with `dispatch`, and a user who picks `picked`. */
@@ -17,7 +22,12 @@ async function steps(dispatch: OtpDispatch, picked: CodeChannel | null = "telegr
       requests.push(`reset ${request.phone} ${request.channel}`);
       return dispatch;
     },
-    register: async (request: { phone: string; name: string; referralCode: string; channel: CodeChannel }) => {
+    register: async (request: {
+      phone: string;
+      name: string;
+      referralCode: string;
+      channel: CodeChannel;
+    }) => {
       requests.push(`register ${request.phone} ${request.name} ${request.referralCode} ${request.channel}`);
       return dispatch;
     },
@@ -67,7 +77,10 @@ describe("forgot password", () => {
     expect(run.requests).toEqual(["reset +251911000001 sms", "reset +251711000002 sms"]);
     expect(resetPhoneProvider.read(run.store)).toBe("+251711000002");
     // No channel in the answer: the one picked is recorded and shown.
-    expect(pendingOtpProvider.read(run.store).reset).toMatchObject({ phone: "+251711000002", channel: "sms" });
+    expect(pendingOtpProvider.read(run.store).reset).toMatchObject({
+      phone: "+251711000002",
+      channel: "sms",
+    });
     expect(otpChannelProvider.read(run.store)).toBe("sms");
   });
 
@@ -87,13 +100,18 @@ describe("sign-up", () => {
     expect(signupPhoneProvider.read(run.store)).toBe("+251911000003");
     expect(otpChannelProvider.read(run.store)).toBe("telegram");
     expect(otpDeliveryProvider.read(run.store)).toBe("sending");
-    expect(pendingOtpProvider.read(run.store).signup).toMatchObject({ phone: "+251911000003", channel: "telegram" });
+    expect(pendingOtpProvider.read(run.store).signup).toMatchObject({
+      phone: "+251911000003",
+      channel: "telegram",
+    });
   });
 
   it("with a code still running for the number goes straight to it, whatever else the form holds", async () => {
     const run = await steps({ channel: "telegram", delivery: "sent" });
     pendingOtpProvider.notifier(run.store).record("signup", "+251911000004", "sms");
-    expect(await submitSignup(run.ports, { ...signupFields("0911000004"), name: "", password: "" })).toBeNull();
+    expect(
+      await submitSignup(run.ports, { ...signupFields("0911000004"), name: "", password: "" }),
+    ).toBeNull();
     expect([run.requests, run.routes, run.asked()]).toEqual([[], ["/otp"], 0]);
     expect(otpChannelProvider.read(run.store)).toBe("sms");
   });
