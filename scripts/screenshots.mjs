@@ -226,7 +226,10 @@ const shots = [
     name: "new-password",
     run: async (page) => {
       const user = await forgotPassword(page);
-      const { code } = await control("GET", `/__test/otp-code?phone_number=${encodeURIComponent(user.phone)}&purpose=reset`);
+      const { code } = await control(
+        "GET",
+        `/__test/otp-code?phone_number=${encodeURIComponent(user.phone)}&purpose=reset`,
+      );
       await page.getByTestId("otp-input").fill(code);
       await page.getByTestId("otp-verify").click();
       await page.waitForURL("**/new-password");
