@@ -50,13 +50,41 @@ async function createUser() {
   users += 1;
   const phone = `+25191177${String(users).padStart(4, "0")}`;
   const password = `shots-${users}-pw`;
-  await control("POST", "/__test/users", {
+  const { id } = await control("POST", "/__test/users", {
     phone_number: phone,
     password,
     name: "Selam Tesfaye",
     coin_balance_cents: 1_234_550,
   });
+  await control("POST", "/__test/points", { user_id: id, points: 1_250 });
   return { phone, password };
+}
+
+let newcomers = 0;
+/** The sign-up form filled in for a new phone whose code is delivered as `states` say, up to its channel dialog. */
+async function signUpToChannel(page, states = ["sent"]) {
+  newcomers += 1;
+  const phone = `+25191188${String(newcomers).padStart(4, "0")}`;
+  await control("POST", "/__test/otp-delivery", { phone_number: phone, states });
+  await page.goto("/signup");
+  await page.fill("input[name=name]", "Hana Bekele");
+  await page.fill("input[name=phone]", `0${phone.slice(4)}`);
+  await page.getByTestId("signup-password").fill("shots-pw-1");
+  await page.getByTestId("signup-confirm").fill("shots-pw-1");
+  await page.getByTestId("signup-submit").click();
+  await page.getByTestId("code-channel-dialog").waitFor();
+  return phone;
+}
+
+/** From the login page of a user who forgot the password, to the code screen of an SMS code. */
+async function forgotPassword(page) {
+  const user = await createUser();
+  await page.goto("/login");
+  await page.fill("input[name=phone]", user.phone);
+  await page.getByTestId("forgot-password").click();
+  await page.getByTestId("channel-sms").click();
+  await page.waitForURL("**/verify");
+  return user;
 }
 
 async function signIn(page) {
@@ -150,6 +178,119 @@ const shots = [
     signedIn: true,
     run: async (page) => {
       await page.getByTestId("tab-profile").click();
+      await settle(page);
+    },
+  },
+  {
+    name: "signup",
+    run: async (page) => {
+      await page.goto("/signup");
+      await page.getByTestId("signup-form").waitFor();
+      await settle(page);
+    },
+  },
+  {
+    name: "code-channel",
+    run: async (page) => {
+      await signUpToChannel(page);
+      await settle(page);
+    },
+  },
+  {
+    name: "otp-sending",
+    run: async (page) => {
+      await signUpToChannel(page, ["sending"]);
+      await page.getByTestId("channel-telegram").click();
+      await page.getByTestId("otp-sending").waitFor();
+      await page.getByTestId("otp-input").fill("12");
+      await settle(page);
+    },
+  },
+  {
+    name: "otp-sms-offer",
+    run: async (page) => {
+      await signUpToChannel(page, ["sending", "failed"]);
+      await page.getByTestId("channel-telegram").click();
+      await page.getByTestId("otp-sms-offer").waitFor({ timeout: 10_000 });
+      await settle(page);
+    },
+  },
+  {
+    name: "verify-sms",
+    run: async (page) => {
+      await forgotPassword(page);
+      await settle(page);
+    },
+  },
+  {
+    name: "new-password",
+    run: async (page) => {
+      const user = await forgotPassword(page);
+      const { code } = await control(
+        "GET",
+        `/__test/otp-code?phone_number=${encodeURIComponent(user.phone)}&purpose=reset`,
+      );
+      await page.getByTestId("otp-input").fill(code);
+      await page.getByTestId("otp-verify").click();
+      await page.waitForURL("**/new-password");
+      await settle(page);
+    },
+  },
+  {
+    name: "avatar-sheet",
+    signedIn: true,
+    run: async (page) => {
+      await page.getByTestId("tab-profile").click();
+      await page.getByTestId("profile-avatar").click();
+      await page.getByTestId("avatar-sheet").waitFor();
+      await settle(page);
+    },
+  },
+  {
+    name: "settings",
+    signedIn: true,
+    run: async (page) => {
+      await page.goto("/settings");
+      await page.getByTestId("page-settings").waitFor();
+      await settle(page);
+    },
+  },
+  {
+    name: "language-sheet",
+    signedIn: true,
+    run: async (page) => {
+      await page.goto("/settings");
+      await page.getByTestId("settings-language").click();
+      await page.getByTestId("language-sheet").waitFor();
+      await settle(page);
+    },
+  },
+  {
+    name: "change-password",
+    signedIn: true,
+    run: async (page) => {
+      await page.goto("/settings");
+      await page.getByTestId("settings-change-password").click();
+      await page.getByTestId("change-password-form").waitFor();
+      await page.getByTestId("change-password-confirm").click();
+      await settle(page);
+    },
+  },
+  {
+    name: "account-information",
+    signedIn: true,
+    run: async (page) => {
+      await page.goto("/account");
+      await page.getByTestId("page-account").waitFor();
+      await settle(page);
+    },
+  },
+  {
+    name: "help",
+    signedIn: true,
+    run: async (page) => {
+      await page.goto("/help");
+      await page.locator(".kv-faq__question").first().click();
       await settle(page);
     },
   },

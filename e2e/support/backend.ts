@@ -45,6 +45,19 @@ export const backend = {
     ).requests;
   },
 
+  /** How the next code sent to this phone is delivered: the request's state first, then one per poll. */
+  scriptCodeDelivery: (phone: string, states: ("sending" | "sent" | "failed" | "unavailable")[]) =>
+    call("POST", "/__test/otp-delivery", { phone_number: phone, states }),
+
+  /** The code running for this phone, as the phone's owner would have received it. */
+  async codeFor(phone: string, purpose: "signup" | "reset"): Promise<string> {
+    const query = `phone_number=${encodeURIComponent(phone)}&purpose=${purpose}`;
+    return (await call<{ code: string }>("GET", `/__test/otp-code?${query}`)).code;
+  },
+
+  setWeeklyPoints: (userId: string, points: number) =>
+    call("POST", "/__test/points", { user_id: userId, points }),
+
   reset: () => call("POST", "/__test/reset"),
   fault: (fault: {
     path: string;

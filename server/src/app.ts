@@ -3,8 +3,10 @@ import rateLimit from "@fastify/rate-limit";
 import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import websocket from "@fastify/websocket";
 import Fastify, { type FastifyRequest } from "fastify";
+import { accountFeature } from "./auth/account";
 import { authFeature } from "./auth/routes";
 import { Sessions } from "./auth/sessions";
+import { signUpFeature } from "./auth/signUp";
 import type { App, BackendContext, Feature } from "./context";
 import { gameFeature } from "./game/socket";
 import { healthFeature } from "./health/healthRoutes";
@@ -14,6 +16,7 @@ import { methodsByPath, parseJsonBodies, replyToError, replyToFrameworkError } f
 import { apiHeaders, securityHeaders } from "./http/security";
 import { isAppPage, sendAppPage, serveBuiltApp } from "./http/static";
 import { Janitor } from "./janitor";
+import { myPointsFeature } from "./points/myPoints";
 import { pointsFeature } from "./points/routes";
 import { roomsFeature } from "./rooms/routes";
 import type { BackendSettings } from "./settings";
@@ -35,6 +38,9 @@ function featuresOf(ctx: BackendContext): Feature[] {
     healthFeature(ctx),
     pointsFeature(ctx),
     authFeature(ctx),
+    signUpFeature(ctx),
+    accountFeature(ctx),
+    myPointsFeature(ctx),
     roomsFeature(ctx),
     walletFeature(ctx),
     gameFeature(ctx),

@@ -25,6 +25,13 @@ export interface BackendSettings {
   readonly signInLimitPerPhone: number;
   readonly signInLimitPerAddress: number;
   readonly signInWindowSeconds: number;
+  /** Requests for a one-time code (sign-up, resend, reset) per phone number, and per address, per window. */
+  readonly codeRequestLimitPerPhone: number;
+  readonly codeRequestLimitPerAddress: number;
+  /** How long a one-time code stays usable. */
+  readonly otpSeconds: number;
+  /** Prints every one-time code to the console, where a developer reads it (no code is ever really sent). */
+  readonly announceCodes: boolean;
   /** Open sockets of one endpoint per user; the next one is refused with 4429. */
   readonly socketsPerUser: number;
   /** The largest WebSocket frame taken; a larger one closes the socket with 1009. */
@@ -47,6 +54,9 @@ const defaults = {
   signInLimitPerPhone: 10,
   signInLimitPerAddress: 100,
   signInWindowSeconds: 15 * 60,
+  codeRequestLimitPerPhone: 5,
+  codeRequestLimitPerAddress: 50,
+  otpSeconds: 180,
   socketsPerUser: 3,
   socketMaxFrameBytes: 64 * 1024,
   socketPingSeconds: 30,
@@ -80,6 +90,13 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): BackendSe
     signInLimitPerPhone: numberFrom(env.KAVRO_SIGN_IN_LIMIT_PER_PHONE, defaults.signInLimitPerPhone),
     signInLimitPerAddress: numberFrom(env.KAVRO_SIGN_IN_LIMIT_PER_ADDRESS, defaults.signInLimitPerAddress),
     signInWindowSeconds: numberFrom(env.KAVRO_SIGN_IN_WINDOW_SECONDS, defaults.signInWindowSeconds),
+    codeRequestLimitPerPhone: numberFrom(env.KAVRO_CODE_LIMIT_PER_PHONE, defaults.codeRequestLimitPerPhone),
+    codeRequestLimitPerAddress: numberFrom(
+      env.KAVRO_CODE_LIMIT_PER_ADDRESS,
+      defaults.codeRequestLimitPerAddress,
+    ),
+    otpSeconds: numberFrom(env.KAVRO_OTP_SECONDS, defaults.otpSeconds),
+    announceCodes: true,
     socketsPerUser: numberFrom(env.KAVRO_SOCKETS_PER_USER, defaults.socketsPerUser),
     socketMaxFrameBytes: defaults.socketMaxFrameBytes,
     socketPingSeconds: numberFrom(env.KAVRO_SOCKET_PING_SECONDS, defaults.socketPingSeconds),
@@ -92,7 +109,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): BackendSe
 
 /**
  * Settings for a back-end inside a test: a fixed secret, a free port, fast computer moves, and sign-in
- * limits high enough that tests can sign in as often as they need.
+ * and code limits high enough that tests can sign in and ask for codes as often as they need.
  */
 export function testSettings(overrides: Partial<BackendSettings> = {}): BackendSettings {
   return {
@@ -109,6 +126,10 @@ export function testSettings(overrides: Partial<BackendSettings> = {}): BackendS
     ...defaults,
     signInLimitPerPhone: 100_000,
     signInLimitPerAddress: 100_000,
+    codeRequestLimitPerPhone: 100_000,
+    codeRequestLimitPerAddress: 100_000,
+    // Tests read codes through the test control; the console stays quiet.
+    announceCodes: false,
     ...overrides,
   };
 }

@@ -2,6 +2,7 @@ import { randomBytes, randomUUID } from "node:crypto";
 import { hashPassword } from "./auth/passwords";
 import { ServerEvents } from "./events";
 import { NotificationStore } from "./notifications/notificationStore";
+import { PointsBook } from "./points/pointsBook";
 import { RoomStore } from "./rooms/roomStore";
 
 export type AccountStatus = "active" | "freeze" | "inactive";
@@ -18,6 +19,12 @@ export interface User {
   avatarUrl: string | null;
   /** Wallet balances in cents. */
   coinBalanceCents: number;
+}
+
+/** A user's own picture, as uploaded: only PNG, JPEG or WebP get here. */
+export interface StoredAvatar {
+  readonly bytes: Buffer;
+  readonly contentType: "image/png" | "image/jpeg" | "image/webp";
 }
 
 export interface GameScript {
@@ -51,17 +58,22 @@ export class World {
   /** What one area tells the others: a game ended, … */
   readonly events = new ServerEvents();
   readonly notifications = new NotificationStore();
+  /** Each week's points per user. */
+  readonly points = new PointsBook();
+  /** Uploaded avatars by user id; a user's "avatar_url" points here while one is stored. */
+  readonly avatars = new Map<string, StoredAvatar>();
   /** Set by the test controls: what the next game to start should roll and where its gifts lie. */
   nextGameScript: GameScript | null = null;
 
-  async createUser(input: {
-    phoneNumber: string;
-    password: string;
-    name: string;
-    coinBalanceCents?: number;
-  }): Promise<User> {
+  /** A new account; a sign-up hands over the hash it took when the code was asked for. */
+  async createUser(
+    input: { phoneNumber: string; name: string; coinBalanceCents?: number } & (
+      | { password: string }
+      | { passwordHash: string }
+    ),
+  ): Promise<User> {
     if (this.userIdByPhone.has(input.phoneNumber)) throw new PhoneTakenError(input.phoneNumber);
-    const passwordHash = await hashPassword(input.password);
+    const passwordHash = "passwordHash" in input ? input.passwordHash : await hashPassword(input.password);
     // Checked again: another creation may have taken the phone while this one hashed.
     if (this.userIdByPhone.has(input.phoneNumber)) throw new PhoneTakenError(input.phoneNumber);
     const user: User = {

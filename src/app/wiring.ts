@@ -3,6 +3,7 @@ import { signOutStepsProvider } from "../core/session/signOutSteps";
 import { walletAndPointsRefreshProvider } from "../core/session/walletAndPointsRefresh";
 import { wireSession } from "../core/session/wireSession";
 import type { Store } from "../core/state/store";
+import { myWeeklyPointsProvider } from "../engagement/points/myWeeklyPoints";
 import { showErrorToast } from "../ui/toast";
 import { walletBalanceProvider } from "../wallet/walletBalance";
 import { appSignOutSteps } from "./session/signOutSteps";
@@ -14,7 +15,10 @@ import { appSignOutSteps } from "./session/signOutSteps";
 export function wireApp(store: Store): void {
   wireSession(store);
   signOutStepsProvider.supply(store, appSignOutSteps);
-  // Coin requests, bet history, transactions and the weekly points join as those handles land.
-  walletAndPointsRefreshProvider.supply(store, () => walletBalanceProvider.invalidate(store));
+  // Coin requests, bet history, transactions and the leaderboard join as those handles land.
+  walletAndPointsRefreshProvider.supply(store, () => {
+    walletBalanceProvider.invalidate(store);
+    myWeeklyPointsProvider.invalidate(store);
+  });
   errorToastProvider.supply(store, (message) => showErrorToast(message));
 }

@@ -57,6 +57,13 @@ export class Sessions {
     return this.world.users.get(grant.userId) ?? null;
   }
 
+  /** Signs the user out of every device: no refresh token of theirs works any more. */
+  revokeRefreshTokensOf(userId: string): void {
+    for (const [token, grant] of this.world.refreshTokens) {
+      if (grant.userId === userId) this.world.refreshTokens.delete(token);
+    }
+  }
+
   /** True when the token was still known. */
   revokeRefreshToken(token: string): boolean {
     return this.world.refreshTokens.delete(token);

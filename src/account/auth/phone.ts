@@ -17,18 +17,4 @@ export function validatePasswordField(text: string | null | undefined): FieldErr
   return text === null || text === undefined || text === "" ? "passwordIsRequired" : null;
 }
 
-/**
- * "+251…" stays as it is, a leading "0" becomes "+251", anything else gets "+251" in front. The forms
- * only hand over texts that passed `ethiopianPhonePattern`.
- */
-export function toInternationalPhone(text: string): string {
-  const trimmed = text.trim();
-  if (trimmed.startsWith("+251")) return trimmed;
-  if (trimmed.startsWith("0")) return `+251${trimmed.slice(1)}`;
-  return `+251${trimmed}`;
-}
-
-/** The form people type at home: "+251" replaced by the leading "0". */
-export function toNationalPhone(international: string): string {
-  return international.startsWith("+251") ? `0${international.slice(4)}` : international;
-}
+export { toInternationalPhone, toNationalPhone } from "../../core/session/phone";

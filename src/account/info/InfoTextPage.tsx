@@ -1,9 +1,11 @@
-import type { TranslationKey } from "../../core/i18n";
-import { SimplePage } from "../../ui/page/SimplePage";
+import { type TranslationKey, translate } from "../../core/i18n";
+import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
+import { useHandle } from "../../core/state/react";
+import { ProfileSubpageFrame } from "../profile/ProfileSubpageFrame";
 import type { InfoSection } from "./infoTexts";
 import "./infoTextPage.css";
 
-/** A page of titled text sections, under a back button. */
+/** A page of titled text sections; the sections are plain English texts, the title is translated. */
 export function InfoTextPage({
   titleKey,
   sections,
@@ -11,8 +13,9 @@ export function InfoTextPage({
   readonly titleKey: TranslationKey;
   readonly sections: readonly InfoSection[];
 }) {
+  const language = useHandle(uiLanguageProvider);
   return (
-    <SimplePage titleKey={titleKey} topBar="back" testId="page-info">
+    <ProfileSubpageFrame title={translate(titleKey, language)} testId="page-info">
       {sections.map((section) => (
         <section key={section.heading} className="kv-info-section">
           <h2 className="kv-info-section__heading">{section.heading}</h2>
@@ -23,6 +26,6 @@ export function InfoTextPage({
           ))}
         </section>
       ))}
-    </SimplePage>
+    </ProfileSubpageFrame>
   );
 }

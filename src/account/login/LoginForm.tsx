@@ -1,70 +1,217 @@
-import { type FormEvent, useState } from "react";
+import { type FormEvent, useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
-import { userMessageForError } from "../../core/errors";
 import { translate } from "../../core/i18n";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
-import { authControllerProvider } from "../../core/session/authController";
-import { authRepositoryProvider } from "../../core/session/authRepository";
 import { useAppStore, useHandle } from "../../core/state/react";
-import { PasswordField } from "../../ui/field/PasswordField";
-import { PrimaryButton } from "../../ui/pieces";
-import "./loginForm.css";
+import { palette } from "../../ui/palette/palette";
+import { showErrorToast } from "../../ui/toast";
+import { AccountIcon } from "../accountIcons";
+import { AuthPrimaryButton } from "../auth/AuthPrimaryButton";
+import { AuthTextField } from "../auth/AuthTextField";
+import { codeChannelDialog } from "../auth/CodeChannelDialog";
+import { type FieldError, validatePhoneField } from "../auth/phone";
+import { RememberMeRow } from "../auth/RememberMeRow";
+import { BiometricPromptNote } from "../biometric/BiometricPromptNote";
+import { biometricServiceProvider } from "../biometric/biometricHandles";
+import { autoStartPlan, loginWithBiometrics } from "../biometric/biometricLoginFlows";
+import { biometricLoginProvider, isBiometricLoginReady } from "../biometric/biometricLoginNotifier";
+import {
+  flowFailure,
+  isFlowBusy,
+  loginControllerProvider,
+  passwordResetControllerProvider,
+} from "../flow/flowControllers";
+import { useFlowControllerErrors } from "../flow/onFlowControllerError";
+import { type StepPorts, startPasswordReset } from "../flow/signInSteps";
+import { hideKeyboard, useShownCheck } from "../useShownCheck";
+import { planPasswordLogin } from "./passwordLoginPlan";
+import "../auth/authForms.css";
 
 /**
- * A plain password sign-in: phone and password, the server's refusal shown as text. The full sign-in
- * screen (remembered phone, biometrics, sign-up and reset links) replaces it.
+ * "/login": phone and password, remember-me, biometric sign-in when it is ready, and the way into a
+ * password reset. The saved password is filled into the field's value only, and its eye stays shut
+ * until the user edits it.
  */
 export function LoginForm() {
   const store = useAppStore();
   const navigate = useNavigate();
+  const isShown = useShownCheck();
   const language = useHandle(uiLanguageProvider);
+  const login = useHandle(loginControllerProvider);
+  const reset = useHandle(passwordResetControllerProvider);
+  const biometric = useHandle(biometricLoginProvider);
+  useFlowControllerErrors(loginControllerProvider);
+  useFlowControllerErrors(passwordResetControllerProvider);
+
   const [phone, setPhone] = useState("");
   const [password, setPassword] = useState("");
-  const [failure, setFailure] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [filledFromSaved, setFilledFromSaved] = useState(false);
+  const [rememberMe, setRememberMe] = useState(true);
+  const [errors, setErrors] = useState<{ phone: FieldError; password: FieldError }>({
+    phone: null,
+    password: null,
+  });
+  const rememberRef = useRef(rememberMe);
+  rememberRef.current = rememberMe;
 
-  async function submit(event?: FormEvent) {
-    event?.preventDefault();
-    if (busy) return;
-    setBusy(true);
-    setFailure(null);
-    try {
-      await authRepositoryProvider.get(store).login(phone.trim(), password);
-      authControllerProvider.notifier(store).onSignedIn();
-      navigate("/lobby", { replace: true });
-    } catch (error) {
-      setFailure(userMessageForError(error, language));
-    } finally {
-      setBusy(false);
+  const busy = isFlowBusy(login) || isFlowBusy(reset);
+  const text = (key: Parameters<typeof translate>[0]) => translate(key, language);
+
+  const ports: StepPorts = {
+    store,
+    askChannel: () => codeChannelDialog(language),
+    go: (path) => navigate(path, { replace: true }),
+    isShown,
+    showError: (key) => showErrorToast(translate(key, language)),
+  };
+
+  const runBiometricLogin = async () => {
+    hideKeyboard();
+    const controller = loginControllerProvider.notifier(store);
+    const outcome = await loginWithBiometrics({
+      notifier: biometricLoginProvider.notifier(store),
+      biometrics: biometricServiceProvider.get(store),
+      reason: translate("biometricReason", language),
+      login: async (savedPhone, savedPassword) =>
+        (await controller.login(savedPhone, savedPassword))
+          ? { ok: true }
+          : { ok: false, error: flowFailure(controller.state) },
+      isShown,
+    }).catch(() => "failed" as const);
+    if (outcome === "signedIn") navigate("/lobby", { replace: true });
+    if (outcome === "refusedAndForgotten") {
+      setRememberMe(false);
+      setPassword("");
+      setFilledFromSaved(false);
     }
-  }
+  };
+
+  // Once, after the first frame: the saved login goes into the form, and a ready biometric sign-in starts.
+  const started = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per page.
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void (async () => {
+      let plan: ReturnType<typeof autoStartPlan>;
+      try {
+        plan = autoStartPlan(await biometricLoginProvider.notifier(store).current());
+      } catch {
+        return;
+      }
+      if (!isShown()) return;
+      setRememberMe(plan.fill.rememberMe);
+      if (plan.fill.phone !== null && plan.fill.password !== null) {
+        setPhone(plan.fill.phone);
+        setPassword(plan.fill.password);
+        setPasswordHidden(true);
+        setFilledFromSaved(true);
+      }
+      if (plan.startBiometricLogin) await runBiometricLogin();
+    })();
+  }, []);
+
+  const submitLogin = async (event?: FormEvent) => {
+    event?.preventDefault();
+    hideKeyboard();
+    if (busy) return;
+    const plan = planPasswordLogin(phone, password);
+    if (plan.kind === "fieldErrors") {
+      setErrors({ phone: plan.phone, password: plan.password });
+      return;
+    }
+    setErrors({ phone: null, password: null });
+    if (plan.kind === "toast") {
+      showErrorToast(text(plan.key));
+      return;
+    }
+    if (!(await loginControllerProvider.notifier(store).login(plan.phone, plan.password))) return;
+    try {
+      await biometricLoginProvider
+        .notifier(store)
+        .rememberAfterLogin(plan.password, plan.typedPhone, rememberRef.current);
+    } catch {
+      // Signed in all the same; the login is just not remembered this time.
+    }
+    if (isShown()) navigate("/lobby", { replace: true });
+  };
+
+  const forgotPassword = async () => {
+    hideKeyboard();
+    const phoneError = validatePhoneField(phone);
+    setErrors((current) => ({ ...current, phone: phoneError }));
+    if (phoneError) return;
+    await startPasswordReset(ports, phone);
+  };
+
+  const biometricReady = biometric.status === "loaded" && isBiometricLoginReady(biometric.state);
 
   return (
-    <form className="kv-login" onSubmit={submit} noValidate>
-      <h1 className="kv-login__title">{translate("login", language)}</h1>
-      <PasswordField
-        label={translate("phoneNumber", language)}
+    <form className="kv-auth-form" onSubmit={submitLogin} noValidate data-testid="login-form">
+      <AuthTextField
+        label={text("phoneNumber")}
         type="tel"
         value={phone}
         onChange={setPhone}
-        inputProps={{ name: "phone", autoComplete: "tel", inputMode: "tel", placeholder: "+251 9…" }}
+        error={errors.phone ? text(errors.phone) : null}
+        disabled={busy}
+        inputProps={{ name: "phone", autoComplete: "tel", inputMode: "tel", placeholder: "09…" }}
       />
-      <PasswordField
-        label={translate("password", language)}
-        obscurable
+      <AuthTextField
+        label={text("password")}
+        type="password"
         value={password}
-        onChange={setPassword}
-        errorText={failure}
+        onChange={(typed) => {
+          setPassword(typed);
+          setFilledFromSaved(false);
+        }}
+        obscured={passwordHidden}
+        onToggleObscured={() => setPasswordHidden((hidden) => !hidden)}
+        revealLocked={filledFromSaved}
+        error={errors.password ? text(errors.password) : null}
+        disabled={busy}
         inputProps={{ name: "password", autoComplete: "current-password" }}
+        testId="login-password"
       />
+      <div className="kv-auth-row">
+        <RememberMeRow
+          label={text("rememberMe")}
+          ticked={rememberMe}
+          onChange={busy ? undefined : setRememberMe}
+          testId="remember-me"
+        />
+        <button
+          type="button"
+          className="kv-text-button"
+          disabled={busy}
+          onClick={() => void forgotPassword()}
+          data-testid="forgot-password"
+        >
+          {text("forgotPassword")}
+        </button>
+      </div>
       {/* Keeps Enter in a field submitting the form. */}
       <button type="submit" hidden aria-hidden tabIndex={-1} />
-      <PrimaryButton
-        label={translate("login", language)}
-        busy={busy}
-        onPress={() => void submit()}
+      <AuthPrimaryButton
+        label={text("login")}
+        loading={busy}
+        onPress={() => void submitLogin()}
         testId="login-submit"
       />
+      {biometricReady ? (
+        <button
+          type="button"
+          className="kv-biometric-button"
+          disabled={busy}
+          onClick={() => void runBiometricLogin()}
+          data-testid="biometric-login"
+        >
+          <AccountIcon name="fingerprint" size={22} colour={palette.paletteAccent} />
+          <span>{text("loginWithBiometrics")}</span>
+        </button>
+      ) : null}
+      <BiometricPromptNote />
     </form>
   );
 }

@@ -1,5 +1,5 @@
 import type { TranslationKey } from "../../core/i18n";
-import type { CodeChannel, CodeDeliveryState } from "../auth/signInRecords";
+import type { CodeChannel, CodeDeliveryState } from "../../core/session/signInRecords";
 
 export const deliveryPollIntervalMs = 2_000;
 export const maxDeliveryPolls = 15;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { CodeChannel, CodeDeliveryState } from "../auth/signInRecords";
+import type { CodeChannel, CodeDeliveryState } from "../../core/session/signInRecords";
 import { deliveryPollStep, otpPageView } from "./deliveryPolling";
 import { countdownTick, formatCountdown, openingCountdown, otpCodeValidator } from "./otpCountdown";
 import type { PendingOtp } from "./pendingOtp";

@@ -1,4 +1,6 @@
-export type CodeChannel = "telegram" | "sms";
+import { type CodeChannel, parseCodeChannel } from "../../core/session/signInRecords";
+
+export { type CodeChannel, parseCodeChannel };
 export type PendingOtpPurpose = "signup" | "reset";
 export const pendingOtpPurposes: readonly PendingOtpPurpose[] = ["signup", "reset"];
 
@@ -18,10 +20,6 @@ export function remainingSeconds(otp: PendingOtp, now: Date = new Date()): numbe
 
 export function isActive(otp: PendingOtp, now: Date = new Date()): boolean {
   return remainingSeconds(otp, now) >= 1;
-}
-
-export function parseCodeChannel(value: unknown): CodeChannel | null {
-  return value === "telegram" || value === "sms" ? value : null;
 }
 
 export function parsePendingOtp(value: unknown): PendingOtp | null {

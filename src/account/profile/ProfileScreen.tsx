@@ -1,13 +1,157 @@
+import { useNavigate } from "react-router";
+import { type TranslationKey, translate } from "../../core/i18n";
+import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { profileProvider } from "../../core/profile/profileController";
-import { useHandle } from "../../core/state/react";
-import { SimplePage } from "../../ui/page/SimplePage";
+import { authControllerProvider } from "../../core/session/authController";
+import { futureLoadingView } from "../../core/state/handles";
+import { useAppStore, useHandle, useValue } from "../../core/state/react";
+import { myWeeklyPointsProvider, openPointsGuide, TelegramChannelCard } from "../../engagement";
+import { lobbyTabRequestProvider } from "../../lobby";
+import { confirmAndLogout } from "../../ui/dialog/confirmAndLogout";
+import { Icon } from "../../ui/icons/Icon";
+import { PageTopBar } from "../../ui/page/pageTopBar";
+import { palette } from "../../ui/palette/palette";
+import { FullWidthButton } from "../../wallet";
+import { AccountIcon, type AccountIconName } from "../accountIcons";
+import { ProfileHeaderAvatar } from "../avatar/AvatarSourceSheet";
+import { MenuCard, MenuDivider, ProfileMenuTile } from "./ProfileMenuTile";
+import { ProfileStatCard } from "./ProfileStatCard";
+import { avatarInitials, profilePointsText, profileRankText } from "./profileTexts";
+import { ReferralCodeCard, ReferralHighlightTarget } from "./ReferralCodeCard";
+import "./profile.css";
 
-/** The profile tab ("/profile"); avatar, referral code and history come with the account feature. */
-export function ProfileScreen() {
-  const { profile } = useHandle(profileProvider);
+const weeklyPointsView = futureLoadingView(myWeeklyPointsProvider);
+
+/** The lobby's leaderboard sub-tab. */
+const leaderboardTab = 1;
+
+interface MenuEntry {
+  readonly titleKey: TranslationKey;
+  readonly icon: AccountIconName;
+  readonly accent?: string;
+  readonly path?: string;
+}
+
+const menu: readonly MenuEntry[] = [
+  { titleKey: "accountInformation", icon: "user", path: "/account" },
+  { titleKey: "termsAndConditions", icon: "document", accent: palette.paletteMagic, path: "/terms" },
+  { titleKey: "bonusAndPromotions", icon: "gift", accent: palette.paletteGold, path: "/bonus-promotions" },
+  { titleKey: "privacyPolicy", icon: "shield", accent: "#00A651", path: "/privacy" },
+  { titleKey: "helpAndSupport", icon: "support", accent: "#0075E3", path: "/help" },
+  { titleKey: "settings", icon: "settings", path: "/settings" },
+  { titleKey: "logout", icon: "logout", accent: palette.paletteDanger },
+];
+
+function ProfileErrorView({ message }: { readonly message: string }) {
+  const store = useAppStore();
+  const navigate = useNavigate();
+  const language = useHandle(uiLanguageProvider);
+  const { status } = useHandle(authControllerProvider);
+  const signedIn = status === "authenticated";
   return (
-    <SimplePage titleKey="profile" testId="page-profile">
-      {profile ? <p className="kv-simple-page__text">{profile.name}</p> : null}
-    </SimplePage>
+    <div className="kv-profile-error" data-testid="profile-error">
+      <span className="kv-profile-error__badge">
+        <Icon name="error" size={40} colour={palette.paletteDanger} />
+      </span>
+      <p className="kv-profile-error__message">
+        {signedIn ? message : translate("profileLoginRequired", language)}
+      </p>
+      <FullWidthButton
+        label={translate(signedIn ? "retry" : "login", language)}
+        onTap={() => (signedIn ? void profileProvider.notifier(store).load() : navigate("/login"))}
+        testId="profile-error-action"
+      />
+    </div>
+  );
+}
+
+/** The profile tab: the user at a glance, the week's points and place, the reference code and the menu. */
+export function ProfileScreen() {
+  const store = useAppStore();
+  const navigate = useNavigate();
+  const language = useHandle(uiLanguageProvider);
+  const { loading, profile, error } = useHandle(profileProvider);
+  const points = useValue(weeklyPointsView);
+  const text = (key: TranslationKey) => translate(key, language);
+
+  if (error !== null && !loading) {
+    return (
+      <div className="kv-profile" data-testid="page-profile">
+        <PageTopBar showBack={false} />
+        <div className="kv-profile__list">
+          <ProfileErrorView message={error} />
+        </div>
+      </div>
+    );
+  }
+
+  const pointsLoading = points.status === "loading";
+  const standing = points.status === "loaded" ? points.value : null;
+  const initials = avatarInitials(profile?.name);
+
+  return (
+    <div className="kv-profile" data-testid="page-profile">
+      <PageTopBar showBack={false} />
+      <div className="kv-profile__list" data-scroll-list>
+        <section
+          className="kv-profile-header"
+          data-skeleton={loading ? "" : undefined}
+          data-testid="profile-header"
+        >
+          <ProfileHeaderAvatar initials={initials} />
+          <div className="kv-profile-header__texts">
+            <h1 className="kv-profile-header__name" data-testid="profile-name">
+              {profile ? profile.name : text("loadingProfile")}
+            </h1>
+            <span className="kv-profile-header__phone" data-testid="profile-phone">
+              <AccountIcon name="phone" size={13} colour={palette.paletteAccent} />
+              <span>{profile?.phoneNumber ?? ""}</span>
+            </span>
+          </div>
+        </section>
+        <div className="kv-profile-stats" data-skeleton={loading || pointsLoading ? "" : undefined}>
+          <ProfileStatCard
+            icon="star"
+            label={text("profilePoints")}
+            value={profilePointsText(standing, pointsLoading)}
+            colour={palette.paletteGold}
+            onTap={() => void openPointsGuide(language)}
+            testId="profile-points"
+          />
+          <ProfileStatCard
+            icon="trophy"
+            label={text("profileRank")}
+            value={profileRankText(standing, pointsLoading)}
+            colour={palette.paletteAccent}
+            onTap={() => {
+              lobbyTabRequestProvider.set(store, leaderboardTab);
+              navigate("/lobby");
+            }}
+            testId="profile-rank"
+          />
+        </div>
+        {profile?.referralCode ? (
+          <ReferralHighlightTarget>
+            <ReferralCodeCard code={profile.referralCode} />
+          </ReferralHighlightTarget>
+        ) : null}
+        <TelegramChannelCard language={language} />
+        <MenuCard>
+          {menu.map((entry, index) => (
+            <div key={entry.titleKey}>
+              {index > 0 ? <MenuDivider /> : null}
+              <ProfileMenuTile
+                icon={entry.icon}
+                title={text(entry.titleKey)}
+                accent={entry.accent}
+                onTap={() => (entry.path ? navigate(entry.path) : void confirmAndLogout(store))}
+                testId={`profile-menu-${entry.titleKey}`}
+              />
+            </div>
+          ))}
+        </MenuCard>
+        <p className="kv-profile__footer">{text("profileFooter")}</p>
+      </div>
+    </div>
   );
 }

@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { avatarInitials, memberSinceText, profilePointsText, profileRankText } from "./profileTexts";
+import {
+  avatarInitials,
+  memberSinceText,
+  profilePointsText,
+  profileRankText,
+  referralShareText,
+} from "./profileTexts";
 
 describe("avatarInitials", () => {
   it.each([
@@ -30,6 +36,16 @@ describe("the weekly points and rank cards", () => {
       points,
       rank,
     ]);
+  });
+});
+
+describe("referralShareText", () => {
+  it("puts the code between three backquotes where the placeholder stood", () => {
+    const text = referralShareText("Join me on Kavro! Use my reference code:\n\n{code}", "ABC123");
+    expect(text).toBe("Join me on Kavro! Use my reference code:\n\n```ABC123```");
+    expect(text).not.toContain("{code}");
+    // A code is never read as a replacement pattern.
+    expect(referralShareText("{code}", "$&$1")).toBe("```$&$1```");
   });
 });
 

@@ -62,3 +62,8 @@ function localDate(date: Date): string {
 function utcDate(date: Date): string {
   return `${pad(date.getUTCFullYear(), 4)}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`;
 }
+
+/** The referral message to share: the code between three backquotes, so chat apps copy it whole. */
+export function referralShareText(template: string, code: string): string {
+  return template.replace("{code}", () => `\`\`\`${code}\`\`\``);
+}

@@ -1,4 +1,5 @@
 import type { TranslationKey } from "../../core/i18n";
+import type { CodeChannel, OtpDispatch, RegisterRequest } from "../../core/session/signInRecords";
 import {
   ethiopianPhonePattern,
   type FieldError,
@@ -7,7 +8,6 @@ import {
   validatePasswordField,
   validatePhoneField,
 } from "../auth/phone";
-import type { CodeChannel, OtpDispatch, RegisterRequest } from "../auth/signInRecords";
 import type { PendingOtp } from "../otp/pendingOtp";
 
 export interface SignupFields {

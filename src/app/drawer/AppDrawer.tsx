@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from "react";
 import { useNavigate } from "react-router";
-import { SwitchTrack } from "../../account/settings/SettingsSwitchTile";
+import { SwitchTrack } from "../../account/profile/AppSwitch";
 import { appearanceModeProvider } from "../../core/appearance/appearanceController";
 import { languageNativeNames, translate, type UiLanguage } from "../../core/i18n";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
@@ -9,10 +9,10 @@ import { useAppStore, useHandle } from "../../core/state/react";
 import { openTelegramChannel } from "../../engagement/support/externalLinks";
 import { SupportCard } from "../../engagement/support/SupportCard";
 import { requireSignedIn } from "../../ui/dialog";
+import { confirmAndLogout } from "../../ui/dialog/confirmAndLogout";
 import { AppLogoB } from "../../ui/logo/AppLogo";
 import { palette, useIsLightTheme } from "../../ui/palette";
 import { PressableBox } from "../../ui/pieces";
-import { confirmAndLogout } from "./confirmAndLogout";
 import { DrawerIcon, type DrawerIconName } from "./DrawerIcon";
 import "./drawer.css";
 

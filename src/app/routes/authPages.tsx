@@ -1,4 +1,4 @@
-import { AuthScreenShell } from "../../account/AuthScreenShell";
+import { AuthScreenShell } from "../../account/auth/AuthScreenShell";
 import { LoginForm } from "../../account/login/LoginForm";
 import { OtpVerificationScreen } from "../../account/otp/OtpVerificationScreen";
 import { NewPasswordForm } from "../../account/password/NewPasswordForm";

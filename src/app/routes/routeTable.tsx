@@ -14,14 +14,14 @@ const CreateRoomScreen = lazy(async () => ({
 const NotificationsScreen = lazy(async () => ({
   default: (await import("../../engagement/notifications/NotificationsScreen")).NotificationsScreen,
 }));
-const AccountInformationCard = lazy(async () => ({
-  default: (await import("../../account/AccountInformationCard")).AccountInformationCard,
+const AccountInformationPage = lazy(async () => ({
+  default: (await import("../../account/profile/AccountInformationPage")).AccountInformationPage,
 }));
 const InfoTextPage = lazy(async () => ({
   default: (await import("../../account/info/InfoTextPage")).InfoTextPage,
 }));
-const HelpAndFaqCard = lazy(async () => ({
-  default: (await import("../../account/help/HelpAndFaqCard")).HelpAndFaqCard,
+const HelpAndFaqPage = lazy(async () => ({
+  default: (await import("../../account/profile/HelpAndFaqPage")).HelpAndFaqPage,
 }));
 const SettingsScreen = lazy(async () => ({
   default: (await import("../../account/settings/SettingsScreen")).SettingsScreen,
@@ -40,14 +40,14 @@ export const appRoutes: RouteObject[] = [
       { path: "/new-password", element: <AuthPage page="newPassword" /> },
       { path: "/create-room", element: <CreateRoomScreen page /> },
       { path: "/notifications", element: <NotificationsScreen /> },
-      { path: "/account", element: <AccountInformationCard /> },
+      { path: "/account", element: <AccountInformationPage /> },
       { path: "/terms", element: <InfoTextPage titleKey="termsAndConditions" sections={termsSections} /> },
       {
         path: "/bonus-promotions",
         element: <InfoTextPage titleKey="bonusAndPromotions" sections={bonusSections} />,
       },
       { path: "/privacy", element: <InfoTextPage titleKey="privacyPolicy" sections={privacySections} /> },
-      { path: "/help", element: <HelpAndFaqCard /> },
+      { path: "/help", element: <HelpAndFaqPage /> },
       { path: "/settings", element: <SettingsScreen /> },
       { path: "/lobby", element: null },
       { path: "/games", element: null },

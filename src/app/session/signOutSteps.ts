@@ -13,5 +13,7 @@ export const appSignOutSteps: readonly SignOutStep[] = [
   async (store) =>
     (await import("../../game/session/gameSessionNotifier")).gameSessionProvider.peek(store)?.leaveGame(),
   (store) => gameNoticeProvider.notifier(store).clear(),
-  // The create-game form and the sign-in flow handles join here as those features land.
+  // Every sign-in form starts afresh; its module is in memory whenever one of them was ever shown.
+  async (store) => (await import("../../account/flow/flowControllers")).resetSignInFlows(store),
+  // The create-game form joins here as that feature lands.
 ];

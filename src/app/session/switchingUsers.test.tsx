@@ -52,7 +52,9 @@ function appAgainstBackend(): { store: Store; bearers: string[] } {
 }
 
 async function signIn(store: Store, player: TestPlayer): Promise<string> {
-  const tokens = await authRepositoryProvider.get(store).login(player.phoneNumber, player.password);
+  const tokens = await authRepositoryProvider
+    .get(store)
+    .login({ phone: player.phoneNumber, password: player.password });
   authControllerProvider.notifier(store).onSignedIn();
   return tokens.accessToken;
 }

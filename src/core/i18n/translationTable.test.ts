@@ -477,6 +477,9 @@ const expectedKeys = [
   "htpM3A",
   "htpM4T",
   "htpM4A",
+  "profileLoginRequired",
+  "loadingProfile",
+  "profileFooter",
 ];
 
 const rows = Object.entries(translationTable) as [string, Record<UiLanguage, string>][];
@@ -486,7 +489,7 @@ const placeholdersOf = (text: string) => (text.match(/\{[^{}]*\}/g) ?? []).sort(
 describe("translationTable", () => {
   it("holds exactly the expected keys, in order", () => {
     expect(Object.keys(translationTable)).toEqual(expectedKeys);
-    expect(new Set(expectedKeys).size).toBe(463);
+    expect(new Set(expectedKeys).size).toBe(466);
   });
 
   it("has a non-blank text in every language of every row", () => {

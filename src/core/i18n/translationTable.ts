@@ -2316,6 +2316,21 @@ export const translationTable = {
     am: "ቦምቡ ጠጠርዎን በራሱ ከ2 እስከ 10 ቦታዎች ወደ ኋላ ይመልሰዋል፤ ከመነሻው በፊትም በጭራሽ አይመልሰውም። መጣል አያስፈልግም።",
     ti: "እቲ ቦምባ ጠጠርኩም ባዕሉ ካብ 2 ክሳብ 10 ቦታታት ንድሕሪት ይመልሶ፤ ካብ መበገሲኡ ንድሕሪት ፈጺሙ ኣይመልሶን። ምድርባይ ኣየድልን።",
   },
+  profileLoginRequired: {
+    en: "You need to be logged in to view your profile.",
+    am: "መገለጫዎን ለማየት መግባት አለብዎት።",
+    ti: "መግለጺኹም ንምርኣይ ክትኣትዉ ኣለኩም።",
+  },
+  loadingProfile: {
+    en: "Loading Profile...",
+    am: "መገለጫ በመጫን ላይ...",
+    ti: "መግለጺ ይጽዓን ኣሎ...",
+  },
+  profileFooter: {
+    en: "SECURED BY KAVRO PROTOCOL",
+    am: "በKAVRO ፕሮቶኮል የተጠበቀ",
+    ti: "ብKAVRO ፕሮቶኮል ዝተሓለወ",
+  },
 } as const;
 
 export type TranslationKey = keyof typeof translationTable;

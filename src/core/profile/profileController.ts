@@ -127,6 +127,11 @@ export class ProfileController extends Notifier<ProfileState> {
     }
   }
 
+  /** The profile as another request answered it (an avatar change): shown at once, loaded and error-free. */
+  replaceProfile(profile: UserProfile): void {
+    if (this.isLive) this.publish({ loading: false, profile, error: null });
+  }
+
   /** Shares one running quiet reload between callers. */
   loadOnce(): Promise<AccountState | null> {
     if (this.sharedRefresh) return this.sharedRefresh;

@@ -6,6 +6,8 @@ export interface UserProfile {
   readonly name: string;
   readonly status: string;
   readonly createdAt: Date;
+  /** "created_at" as the server wrote it: whether it names a zone decides which day it falls on. */
+  readonly createdAtText?: string;
   readonly accountStatus: AccountState;
   readonly referralCode: string | null;
   readonly avatarUrl: string | null;
@@ -44,6 +46,7 @@ export function parseUserProfile(
     name: textOf(json.name, ""),
     status: textOf(json.status, "active"),
     createdAt: created && !Number.isNaN(created.getTime()) ? created : now(),
+    createdAtText: typeof json.created_at === "string" ? json.created_at : undefined,
     accountStatus: parseAccountState(json.account_status),
     referralCode: optionalText(json.referral_code),
     avatarUrl: optionalText(json.avatar_url),

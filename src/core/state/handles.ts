@@ -1,5 +1,5 @@
 import { type Atom, atom, type PrimitiveAtom } from "jotai";
-import { atomWithRefresh, selectAtom, unwrap } from "jotai/utils";
+import { atomWithRefresh, loadable, selectAtom, unwrap } from "jotai/utils";
 import { screenLeases } from "./screenLease";
 import { type Store, storeAtom } from "./store";
 import { registerUserScoped, userScopeAtom } from "./userScope";
@@ -271,6 +271,18 @@ export function futureView<T>(future: FutureHandle<T>): DerivedHandle<FutureView
     } catch (error) {
       return { status: "failed", error };
     }
+  });
+  return { atom: view, read: (store) => store.get(view) };
+}
+
+/** A future for screens that show every reload as loading, the last value hidden meanwhile. */
+export function futureLoadingView<T>(future: FutureHandle<T>): DerivedHandle<FutureView<T>> {
+  const state = loadable(future.atom);
+  const view = atom((get): FutureView<T> => {
+    const current = get(state);
+    if (current.state === "loading") return { status: "loading" };
+    if (current.state === "hasError") return { status: "failed", error: current.error };
+    return { status: "loaded", value: current.data };
   });
   return { atom: view, read: (store) => store.get(view) };
 }

@@ -1,9 +1,15 @@
-import { MalformedResponseError } from "../../core/session/authRepository";
-import { type CodeChannel, parseCodeChannel } from "../otp/pendingOtp";
 import { toInternationalPhone } from "./phone";
 
-export type { CodeChannel };
-export { MalformedResponseError };
+export class MalformedResponseError extends Error {
+  override readonly name = "MalformedResponseError";
+}
+
+/** Channel by which the back end sends a one-time code. */
+export type CodeChannel = "telegram" | "sms";
+
+export function parseCodeChannel(value: unknown): CodeChannel | null {
+  return value === "telegram" || value === "sms" ? value : null;
+}
 
 /** How far the back end got in delivering a one-time code. */
 export type CodeDeliveryState = "sending" | "sent" | "failed";
@@ -118,6 +124,24 @@ export function parseOtpDispatch(body: unknown): OtpDispatch {
     channel: optionalEnumText(object.channel, parseCodeChannel, "channel"),
     delivery: optionalEnumText(object.delivery, parseCodeDeliveryState, "delivery"),
   };
+}
+
+export interface AuthTokens {
+  readonly accessToken: string;
+  readonly refreshToken: string;
+}
+
+/** All three of "access_token", "refresh_token" and "token_type" must be texts. */
+export function parseAuthTokens(body: unknown): AuthTokens {
+  const object = answerObject(body, "sign-in");
+  if (
+    typeof object.access_token !== "string" ||
+    typeof object.refresh_token !== "string" ||
+    typeof object.token_type !== "string"
+  ) {
+    throw new MalformedResponseError("the sign-in answer has no token pair");
+  }
+  return { accessToken: object.access_token, refreshToken: object.refresh_token };
 }
 
 export function parsePasswordResetToken(body: unknown): PasswordResetToken {

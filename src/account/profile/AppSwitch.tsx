@@ -1,6 +1,6 @@
-import "./settingsSwitchTile.css";
+import "./appSwitch.css";
 
-export interface SettingsSwitchTileProps {
+export interface AppSwitchProps {
   readonly value: boolean;
   readonly onChange: (value: boolean) => void;
   /** The switch has no visible label of its own; this one is read out. */
@@ -17,8 +17,8 @@ export function SwitchTrack({ value, testId }: { readonly value: boolean; readon
   );
 }
 
-/** The app's switch control. */
-export function SettingsSwitchTile({ value, onChange, label, testId }: SettingsSwitchTileProps) {
+/** The app's switch: accent blue while on, neutral while off; moving it reports the new value. */
+export function AppSwitch({ value, onChange, label, testId }: AppSwitchProps) {
   return (
     <button
       type="button"

@@ -2,8 +2,9 @@ import { translate } from "../../core/i18n";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { authControllerProvider } from "../../core/session/authController";
 import type { Store } from "../../core/state/store";
-import { AppDialog, DialogIconBadge, showAppDialog } from "../../ui/dialog";
-import { palette } from "../../ui/palette";
+import { palette } from "../palette";
+import { AppDialog, DialogIconBadge } from "./AppDialog";
+import { showAppDialog } from "./dialogState";
 
 /** Asks before signing out; only "yesLogout" signs out, and the call waits for it. */
 export async function confirmAndLogout(store: Store): Promise<void> {

@@ -1,13 +1,13 @@
 import axios, { isAxiosError } from "axios";
 import { describe, expect, it } from "vitest";
-import { createApiClient } from "../../core/api/apiClient";
-import { TokenRefresher } from "../../core/session/tokenRefresher";
-import { createAppStore } from "../../core/state/store";
-import type { KeyValueStore } from "../../core/storage/keyValueStore";
-import { TokenStore } from "../../core/storage/tokenStore";
 import { ScriptedAdapter, type ScriptedReply } from "../../testing/scriptedAdapter";
 import { ScriptedKeyValueStore } from "../../testing/scriptedKeyValueStore";
+import { createApiClient } from "../api/apiClient";
+import { createAppStore } from "../state/store";
+import type { KeyValueStore } from "../storage/keyValueStore";
+import { TokenStore } from "../storage/tokenStore";
 import { AuthRepository } from "./authRepository";
+import { TokenRefresher } from "./tokenRefresher";
 
 const origin = "https://api.kavro.test";
 const pair = { access_token: "a2", refresh_token: "r2", token_type: "bearer" };

@@ -1,0 +1,62 @@
+import type { Browser } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { signIn } from "./support/app";
+import { backend } from "./support/backend";
+import { launchBrowser, newPhonePage } from "./support/browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+afterEach(() => backend.reset());
+
+describe("the avatar across a change of user", () => {
+  it("an upload that answers after another user signed in changes nothing of theirs", async () => {
+    const first = await backend.createUser({ name: "Abebe Kebede" });
+    const second = await backend.createUser({ name: "Sara Tadesse" });
+    const page = await newPhonePage(browser);
+    await signIn(page, first);
+
+    // The first user's picture goes out slowly; meanwhile they sign out and the second signs in.
+    await backend.fault({ path: "/api/v1/auth/me/avatar", delay_ms: 5_000 });
+    const uploaded = page.waitForResponse((r) => r.url().endsWith("/api/v1/auth/me/avatar"), {
+      timeout: 20_000,
+    });
+    let answeredAt = Number.POSITIVE_INFINITY;
+    void uploaded.then(() => {
+      answeredAt = Date.now();
+    });
+    await page.getByTestId("tab-profile").click();
+    await page.getByTestId("profile-avatar").click();
+    await page.getByTestId("avatar-preset-3").click();
+    await page.mouse.click(180, 40);
+    await page.getByTestId("avatar-sheet").waitFor({ state: "detached" });
+    await page.getByTestId("profile-menu-logout").click();
+    await page.getByTestId("dialog-primary").click();
+    await page.locator("[data-session-status=unauthenticated]").waitFor();
+    // Within the page, so the first user's upload is still under way.
+    await page.getByTestId("topbar-menu").click();
+    await page.getByTestId("drawer-login").click();
+    await page.waitForURL("**/login");
+    await page.locator("input[name=phone]").fill(second.phone);
+    await page.locator("input[name=password]").fill(second.password);
+    await page.getByTestId("login-submit").click();
+    await page.waitForURL("**/lobby");
+    await page.getByTestId("tab-profile").click();
+    await page.getByTestId("profile-name").filter({ hasText: "Sara Tadesse" }).waitFor();
+    const secondSignedInAt = Date.now();
+
+    expect((await uploaded).status()).toBe(200);
+    expect(answeredAt).toBeGreaterThan(secondSignedInAt);
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId("profile-name").textContent()).toBe("Sara Tadesse");
+    expect(await page.locator("[data-testid=profile-avatar] [data-testid=avatar-text]").textContent()).toBe(
+      "SA",
+    );
+    expect(await page.locator("[data-testid=profile-avatar] img").count()).toBe(0);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,73 @@
+import { translate } from "../../core/i18n";
+import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
+import { useHandle } from "../../core/state/react";
+import { useDialogClose } from "../../ui/dialog";
+import { palette } from "../../ui/palette/palette";
+import { SheetScaffold } from "../../ui/sheet/SheetScaffold";
+import {
+  DetailCard,
+  type DetailRow,
+  FullWidthButton,
+  formatShortDateTime,
+  type MatchHistoryEntry,
+} from "../../wallet";
+import { type BetDetailEntry, type BetTone, betDetailRows, betOutcomeLook } from "./betDetail";
+
+const toneColours: Readonly<Record<BetTone, string>> = {
+  won: "#00A651",
+  lost: "#E52521",
+  cancelled: palette.paletteTextSecondary,
+  inProgress: palette.paletteAccent,
+};
+
+const toneIcons = { won: "check", lost: "error", cancelled: "close", inProgress: "error" } as const;
+
+/** A bet-history entry with its amounts in birr and its time as a date, as the sheet reads it. */
+export function betDetailEntryOf(entry: MatchHistoryEntry): BetDetailEntry {
+  return {
+    ...entry,
+    betAmount: entry.betAmount / 100,
+    payout: entry.payout / 100,
+    netProfit: entry.netProfit / 100,
+    createdAt: new Date(entry.createdAt),
+  };
+}
+
+/** One played match with a bet, in full: how it ended, the money, the mode, the players and the game id. */
+export function BetDetailSheet({ entry }: { readonly entry: MatchHistoryEntry }) {
+  const language = useHandle(uiLanguageProvider);
+  const close = useDialogClose();
+  const look = betOutcomeLook(entry.outcome);
+  const colour = toneColours[look.tone];
+  const rows: DetailRow[] = betDetailRows(betDetailEntryOf(entry), language, formatShortDateTime).map(
+    (row) => ({
+      label: translate(row.labelKey, language),
+      value: row.value,
+      emphasised: row.emphasis === true,
+      colour: row.emphasis ? palette.paletteAccent : row.toned ? colour : undefined,
+      copyLabels: row.copy
+        ? {
+            copiedText: translate(row.copy.toastKey, language),
+            copyText: translate(row.copy.hintKey, language),
+          }
+        : undefined,
+      testId: `bet-${row.labelKey}`,
+    }),
+  );
+  return (
+    <SheetScaffold
+      accentColour={colour}
+      icon={toneIcons[look.tone]}
+      title={translate(look.titleKey, language)}
+    >
+      <div className="kv-sheet-form" data-testid="bet-detail">
+        <DetailCard rows={rows} />
+        <FullWidthButton
+          label={translate("done", language)}
+          onTap={() => close(undefined)}
+          testId="bet-detail-done"
+        />
+      </div>
+    </SheetScaffold>
+  );
+}

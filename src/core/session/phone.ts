@@ -1,0 +1,15 @@
+/**
+ * "+251…" stays as it is, a leading "0" becomes "+251", anything else gets "+251" in front. Phones reach
+ * the back end only in this form; the forms hand over texts that passed the Ethiopian phone pattern.
+ */
+export function toInternationalPhone(text: string): string {
+  const trimmed = text.trim();
+  if (trimmed.startsWith("+251")) return trimmed;
+  if (trimmed.startsWith("0")) return `+251${trimmed.slice(1)}`;
+  return `+251${trimmed}`;
+}
+
+/** The form people type at home: "+251" replaced by the leading "0". */
+export function toNationalPhone(international: string): string {
+  return international.startsWith("+251") ? `0${international.slice(4)}` : international;
+}

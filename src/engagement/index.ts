@@ -1,0 +1,5 @@
+// What other features use of points, notifications and support.
+export { myWeeklyPointsProvider } from "./points/myWeeklyPoints";
+export { openPointsGuide, PointsGuideDialog } from "./points/PointsGuideDialog";
+export type { MyWeeklyPoints } from "./points/pointsRecords";
+export { TelegramChannelCard } from "./support/TelegramChannelCard";
