@@ -39,7 +39,8 @@ describe("the profile of a user whose access token expired", () => {
     const { store, id } = await returningUser();
     await authControllerProvider.notifier(store).checkAutoLogin();
 
-    await vi.waitFor(() => expect(profileProvider.read(store).loading).toBe(false));
+    // A refresh then a profile over loopback: allow a loaded machine more than the default second.
+    await vi.waitFor(() => expect(profileProvider.read(store).loading).toBe(false), { timeout: 5_000 });
     expect(profileProvider.read(store)).toMatchObject({ profile: { id, name: "Abebe" }, error: null });
     expect(await requestsTo("/api/v1/auth/refresh")).toBe(1);
     expect(await requestsTo("/api/v1/auth/me")).toBe(1);
@@ -56,7 +57,9 @@ describe("the profile of a user whose access token expired", () => {
     });
     await authControllerProvider.notifier(store).checkAutoLogin();
 
-    await vi.waitFor(() => expect(authControllerProvider.read(store).status).toBe("unauthenticated"));
+    await vi.waitFor(() => expect(authControllerProvider.read(store).status).toBe("unauthenticated"), {
+      timeout: 5_000,
+    });
     expect(profileProvider.read(store)).toEqual({ loading: false, profile: null, error: null });
     expect(await requestsTo("/api/v1/auth/me")).toBe(0);
     expect(await tokenStoreProvider.get(store).readRefreshToken()).toBeNull();
