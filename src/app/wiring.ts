@@ -4,7 +4,7 @@ import { walletAndPointsRefreshProvider } from "../core/session/walletAndPointsR
 import { wireSession } from "../core/session/wireSession";
 import type { Store } from "../core/state/store";
 import { showErrorToast } from "../ui/toast";
-import { walletBalanceProvider } from "../wallet/walletBalance";
+import { refreshWalletAfterActivity } from "../wallet";
 import { appSignOutSteps } from "./session/signOutSteps";
 
 /**
@@ -14,7 +14,7 @@ import { appSignOutSteps } from "./session/signOutSteps";
 export function wireApp(store: Store): void {
   wireSession(store);
   signOutStepsProvider.supply(store, appSignOutSteps);
-  // Coin requests, bet history, transactions and the weekly points join as those handles land.
-  walletAndPointsRefreshProvider.supply(store, () => walletBalanceProvider.invalidate(store));
+  // The weekly points join as those handles land.
+  walletAndPointsRefreshProvider.supply(store, () => refreshWalletAfterActivity(store));
   errorToastProvider.supply(store, (message) => showErrorToast(message));
 }

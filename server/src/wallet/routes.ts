@@ -481,7 +481,7 @@ export function walletFeature(ctx: BackendContext): Feature {
     const recipientFor = (user: User, phoneText: string): User => {
       const phone = internationalPhone(phoneText);
       const recipient = phone === null ? undefined : world.findByPhone(phone);
-      if (!recipient || recipient.accountStatus !== "active")
+      if (recipient?.accountStatus !== "active" || !recipient)
         throw new HttpError(404, phrases.recipientUnavailable);
       if (recipient.id === user.id) throw new HttpError(400, phrases.sendToSelf);
       return recipient;

@@ -1,6 +1,7 @@
 import type { SignOutStep } from "../../core/session/signOutSteps";
 import { gameNoticeProvider } from "../../game/session/gameNotice";
 import { activeRoomProvider } from "../../lobby/activeRoom";
+import { walletSignOutStep } from "../../wallet";
 
 /**
  * The features' part of sign-out, in order; each step is guarded on its own. Core runs them after the
@@ -13,5 +14,6 @@ export const appSignOutSteps: readonly SignOutStep[] = [
   async (store) =>
     (await import("../../game/session/gameSessionNotifier")).gameSessionProvider.peek(store)?.leaveGame(),
   (store) => gameNoticeProvider.notifier(store).clear(),
+  walletSignOutStep,
   // The create-game form and the sign-in flow handles join here as those features land.
 ];
