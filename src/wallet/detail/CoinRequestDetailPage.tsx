@@ -34,8 +34,8 @@ import {
   coinRequestsSnapshot,
   hiddenCoinRequestsProvider,
   walletBalanceProvider,
-  walletRepositoryProvider,
 } from "../state/walletHandles";
+import { walletRepositoryProvider } from "../state/walletServices";
 import { AgentContactBanner } from "./AgentContactBanner";
 import { PaymentCountdown } from "./PaymentCountdown";
 import { ReceiptPicker, ReceiptPreview, ReceiptUploadStatus, ServerReceiptPreview } from "./ProofParts";

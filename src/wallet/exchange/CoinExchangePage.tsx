@@ -44,11 +44,8 @@ import {
 } from "../forms/walletForms";
 import { BiometricConfirmPanel } from "../send/BiometricConfirmPanel";
 import { openPurchaseProvider } from "../state/openPurchase";
-import {
-  coinRequestsProvider,
-  walletBalanceSnapshot,
-  walletRepositoryProvider,
-} from "../state/walletHandles";
+import { coinRequestsProvider, walletBalanceSnapshot } from "../state/walletHandles";
+import { walletRepositoryProvider } from "../state/walletServices";
 import "./exchange.css";
 
 const presetText = "50,100,500,1000,2500,5000,7500,10000,15000,20000";

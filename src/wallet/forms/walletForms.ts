@@ -24,12 +24,8 @@ import {
   type WalletBalance,
 } from "../domain";
 import { walletErrorText } from "../service/walletApiClient";
-import {
-  coinRequestsProvider,
-  coinTransfersProvider,
-  walletBalanceProvider,
-  walletRepositoryProvider,
-} from "../state/walletHandles";
+import { coinRequestsProvider, coinTransfersProvider, walletBalanceProvider } from "../state/walletHandles";
+import { walletRepositoryProvider } from "../state/walletServices";
 import {
   accountDigitsForBank,
   ethiopianPhonePattern,

@@ -2,7 +2,6 @@ import { currentUiLanguage, translate } from "../../core/i18n";
 import { Icon } from "../../ui/icons/Icon";
 import { palette, withAlpha } from "../../ui/palette/palette";
 import { PressableBox } from "../../ui/pieces/PressableBox";
-import { WalletGlyph } from "../WalletGlyph";
 import "./lowBalance.css";
 
 export interface LowBalanceDialogProps {
@@ -26,7 +25,7 @@ export function LowBalanceDialog({ balanceText, onDismiss, onDeposit }: LowBalan
             borderColor: withAlpha(palette.paletteAccent, 0.35),
           }}
         >
-          <WalletGlyph name="lowBalance" size={22} colour={palette.paletteAccent} />
+          <Icon name="wallet" size={22} colour={palette.paletteAccent} />
         </span>
         <div className="kv-low-balance__texts">
           <div className="kv-low-balance__title">{translate("balanceRunningLow", language)}</div>

@@ -17,7 +17,6 @@ import {
   parseCoinRequest,
   parseCoinTransfer,
   parseTransferPreview,
-  parseWalletBalance,
   parseWalletBank,
   parseWalletTransaction,
   readCount,
@@ -30,9 +29,8 @@ import {
   type WalletTransaction,
 } from "../domain";
 import { answerObject, asWalletFailure, type WalletApiClient, WalletApiException } from "./walletApiClient";
+import { fetchWalletBalance } from "./walletBalanceRequest";
 
-export const walletBalancePath = "/api/v1/wallet/balance";
-export const balanceLoadFailedText = "Failed to load wallet balance.";
 export const walletPageSize = 100;
 
 const proofJsonTimeoutMs = 90_000;
@@ -113,14 +111,8 @@ export class WalletRepository {
     this.http = client.http;
   }
 
-  async fetchBalance(): Promise<WalletBalance> {
-    try {
-      const response = await this.http.get<unknown>(walletBalancePath);
-      if (response.status !== 200 || !isJsonObject(response.data)) throw new Error(balanceLoadFailedText);
-      return parseWalletBalance(response.data);
-    } catch (error) {
-      throw new Error(userMessageForError(error), { cause: error });
-    }
+  fetchBalance(): Promise<WalletBalance> {
+    return fetchWalletBalance(this.http);
   }
 
   private async wallet<T>(run: () => Promise<T>): Promise<T> {

@@ -2,7 +2,8 @@ import { Notifier, notifierHandle, selectHandle } from "../../core/state/handles
 import type { CoinRequest, PaymentMethodId } from "../domain";
 import { isAwaitingProof } from "../domain";
 import { openPurchaseProvider } from "./openPurchase";
-import { coinRequestsProvider, walletBalanceProvider, walletRepositoryProvider } from "./walletHandles";
+import { coinRequestsProvider, walletBalanceProvider } from "./walletHandles";
+import { walletRepositoryProvider } from "./walletServices";
 
 /** One proof being sent: what goes, and the share of the body already out. */
 export interface ReceiptUploadProgress {

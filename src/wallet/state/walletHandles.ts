@@ -8,37 +8,28 @@ import {
   notifierHandle,
   type StateAtom,
   selectHandle,
-  serviceHandle,
 } from "../../core/state/handles";
 import type { Store } from "../../core/state/store";
 import { registerUserScoped } from "../../core/state/userScope";
 import { secureKeyValueStoreProvider } from "../../core/storage/providers";
-import {
-  type BetHistoryPage,
-  type BetOutcomeTab,
-  type CoinRequest,
-  type CoinRequestTab,
-  type CoinTransfer,
-  type EpochMillis,
-  pendingCashOutTotal,
-  type WalletBalance,
-  type WalletBank,
-  type WalletTransaction,
+import type {
+  BetHistoryPage,
+  BetOutcomeTab,
+  CoinRequest,
+  CoinRequestTab,
+  CoinTransfer,
+  EpochMillis,
+  WalletBalance,
+  WalletBank,
+  WalletTransaction,
 } from "../domain";
-import { WalletApiClient } from "../service/walletApiClient";
-import { WalletRepository } from "../service/walletRepository";
-import { processCoinRequests } from "./coinRequestList";
+import { pendingCashOutTotal } from "../domain/balanceBreakdown";
+import { fetchWalletBalance } from "../service/walletBalanceRequest";
 
-/** The wallet's REST client with its idempotency keys; a new user gets a new one, and no old key. */
-export const walletApiClientProvider = serviceHandle(
-  (store) => new WalletApiClient(apiClientProvider.get(store)),
-  { scope: "user" },
-);
-
-export const walletRepositoryProvider = serviceHandle(
-  (store) => new WalletRepository(walletApiClientProvider.get(store)),
-  { scope: "user" },
-);
+/** The wallet's requests, loaded with the first list that needs them (the balance needs none of it). */
+async function repositoryOf(store: Store) {
+  return (await import("./walletServices")).walletRepositoryProvider.get(store);
+}
 
 const emptyBalance: WalletBalance = {
   coinBalance: 0,
@@ -50,7 +41,7 @@ const emptyBalance: WalletBalance = {
 
 /** The signed-in user's balances; signed out it is empty and asks the server nothing. */
 export const walletBalanceProvider = futureHandle(
-  (store) => walletRepositoryProvider.get(store).fetchBalance(),
+  (store) => fetchWalletBalance(apiClientProvider.get(store)),
   { scope: "user", empty: () => emptyBalance },
 );
 
@@ -155,9 +146,10 @@ export const walletClock = { now: (): EpochMillis => Date.now() };
 export const coinRequestsProvider = futureHandle<readonly CoinRequest[]>(
   async (store) => {
     replaceSelfRefresh(store, null);
-    const fetched = await walletRepositoryProvider.get(store).fetchCoinRequests();
+    const fetched = await (await repositoryOf(store)).fetchCoinRequests();
     const hidden = hiddenCoinRequestsProvider.read(store);
     hiddenCoinRequestsProvider.notifier(store);
+    const { processCoinRequests } = await import("./coinRequestList");
     const { requests, refreshDelayMs } = processCoinRequests(fetched, hidden, walletClock.now());
     replaceSelfRefresh(store, refreshDelayMs);
     return requests;
@@ -172,13 +164,13 @@ export const pendingCashOutTotalProvider = selectHandle(coinRequestsSnapshot, (s
 );
 
 export const coinTransfersProvider = futureHandle<readonly CoinTransfer[]>(
-  (store) => walletRepositoryProvider.get(store).fetchTransfers(),
+  async (store) => (await repositoryOf(store)).fetchTransfers(),
   { scope: "user", empty: () => [] },
 );
 export const coinTransfersSnapshot = futureSnapshot(coinTransfersProvider);
 
 export const walletTransactionsProvider = futureHandle<readonly WalletTransaction[]>(
-  (store) => walletRepositoryProvider.get(store).fetchTransactions(),
+  async (store) => (await repositoryOf(store)).fetchTransactions(),
   { scope: "user", empty: () => [] },
 );
 export const walletTransactionsSnapshot = futureSnapshot(walletTransactionsProvider);
@@ -199,13 +191,10 @@ const emptyBets: BetHistoryPage = {
 const betTabsLoaded = new Set<BetOutcomeTab>();
 export const betHistoryProvider = handleFamily((filter: BetOutcomeTab) => {
   betTabsLoaded.add(filter);
-  return futureHandle<BetHistoryPage>(
-    (store) => walletRepositoryProvider.get(store).fetchBetHistory(filter),
-    {
-      scope: "user",
-      empty: () => emptyBets,
-    },
-  );
+  return futureHandle<BetHistoryPage>(async (store) => (await repositoryOf(store)).fetchBetHistory(filter), {
+    scope: "user",
+    empty: () => emptyBets,
+  });
 });
 export const betHistorySnapshot = handleFamily((filter: BetOutcomeTab) =>
   futureSnapshot(betHistoryProvider(filter)),
@@ -215,7 +204,7 @@ export const noBanksListedText = "the server listed no banks";
 
 export const walletBanksProvider = futureHandle<readonly WalletBank[]>(
   async (store) => {
-    const banks = await walletRepositoryProvider.get(store).fetchBanks();
+    const banks = await (await repositoryOf(store)).fetchBanks();
     if (banks.length === 0) throw new Error(noBanksListedText);
     return banks;
   },
@@ -249,7 +238,7 @@ interface ReceiptImageEntry {
 }
 
 function receiptImageHandle(url: string) {
-  return futureHandle<Uint8Array>((store) => walletRepositoryProvider.get(store).downloadBytes(url), {
+  return futureHandle<Uint8Array>(async (store) => (await repositoryOf(store)).downloadBytes(url), {
     scope: "user",
     empty: () => new Uint8Array(),
   });
