@@ -84,6 +84,8 @@ export function CoinRequestDetailPage({
   const requests = useValue(coinRequestsSnapshot);
 
   const [current, setCurrentState] = useState(request);
+  const requestsRef = useRef<unknown>(null);
+  requestsRef.current = requests.latest?.status === "value" ? requests.latest.value : null;
   const currentRef = useRef(request);
   const initialMethod = paymentMethods.findIndex((m) => m.id === request.depositMethod);
   const [methodIndex, setMethodIndex] = useState(Math.max(0, initialMethod));
@@ -114,6 +116,7 @@ export function CoinRequestDetailPage({
     setBusyState(value);
   };
   const adopt = (next: CoinRequest) => {
+    seenList.current = requestsRef.current;
     currentRef.current = next;
     setCurrentState(next);
     onChanged?.(next);
@@ -161,11 +164,15 @@ export function CoinRequestDetailPage({
     if (currentRef.current.id !== old.id) void hiddenCoinRequestsProvider.notifier(store).hide(old.id);
   };
 
-  // The server's verdict on a proof arrives through the self-refreshing list.
+  // The server's verdict on a proof arrives through the self-refreshing list: each new list (never one
+  // loaded before this copy was shown, which may be older than it) is looked at once.
+  const seenList = useRef<unknown>(requests.latest?.status === "value" ? requests.latest.value : null);
   useEffect(() => {
     const latest = requests.latest;
     const shownRequest = currentRef.current;
-    if (latest?.status !== "value" || busyRef.current) return;
+    if (latest?.status !== "value" || latest.value === seenList.current) return;
+    seenList.current = latest.value;
+    if (busyRef.current) return;
     if (shownRequest.status !== "pending" || shownRequest.proof?.verdict !== "pending") return;
     const found = latest.value.find((r) => r.id === shownRequest.id);
     if (found && hasRequestChanged(shownRequest, found)) {
