@@ -39,7 +39,8 @@ function shapeOf(kind, colour) {
 
 function svgOf(mark, dark) {
   const ink = dark ? "#F5F1EE" : mark.hue;
-  const text = dark ? "#F5F1EE" : "#211D1E";
+  // A mark with one file for both appearances writes its name in its own hue, readable on either.
+  const text = dark ? "#F5F1EE" : mark.dark ? "#211D1E" : mark.hue;
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 360 240" width="360" height="240" role="img">
   <title>${mark.label}</title>
   <g transform="translate(30 62)">${shapeOf(mark.shape, ink)}</g>

@@ -35,7 +35,12 @@ describe("history rows", () => {
     ],
   ])("%s", (_, changes, amount, positive, dateLine) => {
     const row = betRow(bet(changes), 0, t);
-    expect([row.amount, row.positive, row.dateLine, row.status]).toEqual([amount, positive, dateLine, "Stake 20"]);
+    expect([row.amount, row.positive, row.dateLine, row.status]).toEqual([
+      amount,
+      positive,
+      dateLine,
+      "Stake 20",
+    ]);
   });
 
   it.each<[string | null, string, string]>([
