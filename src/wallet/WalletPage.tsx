@@ -114,7 +114,7 @@ export function WalletPage() {
         </div>
         <div className="kv-wallet-history-head">
           <h2 className="kv-wallet-history-head__title">{t("transactionHistory")}</h2>
-          <div className="kv-wallet-tabs" role="tablist">
+          <div className="kv-wallet-tabs">
             {tabs.map(([member, label]) => (
               <HistoryTabChip
                 key={member}
@@ -312,8 +312,7 @@ function HistoryTabChip({
   return (
     <button
       type="button"
-      role="tab"
-      aria-selected={selected}
+      aria-pressed={selected}
       className="kv-history-chip"
       onClick={onTap}
       data-testid={testId}

@@ -96,7 +96,7 @@ describe("submitProof", () => {
     const [json, form] = network.sent;
     expect(json?.data).toBe(JSON.stringify({ method: "cbe", reference: "FT123456" }));
     expect(form?.data).toBeInstanceOf(FormData);
-    const parts = [...(form?.data as FormData).entries()];
+    const parts = [...((form?.data as FormData | undefined) ?? new FormData())];
     expect(parts.map(([name]) => name)).toEqual(["method", "image"]);
     const image = parts[1]?.[1] as File;
     expect([image.name, image.type]).toEqual(["receipt.jpg", "image/jpeg"]);

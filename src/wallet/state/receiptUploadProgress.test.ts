@@ -22,8 +22,9 @@ function uploads(reports: Record<string, [number, number][]>) {
   const published: Record<string, number[]> = {};
   store.sub(receiptUploadProgressProvider.atom, () => {
     for (const [id, entry] of receiptUploadProgressProvider.read(store)) {
-      const list = (published[id] ??= []);
+      const list = published[id] ?? [];
       if (list.at(-1) !== entry.ratio) list.push(entry.ratio);
+      published[id] = list;
     }
   });
   return { store, finish, published, notifier: receiptUploadProgressProvider.notifier(store) };
