@@ -10,6 +10,7 @@ export {
   openCashOutSheet,
   openCoinRequestDetail,
   openDepositSheet,
+  openDepositSheetFromToast,
   openSendCoinsSheet,
   openWalletSheet,
 } from "./state/openWalletSheet";

@@ -148,7 +148,11 @@ export function CoinExchangePage({ kind }: { kind: ExchangeKind }) {
     }
   };
 
-  const createOrReusePurchase = async (): Promise<boolean> => {
+  /** The pending request for the form's bank and amount, with the end of its time to pay; none on failure. */
+  const createOrReusePurchase = async (): Promise<{
+    request: CoinRequest;
+    deadline: EpochMillis | null;
+  } | null> => {
     const held = requestRef.current;
     if (held !== null) {
       if (
@@ -156,7 +160,7 @@ export function CoinExchangePage({ kind }: { kind: ExchangeKind }) {
         depositPaymentMethod(held)?.id === form.bank?.id &&
         held.amount === parseAmountText(form.amountText)
       ) {
-        return true;
+        return { request: held, deadline };
       }
       if (held.status === "pending") {
         try {
@@ -168,12 +172,9 @@ export function CoinExchangePage({ kind }: { kind: ExchangeKind }) {
       apply(stepRef.current, null, null);
     }
     const created = await notifier.submit(null);
-    if (created === null) return false;
+    if (created === null) return null;
     const window = payWindow(created);
-    requestRef.current = created;
-    setRequest(created);
-    setDeadline(window === null ? null : Date.now() + window);
-    return true;
+    return { request: created, deadline: window === null ? null : Date.now() + window };
   };
 
   const onNextFromAmount = async () => {
@@ -184,10 +185,8 @@ export function CoinExchangePage({ kind }: { kind: ExchangeKind }) {
       goToStep(2);
       return;
     }
-    if ((await createOrReusePurchase()) && shown.current) {
-      const window = requestRef.current ? payWindow(requestRef.current) : null;
-      apply(2, requestRef.current, window === null ? null : (deadline ?? Date.now() + window));
-    }
+    const made = await createOrReusePurchase();
+    if (made !== null && shown.current) apply(2, made.request, made.deadline);
   };
 
   // Saved payout accounts of the chosen bank; a late answer for another bank is dropped.

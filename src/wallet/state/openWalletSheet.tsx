@@ -19,6 +19,11 @@ export async function openDepositSheet(store: Store): Promise<void> {
   await openWalletSheet(store, () => <CoinExchangePage kind="purchase" />);
 }
 
+/** The tap of the low-balance toast: the toast has closed itself, the deposit sheet opens. */
+export function openDepositSheetFromToast(store: Store): Promise<void> {
+  return openDepositSheet(store);
+}
+
 /** The cash-out sheet. */
 export async function openCashOutSheet(store: Store): Promise<void> {
   const { CoinExchangePage } = await import("../exchange/CoinExchangePage");
