@@ -24,8 +24,6 @@ import { BankPicker } from "../forms/BankPicker";
 import {
   ActionButtonPair,
   AmountPresetGrid,
-  DetailCard,
-  DetailRow,
   FormErrorText,
   FullWidthButton,
   InfoLine,
@@ -46,6 +44,7 @@ import { BiometricConfirmPanel } from "../send/BiometricConfirmPanel";
 import { openPurchaseProvider } from "../state/openPurchase";
 import { coinRequestsProvider, walletBalanceSnapshot } from "../state/walletHandles";
 import { walletRepositoryProvider } from "../state/walletServices";
+import { DepositAccountCard } from "./DepositAccountCard";
 import "./exchange.css";
 
 const presetText = "50,100,500,1000,2500,5000,7500,10000,15000,20000";
@@ -320,20 +319,16 @@ export function CoinExchangePage({ kind }: { kind: ExchangeKind }) {
           <FormErrorText message={t("noDepositAccount")} />
         ) : (
           accounts.map((account, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the server's accounts in its order.
-            <DetailCard key={i} testId="deposit-account">
-              <DetailRow
-                label={t("accountNumber")}
-                value={account.accountNumber ?? account.phoneNumber ?? ""}
-                emphasised
-                colour={colour}
-                copyLabels={{ copyText: t("copyAccount"), copiedText: t("copied") }}
-                testId="deposit-account-number"
-              />
-              {account.holderName ? (
-                <DetailRow label={t("accountHolderName")} value={account.holderName} />
-              ) : null}
-            </DetailCard>
+            <DepositAccountCard
+              // biome-ignore lint/suspicious/noArrayIndexKey: the server's accounts in its order.
+              key={i}
+              accent={colour}
+              label={t("accountNumber")}
+              value={account.accountNumber ?? account.phoneNumber ?? ""}
+              holderName={account.holderName}
+              copyLabel={t("copyAccount")}
+              copiedLabel={t("copied")}
+            />
           ))
         )}
         <ActionButtonPair
