@@ -334,6 +334,7 @@ export function CoinExchangePage({ kind }: { kind: ExchangeKind }) {
         <ActionButtonPair
           secondaryLabel={t("back")}
           onSecondary={() => goToStep(1)}
+          secondaryTestId="exchange-step-2-back"
           primaryLabel={t("continue")}
           primaryColour={colour}
           onPrimary={accounts.length === 0 ? null : () => goToStep(3)}

@@ -140,6 +140,7 @@ function mergedView(
 
 function HistoryRow({ row }: { row: Row }) {
   const { model } = row;
+  const skeleton = model.key.startsWith("placeholder-");
   return (
     <PressableBox
       width="100%"
@@ -147,7 +148,11 @@ function HistoryRow({ row }: { row: Row }) {
       padding={10}
       fillColour={palette.paletteBorder}
       onTap={row.onTap ?? undefined}
-      className="kv-history-row"
+      className={
+        row.model.key.startsWith("placeholder-")
+          ? "kv-history-row kv-history-row--skeleton"
+          : "kv-history-row"
+      }
       style={{ display: "flex", alignItems: "center", gap: 14, textAlign: "left" }}
       testId="history-row"
     >
@@ -161,12 +166,17 @@ function HistoryRow({ row }: { row: Row }) {
       <span className="kv-history-row__end">
         <span
           className="kv-history-row__amount"
-          style={{ color: model.positive ? palette.paletteSuccess : palette.paletteDanger }}
+          style={
+            skeleton ? undefined : { color: model.positive ? palette.paletteSuccess : palette.paletteDanger }
+          }
           data-testid="history-amount"
         >
           {model.amount}
         </span>
-        <span className="kv-history-row__status" style={{ color: colourOf(model.statusColour) }}>
+        <span
+          className="kv-history-row__status"
+          style={skeleton ? undefined : { color: colourOf(model.statusColour) }}
+        >
           {model.status}
         </span>
       </span>
