@@ -10,7 +10,7 @@ import {
 import { currentUiLanguage } from "../../core/i18n";
 import { languageFontSize } from "../../core/i18n/languageText";
 import { controlLabel } from "../../ui/labels";
-import { palette, paletteValue, withAlpha } from "../../ui/palette/palette";
+import { palette, withAlpha } from "../../ui/palette/palette";
 import { ButtonSpinner } from "../../ui/pieces/ButtonSpinner";
 import { PressableBox } from "../../ui/pieces/PressableBox";
 import { showToast } from "../../ui/toast/toastState";
@@ -475,6 +475,3 @@ export function WalletTextField({
     </div>
   );
 }
-
-/** The literal colour of a palette variable, for blends that need it. */
-export const literal = (name: Parameters<typeof paletteValue>[0]) => paletteValue(name);

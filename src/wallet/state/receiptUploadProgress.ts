@@ -1,4 +1,4 @@
-import { Notifier, notifierHandle, selectHandle } from "../../core/state/handles";
+import { Notifier, notifierHandle } from "../../core/state/handles";
 import type { CoinRequest, PaymentMethodId } from "../domain";
 import { isAwaitingProof } from "../domain";
 import { openPurchaseProvider } from "./openPurchase";
@@ -94,6 +94,3 @@ export const receiptUploadProgressProvider = notifierHandle<ReceiptUploads, Rece
   (store, atom) => new ReceiptUploadProgressNotifier(store, atom),
   { scope: "user" },
 );
-
-/** Whether a proof is being sent for any request; the screens pick their own entry. */
-export const anyReceiptUploadProvider = selectHandle(receiptUploadProgressProvider, (map) => map.size > 0);

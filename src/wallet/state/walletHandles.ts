@@ -18,7 +18,6 @@ import type {
   CoinRequest,
   CoinRequestTab,
   CoinTransfer,
-  EpochMillis,
   WalletBalance,
   WalletBank,
   WalletTransaction,
@@ -139,9 +138,6 @@ function replaceSelfRefresh(store: Store, delayMs: number | null): void {
 }
 registerUserScoped((store) => replaceSelfRefresh(store, null));
 
-/** The clock the lists judge expiry by; tests move it. */
-export const walletClock = { now: (): EpochMillis => Date.now() };
-
 /** The user's purchases and cash-outs as the lists show them, reloading itself while any may change. */
 export const coinRequestsProvider = futureHandle<readonly CoinRequest[]>(
   async (store) => {
@@ -150,7 +146,7 @@ export const coinRequestsProvider = futureHandle<readonly CoinRequest[]>(
     const hidden = hiddenCoinRequestsProvider.read(store);
     hiddenCoinRequestsProvider.notifier(store);
     const { processCoinRequests } = await import("./coinRequestList");
-    const { requests, refreshDelayMs } = processCoinRequests(fetched, hidden, walletClock.now());
+    const { requests, refreshDelayMs } = processCoinRequests(fetched, hidden, Date.now());
     replaceSelfRefresh(store, refreshDelayMs);
     return requests;
   },
