@@ -31,6 +31,8 @@ export interface CoinRequestRecord {
   readonly payoutHolderName: string | null;
   rejectionReason: string | null;
   completedAtMs: number | null;
+  /** The request a retry made in its place; a replaced request is no longer listed. */
+  replacedBy?: string;
 }
 
 /** How long a purchase may be paid. */

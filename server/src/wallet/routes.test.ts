@@ -247,6 +247,10 @@ describe("coin purchases", () => {
     const retried = await post(user, `/api/v1/wallet/coin-requests/${request.id}/retry`, undefined);
     expect(retried.status).toBe(201);
     expect(retried.body).toMatchObject({ status: "pending", amount: 50, deposit_method: "awash" });
+    const afterRetry = (await server.request("GET", "/api/v1/wallet/coin-requests", { token: user.token }))
+      .body as unknown as { id: string }[];
+    // The replaced request leaves the list; the new one takes its place.
+    expect(afterRetry.map((r) => r.id)).toEqual([retried.body?.id]);
     await post(user, `/api/v1/wallet/coin-requests/${String(retried.body?.id)}/cancel`, undefined);
 
     await server.request("POST", "/__test/wallet/clock", { body: { advance_seconds: 24 * 3600 } });

@@ -213,7 +213,7 @@ export function walletFeature(ctx: BackendContext): Feature {
   /** Lists the caller's requests after putting every lapsed purchase out of its misery. */
   const requestsOf = (user: User) => {
     const now = book.now();
-    const requests = book.requestsOf(user.id);
+    const requests = book.requestsOf(user.id).filter((request) => request.replacedBy === undefined);
     for (const request of requests) {
       if (settleExpiry(request, now)) {
         notify(user.id, "deposit_expired", "Deposit request expired", "The time to pay has passed.", {
@@ -615,7 +615,10 @@ export function walletFeature(ctx: BackendContext): Feature {
           throw new HttpError(400, "only a rejected or expired deposit can be tried again");
         }
         if (book.now() - record.createdAtMs >= retryWindowMs) throw new HttpError(400, phrases.retryExpired);
-        return reply.code(201).send(json(newPurchase(user, record.amountCents, record.method)));
+        if (record.replacedBy !== undefined) throw new HttpError(400, "this deposit was already tried again");
+        const fresh = newPurchase(user, record.amountCents, record.method);
+        record.replacedBy = fresh.id;
+        return reply.code(201).send(json(fresh));
       },
     );
 

@@ -285,7 +285,6 @@ export function CoinRequestDetailPage({
             setLocalDeadline(fresh.expiresAt);
             adopt(fresh);
           }
-          hideReplaced(old);
           return;
         } catch {
           if (shown.current) setBusy(false);
