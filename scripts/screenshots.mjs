@@ -99,6 +99,14 @@ async function signIn(page) {
 
 const settle = (page, ms = 450) => page.waitForTimeout(ms);
 
+async function openDepositPay(page) {
+  await page.getByTestId("tab-wallet").click();
+  await page.getByTestId("wallet-action-buyCoins").click();
+  await page.getByTestId("bank-telebirr").click();
+  await page.getByTestId("exchange-next").click();
+  await page.getByTestId("deposit-account-number").waitFor();
+}
+
 // Each shot: how to reach the screen from a fresh browser profile.
 const shots = [
   {
@@ -170,6 +178,86 @@ const shots = [
     signedIn: true,
     run: async (page) => {
       await page.getByTestId("tab-wallet").click();
+      await settle(page);
+    },
+  },
+  {
+    name: "wallet-deposit",
+    signedIn: true,
+    run: async (page) => {
+      await page.getByTestId("tab-wallet").click();
+      await page.getByTestId("wallet-action-buyCoins").click();
+      await page.getByTestId("bank-telebirr").click();
+      await settle(page);
+    },
+  },
+  {
+    name: "wallet-deposit-pay",
+    signedIn: true,
+    run: async (page) => {
+      await openDepositPay(page);
+      await settle(page);
+    },
+  },
+  {
+    name: "wallet-deposit-proof",
+    signedIn: true,
+    run: async (page) => {
+      await openDepositPay(page);
+      await page.getByTestId("exchange-continue").click();
+      await page.getByTestId("proof-reference").fill("FT24158XK2QZ");
+      await settle(page);
+    },
+  },
+  {
+    name: "wallet-deposit-checking",
+    signedIn: true,
+    run: async (page) => {
+      await openDepositPay(page);
+      await page.getByTestId("exchange-continue").click();
+      await page.getByTestId("proof-reference").fill(`FT24158XK${String(users).padStart(3, "0")}`);
+      await page.getByTestId("proof-submit").click();
+      await page.locator("[data-testid=request-banner], [data-testid=form-error]").first().waitFor();
+      await settle(page);
+    },
+  },
+  {
+    name: "wallet-history",
+    signedIn: true,
+    run: async (page) => {
+      await openDepositPay(page);
+      await page.getByTestId("exchange-continue").click();
+      await page.getByTestId("proof-reference").fill(`FT24158XK${String(users).padStart(3, "0")}`);
+      await page.getByTestId("proof-submit").click();
+      await page.locator("[data-testid=request-banner], [data-testid=form-error]").first().waitFor();
+      await page.getByTestId("sheet-close").click();
+      await page.getByTestId("history-row").first().waitFor();
+      await settle(page, 700);
+    },
+  },
+  {
+    name: "wallet-cash-out",
+    signedIn: true,
+    run: async (page) => {
+      await page.getByTestId("tab-wallet").click();
+      await page.getByTestId("wallet-action-cashOut").click();
+      await page.getByTestId("bank-cbe").click();
+      await page.getByTestId("exchange-amount").fill("150");
+      await page.getByTestId("exchange-next").click();
+      await settle(page);
+    },
+  },
+  {
+    name: "wallet-send-preview",
+    signedIn: true,
+    run: async (page) => {
+      const recipient = await createUser();
+      await page.getByTestId("tab-wallet").click();
+      await page.getByTestId("wallet-action-sendCoins").click();
+      await page.getByTestId("send-recipient").fill(`0${recipient.phone.slice(4)}`);
+      await page.getByTestId("send-amount").fill("25");
+      await page.getByTestId("send-next").click();
+      await page.getByTestId("send-preview").waitFor();
       await settle(page);
     },
   },

@@ -59,6 +59,42 @@ export const backend = {
     call("POST", "/__test/points", { user_id: userId, points }),
 
   reset: () => call("POST", "/__test/reset"),
+
+  /** The operator's verdict on a coin request. */
+  settleCoinRequest: (
+    id: string,
+    verdict: {
+      action: "confirm" | "reject" | "ask_new_proof";
+      reason?: string;
+      verdict?: string;
+      detail?: string;
+    },
+  ) => call("POST", `/__test/wallet/coin-requests/${encodeURIComponent(id)}/settle`, verdict),
+
+  coinRequestsOf: (userId: string) =>
+    call<{ id: string; type: string; status: string }[]>(
+      "GET",
+      `/__test/wallet/users/${userId}/coin-requests`,
+    ),
+
+  setWalletBalances: (
+    userId: string,
+    balances: {
+      coin_balance_cents?: number;
+      withdrawable_cents?: number;
+      welcome_cents?: number;
+      topup_cents?: number;
+    },
+  ) => call<Record<string, number>>("POST", `/__test/wallet/users/${userId}/balances`, balances),
+
+  /** The receipt exactly as the back-end stored it. */
+  async storedReceipt(requestId: string): Promise<Uint8Array> {
+    const { base64 } = await call<{ base64: string }>(
+      "GET",
+      `/__test/wallet/coin-requests/${encodeURIComponent(requestId)}/proof-image`,
+    );
+    return new Uint8Array(Buffer.from(base64, "base64"));
+  },
   fault: (fault: {
     path: string;
     count?: number;

@@ -1,7 +1,16 @@
-// What other features use of the account.
+// What other features use of the account: its notices and sheets, the phone's international form,
+// the biometric confirmation with the saved password, and the bet detail rows.
+export { toInternationalPhone } from "./auth/phone";
 export { BetDetailSheet } from "./bet/BetDetailSheet";
+export { type BetDetailEntry, betDetailRows, betOutcomeLook } from "./bet/betDetail";
 export { BiometricPromptNote } from "./biometric/BiometricPromptNote";
 export { unlockSavedPassword } from "./biometric/biometricLoginFlows";
+export {
+  type BiometricLoginState,
+  biometricLoginProvider,
+  isBiometricLoginReady,
+  isSavedLoginOf,
+} from "./biometric/biometricLoginNotifier";
 export { AccountFrozenNotice } from "./profile/AccountFrozenNotice";
 export { memberAvatarUrlProvider } from "./profile/memberAvatarUrl";
 export { referralHighlightProvider } from "./profile/referralHighlight";

@@ -5,7 +5,7 @@ import { wireSession } from "../core/session/wireSession";
 import type { Store } from "../core/state/store";
 import { myWeeklyPointsProvider } from "../engagement/points/myWeeklyPoints";
 import { showErrorToast } from "../ui/toast";
-import { walletBalanceProvider } from "../wallet/walletBalance";
+import { refreshWalletAfterActivity } from "../wallet";
 import { appSignOutSteps } from "./session/signOutSteps";
 
 /**
@@ -15,9 +15,9 @@ import { appSignOutSteps } from "./session/signOutSteps";
 export function wireApp(store: Store): void {
   wireSession(store);
   signOutStepsProvider.supply(store, appSignOutSteps);
-  // Coin requests, bet history, transactions and the leaderboard join as those handles land.
+  // The leaderboard joins as its handles land.
   walletAndPointsRefreshProvider.supply(store, () => {
-    walletBalanceProvider.invalidate(store);
+    refreshWalletAfterActivity(store);
     myWeeklyPointsProvider.invalidate(store);
   });
   errorToastProvider.supply(store, (message) => showErrorToast(message));

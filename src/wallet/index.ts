@@ -1,6 +1,13 @@
-// What other features use of the wallet: its records and the parts its sheets share.
+// What other features may use of the wallet: the balance and the requests, the sheets that open the
+// wallet's pages, the low-balance card, and the wallet's refreshes.
+export type { Cents, CoinRequest, WalletBalance } from "./domain";
+// Straight from their files: the domain's index would bring every reader into the first screen.
+export { formattedAmount } from "./domain/formattedAmount";
+export { formatCents } from "./domain/money";
+export { parseWalletBalance } from "./domain/walletBalance";
 export type { MatchHistoryEntry } from "./domain/walletHistory";
 export { formatShortDateTime } from "./formatShortDateTime";
+export { LowBalanceDialog, type LowBalanceDialogProps } from "./home/LowBalanceDialog";
 export { ActionButtonPair, type ActionButtonPairProps } from "./parts/ActionButtonPair";
 export { type CopyLabels, CopyValueButton } from "./parts/CopyValueButton";
 export { contrastTextColour } from "./parts/contrastTextColour";
@@ -9,3 +16,20 @@ export { FormErrorText } from "./parts/FormErrorText";
 export { FullWidthButton, type FullWidthButtonProps } from "./parts/FullWidthButton";
 export { NoticeCard } from "./parts/NoticeCard";
 export { SuccessPanel, type SuccessPanelProps } from "./parts/SuccessPanel";
+export {
+  openCashOutSheet,
+  openCoinRequestDetail,
+  openDepositSheet,
+  openDepositSheetFromToast,
+  openSendCoinsSheet,
+  openWalletSheet,
+} from "./state/openWalletSheet";
+export {
+  balanceVisibleProvider,
+  coinRequestsProvider,
+  invalidateWalletHandles,
+  refreshWalletAfterActivity,
+  walletBalanceProvider,
+  walletBalanceView,
+} from "./state/walletHandles";
+export { walletSignOutStep } from "./state/walletSignOut";

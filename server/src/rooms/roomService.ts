@@ -124,7 +124,6 @@ export class RoomService {
       throw new HttpError(400, "insufficient balance");
     }
     if (other) this.vacate(user, other);
-    if (!holdStake(this.world, user, request.betCents)) throw new HttpError(400, "insufficient balance");
 
     const room = this.store.newRoom({
       gameId: null,
@@ -142,6 +141,11 @@ export class RoomService {
       isHouseMatch: false,
       waitingExpiresAt: null,
     });
+    // The stake is held under the room's id, so leaving, cancelling or filling it moves exactly that hold.
+    if (!holdStake(this.world, user.id, request.betCents, room.id)) {
+      this.store.forget(room);
+      throw new HttpError(400, "insufficient balance");
+    }
     // From the same instant as the creation time, so the window reads as whole seconds.
     room.waitingExpiresAt = new Date(room.createdAt.getTime() + this.settings.roomWaitingSeconds * 1000);
     this.store.seat(room, this.newSeat(room, user, true, room.createdAt));
@@ -174,7 +178,7 @@ export class RoomService {
     const table = fills ? this.buildTable(room, [...room.seats, seat]) : null;
 
     if (other) this.vacate(user, other);
-    if (!holdStake(this.world, user, room.betCents)) {
+    if (!holdStake(this.world, user.id, room.betCents, room.id)) {
       table?.dispose();
       throw new HttpError(400, "insufficient balance");
     }
@@ -182,7 +186,7 @@ export class RoomService {
     this.lobby.send(room.id, { type: "player_joined", player: playerJson(room, seat, this.wire(room)) });
 
     if (table) {
-      for (const s of room.seats) collectStake(this.world, s.userId, room.betCents);
+      for (const s of room.seats) collectStake(this.world, s.userId, room.id);
       this.clearExpiry(room.id);
       this.store.startGame(room, table);
       this.lobby.send(room.id, {
@@ -206,7 +210,7 @@ export class RoomService {
     if (room.status !== "waiting") return;
 
     this.store.unseat(room, user.id);
-    releaseStake(this.world, user.id, room.betCents);
+    releaseStake(this.world, user.id, room.id);
     this.lobby.send(room.id, { type: "player_left", user_id: user.id });
     this.lobby.closeMember(room.id, user.id, "left the room");
     if (room.seats.length === 0) {
@@ -264,7 +268,7 @@ export class RoomService {
     room.status = status;
     room.updatedAt = new Date();
     this.clearExpiry(room.id);
-    for (const seat of room.seats) releaseStake(this.world, seat.userId, room.betCents);
+    for (const seat of room.seats) releaseStake(this.world, seat.userId, room.id);
     this.lobby.send(room.id, { type: "room_cancelled", room_id: room.id });
     this.lobby.closeRoom(room.id, "room closed");
     this.feed.changed(room);

@@ -1,6 +1,7 @@
 import type { SignOutStep } from "../../core/session/signOutSteps";
 import { gameNoticeProvider } from "../../game/session/gameNotice";
 import { activeRoomProvider } from "../../lobby/activeRoom";
+import { walletSignOutStep } from "../../wallet";
 
 /**
  * The features' part of sign-out, in order; each step is guarded on its own. Core runs them after the
@@ -13,6 +14,7 @@ export const appSignOutSteps: readonly SignOutStep[] = [
   async (store) =>
     (await import("../../game/session/gameSessionNotifier")).gameSessionProvider.peek(store)?.leaveGame(),
   (store) => gameNoticeProvider.notifier(store).clear(),
+  walletSignOutStep,
   // Every sign-in form starts afresh; its module is in memory whenever one of them was ever shown.
   async (store) => (await import("../../account/flow/flowControllers")).resetSignInFlows(store),
   // The create-game form joins here as that feature lands.

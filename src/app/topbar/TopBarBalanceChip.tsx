@@ -5,14 +5,13 @@ import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { authControllerProvider } from "../../core/session/authController";
 import { useAppStore, useHandle, useValue } from "../../core/state/react";
 import { requireSignedIn } from "../../ui/dialog/requireSignedIn";
-import { formatAmount } from "../../ui/format/formatAmount";
 import { Icon } from "../../ui/icons/Icon";
 import { controlLabel } from "../../ui/labels";
 import { appNavigate } from "../../ui/navigation";
 import { palette } from "../../ui/palette/palette";
 import { ButtonSpinner } from "../../ui/pieces/ButtonSpinner";
 import { showErrorToast } from "../../ui/toast/toastState";
-import { walletBalanceProvider, walletBalanceView } from "../../wallet/walletBalance";
+import { formatCents, walletBalanceProvider, walletBalanceView } from "../../wallet";
 import { openDepositSheet } from "./openDepositSheet";
 import "./topbar.css";
 
@@ -37,7 +36,7 @@ function SignedInBalanceChip() {
     };
   }, []);
 
-  const text = view.status === "loaded" ? formatAmount(view.value.coinBalance) : "--";
+  const text = view.status === "loaded" ? formatCents(view.value.coinBalance) : "--";
 
   const refreshBalance = async () => {
     if (busy.current) return;

@@ -74,12 +74,13 @@ export function withReceiveLimit(network: AxiosAdapter, limitMs: number): AxiosA
       if (callerSignal?.aborted) abort.abort();
       callerSignal?.addEventListener?.("abort", () => abort.abort());
       let timer: ReturnType<typeof setTimeout> | undefined;
+      const receiveMs = config.receiveTimeoutMs ?? limitMs;
       const startLimit = () => {
         if (timer !== undefined) return;
         timer = setTimeout(() => {
           abort.abort();
-          reject(new AxiosError(`timeout of ${limitMs}ms exceeded`, AxiosError.ECONNABORTED, config));
-        }, limitMs);
+          reject(new AxiosError(`timeout of ${receiveMs}ms exceeded`, AxiosError.ECONNABORTED, config));
+        }, receiveMs);
       };
       const sendsBody = config.data !== undefined && config.data !== null && config.data !== "";
       const reportUpload = config.onUploadProgress;

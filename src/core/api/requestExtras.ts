@@ -6,6 +6,8 @@ declare module "axios" {
     retryAttempt?: number;
     /** True once the request was sent again after a token refresh; it is never refreshed twice. */
     authRetried?: boolean;
+    /** How long the answer may take once the body is out, when this request needs more than the default. */
+    receiveTimeoutMs?: number;
   }
 }
 

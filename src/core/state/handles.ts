@@ -36,7 +36,8 @@ export interface ServiceHandle<T> {
 }
 
 export interface ServiceHandleOptions<T> {
-  readonly scope?: "app" | "screen";
+  /** "user": the instance is dropped on every change of signed-in user, and made afresh on next use. */
+  readonly scope?: "app" | "user" | "screen";
   /** Ends the instance when a screen-scoped handle lets it go. */
   readonly dispose?: (value: T) => void;
 }
@@ -97,7 +98,15 @@ function serviceSlot<T>(options: ServiceHandleOptions<T>) {
     instances.delete(store);
     if (held !== undefined) options.dispose?.(held.value);
   };
-  return { instances, lease: leaseAtom(options.scope ?? "app", atom(0), release) };
+  const generation = atom(0);
+  if (options.scope === "user") {
+    registerUserScoped((store) => {
+      if (!instances.has(store)) return;
+      release(store);
+      store.set(generation, (n) => n + 1);
+    });
+  }
+  return { instances, lease: leaseAtom(options.scope ?? "app", generation, release) };
 }
 
 /**
@@ -347,4 +356,47 @@ export function watchHandle<T>(
     previous = next;
     onChange(next, before);
   });
+}
+
+/** What a future last settled to: its value or its failure. */
+export type FutureOutcome<T> =
+  { readonly status: "value"; readonly value: T } | { readonly status: "error"; readonly error: unknown };
+
+/**
+ * A future with its history, for screens that tell a first load from a refresh: `loading` while the
+ * current load runs, `latest` what the last finished load of this user gave (none before the first),
+ * `lastValue` the last value it gave, also after a later failure.
+ */
+export interface FutureSnapshot<T> {
+  readonly loading: boolean;
+  readonly latest: FutureOutcome<T> | null;
+  readonly lastValue: { readonly value: T } | null;
+}
+
+export function futureSnapshot<T>(future: FutureHandle<T>): DerivedHandle<FutureSnapshot<T>> {
+  const current = loadable(future.atom);
+  interface Kept {
+    readonly generation: number;
+    readonly outcome: FutureOutcome<T>;
+    readonly lastValue: { readonly value: T } | null;
+  }
+  const kept = new WeakMap<Store, Kept>();
+  const snapshot = atom((get): FutureSnapshot<T> => {
+    const store = get(storeAtom);
+    const { generation } = get(userScopeAtom);
+    const now = get(current);
+    const before = kept.get(store);
+    const earlier = before && before.generation === generation ? before : null;
+    if (now.state === "loading") {
+      return { loading: true, latest: earlier?.outcome ?? null, lastValue: earlier?.lastValue ?? null };
+    }
+    const outcome: FutureOutcome<T> =
+      now.state === "hasData"
+        ? { status: "value", value: now.data as T }
+        : { status: "error", error: now.error };
+    const lastValue = outcome.status === "value" ? { value: outcome.value } : (earlier?.lastValue ?? null);
+    kept.set(store, { generation, outcome, lastValue });
+    return { loading: false, latest: outcome, lastValue };
+  });
+  return { atom: snapshot, read: (store) => store.get(snapshot) };
 }

@@ -6,6 +6,8 @@ export {
   isJsonObject,
   type JsonObject,
   parseIsoInstant,
+  readCount,
+  readObjectList,
   WalletParseError,
 } from "./jsonFields";
 export * from "./money";

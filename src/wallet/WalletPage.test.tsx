@@ -1,0 +1,94 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import type { AxiosInstance } from "axios";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { apiClientProvider } from "../core/api/apiClient";
+import { uiLanguageProvider } from "../core/i18n/uiLanguageController";
+import { authControllerProvider } from "../core/session/authController";
+import { StoreProvider } from "../core/state/react";
+import { MemoryKeyValueStore } from "../core/storage/keyValueStore";
+import { testAppStore } from "../testing/appStore";
+import { PaymentCountdown } from "./detail/PaymentCountdown";
+import type { WalletRepository } from "./service/walletRepository";
+import { walletRepositoryProvider } from "./state/walletServices";
+import { WalletPage } from "./WalletPage";
+
+afterEach(() => vi.useRealTimers());
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => {};
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+function renderPage() {
+  const { store } = testAppStore(new MemoryKeyValueStore());
+  const balance = deferred<unknown>();
+  apiClientProvider.override(store, { get: () => balance.promise } as unknown as AxiosInstance);
+  uiLanguageProvider.notifier(store).setLanguage("en");
+  authControllerProvider.notifier(store).onSignedIn();
+  walletRepositoryProvider.override(store, {
+    fetchCoinRequests: async () => [],
+    fetchTransactions: async () => [],
+    fetchTransfers: async () => [],
+  } as unknown as WalletRepository);
+  render(
+    <StoreProvider store={store}>
+      <WalletPage />
+    </StoreProvider>,
+  );
+  return { answerBalance: (data: unknown) => act(async () => balance.resolve({ status: 200, data })) };
+}
+
+const isTappable = (testId: string) => screen.getByTestId(testId).tagName === "BUTTON";
+
+describe("WalletPage", () => {
+  it("keeps the actions inert until the first balance arrives, then masks every amount on request", async () => {
+    const { answerBalance } = renderPage();
+    await act(async () => {});
+    expect(["buyCoins", "cashOut", "sendCoins"].map((a) => isTappable(`wallet-action-${a}`))).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect(screen.queryByTestId("wallet-refresh")).toBeNull();
+
+    await answerBalance({ coin_balance: 1234.5, coin_escrow_balance: 300, withdrawable_coin_balance: 100 });
+    expect(isTappable("wallet-action-buyCoins")).toBe(true);
+    expect(screen.getByTestId("wallet-balance").textContent).toBe("1,234.50 ETB");
+    expect(screen.getByTestId("wallet-breakdown").textContent).toBe("Withdrawable: 100In games: 300");
+
+    fireEvent.click(screen.getByTestId("wallet-visibility"));
+    expect(screen.getByTestId("wallet-balance").textContent).toBe("**** ETB");
+    expect(screen.getByTestId("wallet-breakdown").textContent).toBe("Withdrawable: ****In games: ****");
+  });
+});
+
+describe("PaymentCountdown", () => {
+  it("shows 00:00 and calls onExpired once when it starts after its deadline", async () => {
+    vi.useFakeTimers({ now: 100_000 });
+    const onExpired = vi.fn();
+    render(<PaymentCountdown deadline={90_000} onExpired={onExpired} centred />);
+    await act(async () => vi.advanceTimersByTimeAsync(5_000));
+    expect(screen.getByTestId("payment-countdown-time").textContent).toBe("00:00");
+    expect(onExpired).toHaveBeenCalledTimes(1);
+  });
+
+  it("counts down each second and turns urgent at one minute", async () => {
+    vi.useFakeTimers({ now: 0 });
+    const onExpired = vi.fn();
+    render(<PaymentCountdown deadline={61_000} onExpired={onExpired} centred />);
+    const time = () => screen.getByTestId("payment-countdown-time");
+    expect(time().textContent).toBe("01:01");
+    const gold = time().style.color;
+    await act(async () => vi.advanceTimersByTimeAsync(1_000));
+    expect(time().textContent).toBe("01:00");
+    expect(time().style.color).not.toBe(gold);
+    // The call comes right after the frame that reached 00:00, once.
+    await act(async () => vi.advanceTimersByTimeAsync(60_001));
+    expect(time().textContent).toBe("00:00");
+    await act(async () => vi.advanceTimersByTimeAsync(5_000));
+    expect(onExpired).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,170 @@
+import { useEffect, useMemo, useRef } from "react";
+import { translate } from "../../core/i18n";
+import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
+import { futureSnapshot } from "../../core/state/handles";
+import { useHandle, useValue } from "../../core/state/react";
+import { pushDialogRoute } from "../../ui/dialog/dialogState";
+import { palette } from "../../ui/palette/palette";
+import { ButtonSpinner } from "../../ui/pieces/ButtonSpinner";
+import { FullWidthButton } from "../forms/formParts";
+import type { ReceiptUploadProgress } from "../state/receiptUploadProgress";
+import { receiptImageProvider } from "../state/walletHandles";
+import { WalletGlyph } from "../WalletGlyph";
+
+/** An object URL of the bytes while the caller is shown; revoked after. */
+function useObjectUrl(bytes: Uint8Array | null): string | null {
+  const url = useMemo(
+    () => (bytes && bytes.length > 0 ? URL.createObjectURL(new Blob([bytes as BlobPart])) : null),
+    [bytes],
+  );
+  useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
+  return url;
+}
+
+/** The attach button, or the held picture with its remove button. */
+export function ReceiptPicker({
+  bytes,
+  enabled,
+  picking,
+  accent,
+  onPick,
+  onRemove,
+}: {
+  bytes: Uint8Array | null;
+  enabled: boolean;
+  picking: boolean;
+  accent: string;
+  onPick: (file: File) => void;
+  onRemove: () => void;
+}) {
+  const language = useHandle(uiLanguageProvider);
+  const input = useRef<HTMLInputElement>(null);
+  const url = useObjectUrl(bytes);
+  return (
+    <div className="kv-receipt-picker">
+      <input
+        ref={input}
+        type="file"
+        accept="image/*"
+        hidden
+        data-testid="receipt-input"
+        onChange={(event) => {
+          const file = event.target.files?.[0];
+          event.target.value = "";
+          if (file) onPick(file);
+        }}
+      />
+      {url ? (
+        <div className="kv-receipt-picker__held">
+          <button
+            type="button"
+            className="kv-receipt-picker__image"
+            onClick={() => openReceiptPreview(url)}
+            data-testid="receipt-preview"
+          >
+            <img src={url} alt="" />
+          </button>
+          <button
+            type="button"
+            className="kv-receipt-picker__remove"
+            disabled={!enabled}
+            onClick={onRemove}
+            aria-label={translate("cancel", language)}
+            data-testid="receipt-remove"
+          >
+            <WalletGlyph name="close" size={18} colour="#FFFFFF" />
+          </button>
+        </div>
+      ) : (
+        <FullWidthButton
+          label={translate("attachReceipt", language)}
+          secondary
+          loading={picking}
+          onTap={enabled ? () => input.current?.click() : null}
+          colour={accent}
+          testId="receipt-attach"
+        />
+      )}
+    </div>
+  );
+}
+
+/** A round view button for bytes being sent. */
+export function ReceiptPreview({ bytes }: { bytes: Uint8Array }) {
+  const url = useObjectUrl(bytes);
+  return <ViewButton onTap={url ? () => openReceiptPreview(url) : null} />;
+}
+
+function ViewButton({ onTap }: { onTap: (() => void) | null }) {
+  return (
+    <button
+      type="button"
+      className="kv-view-button"
+      disabled={onTap === null}
+      onClick={() => onTap?.()}
+      data-testid="receipt-view"
+    >
+      <WalletGlyph name="image" size={18} colour={palette.paletteAccent} />
+    </button>
+  );
+}
+
+/** A stored receipt of the server's, loaded only while shown. */
+export function ServerReceiptPreview({ url }: { url: string }) {
+  const watched = useMemo(() => receiptImageProvider.watch(url), [url]);
+  useEffect(() => watched.release, [watched]);
+  const snapshot = useValue(useMemo(() => futureSnapshot(watched.handle), [watched]));
+  const bytes = snapshot.latest?.status === "value" ? snapshot.latest.value : null;
+  const objectUrl = useObjectUrl(bytes);
+  if (snapshot.latest === null) return <ButtonSpinner colour={palette.paletteAccent} size={16} />;
+  if (objectUrl === null) return null;
+  return <ViewButton onTap={() => openReceiptPreview(objectUrl)} />;
+}
+
+/** How far the proof has gone out, while it is being sent. */
+export function ReceiptUploadStatus({ progress }: { progress: ReceiptUploadProgress }) {
+  const language = useHandle(uiLanguageProvider);
+  const sending = translate("proofSending", language);
+  const title =
+    progress.ratio >= 1
+      ? translate("proofChecking", language)
+      : progress.receipt === null
+        ? sending
+        : `${sending} ${Math.floor(progress.ratio * 100)}%`;
+  const determinate = progress.receipt !== null && progress.ratio < 1;
+  return (
+    <div className="kv-upload-status" data-testid="receipt-upload-status">
+      <div className="kv-upload-status__title">{title}</div>
+      <div
+        className="kv-upload-status__bar"
+        role="progressbar"
+        aria-valuenow={determinate ? Math.floor(progress.ratio * 100) : undefined}
+        data-indeterminate={determinate ? undefined : "true"}
+      >
+        <span style={determinate ? { width: `${progress.ratio * 100}%` } : undefined} />
+      </div>
+      <div className="kv-upload-status__note">{translate("proofKeepOpen", language)}</div>
+    </div>
+  );
+}
+
+/** The picture in a full-screen view on black, closed by its button. */
+export function openReceiptPreview(url: string): void {
+  void pushDialogRoute<void>({
+    build: (close) => (
+      <div className="kv-receipt-preview" data-testid="receipt-preview-dialog">
+        <img src={url} alt="" />
+        <button
+          type="button"
+          className="kv-receipt-preview__close"
+          onClick={() => close(undefined)}
+          aria-label="close"
+        >
+          <WalletGlyph name="close" size={22} colour="#FFFFFF" />
+        </button>
+      </div>
+    ),
+    transition: "fade",
+    barrierColour: "rgba(0, 0, 0, 0.87)",
+  });
+}

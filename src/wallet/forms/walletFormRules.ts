@@ -1,0 +1,67 @@
+import { toInternationalPhone } from "../../account";
+import { currentUiLanguage, fillPlaceholders, type TranslationKey, translate } from "../../core/i18n";
+import { type Cents, cashOutMinimum, formatCents, type PaymentMethod, type SpendCheck } from "../domain";
+
+/** A translation in the language the app shows now; form errors are held as finished texts. */
+export const text = (key: TranslationKey, values: Record<string, string> = {}): string =>
+  fillPlaceholders(translate(key, currentUiLanguage()), values);
+
+/** The sentence that refuses an amount, or none when it may go. */
+export function spendBlockText(check: SpendCheck): string | null {
+  switch (check.block) {
+    case null:
+      return null;
+    case "notEnough":
+      return text("errInsufficientCoins");
+    case "bonus":
+      return text("errBonusNotWithdrawable");
+    case "betFirst":
+      return check.coinsToPlay === null
+        ? text("errBetFirstGeneric")
+        : text("errBetFirstCashOut", { n: formatCents(check.coinsToPlay) });
+  }
+}
+
+export function minimumCashOutText(): string {
+  return text("minimumCashOutAmount", { n: formatCents(cashOutMinimum) });
+}
+
+/** An optional "+251" or "0", then 9 or 7, then exactly eight digits. */
+export function buildEthiopianPhonePattern(): RegExp {
+  const countryCode = "+251".replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+  return new RegExp(`^(${countryCode}|0)?(9|7)\\d{8}$`);
+}
+export const ethiopianPhonePattern = buildEthiopianPhonePattern();
+
+const accountDigits: Readonly<Record<string, number>> = { cbe: 13, awash: 14, dashen: 13, boa: 8 };
+
+/** Digits of the bank's account numbers; none for the services whose account is a phone number. */
+export function accountDigitsForBank(method: PaymentMethod): number | null {
+  return method.usesPhoneNumber ? null : (accountDigits[method.id] ?? null);
+}
+
+export function maxAccountInputLength(method: PaymentMethod): number {
+  return accountDigitsForBank(method) ?? 10;
+}
+
+export function isValidPayoutAccount(method: PaymentMethod, value: string): boolean {
+  const trimmed = value.trim();
+  if (method.usesPhoneNumber) return ethiopianPhonePattern.test(trimmed);
+  const digits = accountDigitsForBank(method);
+  return digits !== null && /^\d+$/.test(trimmed) && trimmed.length === digits;
+}
+
+export const holderNameMaxLength = 100;
+
+/** A number in its local form ("0" and nine digits), whatever form it was typed in; "" for nothing. */
+export function normalizeEthiopianPhone(value: string): string {
+  const compact = value.replace(/\s/g, "");
+  if (compact === "") return "";
+  const international = toInternationalPhone(compact);
+  return international.startsWith("+251") ? `0${international.slice(4)}` : compact;
+}
+
+/** The amount of a typed text for the preset chips' selection: whole birr, or none. */
+export function presetOf(amount: Cents | null): number | null {
+  return amount !== null && amount % 100 === 0 ? amount / 100 : null;
+}

@@ -1,0 +1,17 @@
+import { notifierHandle } from "../../core/state/handles";
+import type { CoinRequest, EpochMillis } from "../domain";
+import { HeldValue } from "./walletHandles";
+
+/** The purchase in progress on the buy-coins sheet, so closing and reopening the sheet resumes it. */
+export interface OpenPurchase {
+  readonly step: number;
+  readonly request: CoinRequest;
+  /** The end of the time to pay on this device. */
+  readonly deadline: EpochMillis | null;
+}
+
+export const openPurchaseProvider = notifierHandle<OpenPurchase | null, HeldValue<OpenPurchase | null>>(
+  () => null,
+  (store, atom) => new HeldValue(store, atom),
+  { scope: "user" },
+);

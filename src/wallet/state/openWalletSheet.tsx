@@ -1,0 +1,43 @@
+import type { ReactNode } from "react";
+import type { Store } from "../../core/state/store";
+import { type DialogClose, showAppBottomSheet } from "../../ui/dialog/dialogState";
+import type { CoinRequest } from "../domain";
+import { invalidateWalletHandles } from "./walletHandles";
+
+/** Shows a wallet page as a full-height sheet; once it closes, the balance and every list reload. */
+export async function openWalletSheet(
+  store: Store,
+  build: (close: DialogClose<void>) => ReactNode,
+): Promise<void> {
+  await showAppBottomSheet<void>(build);
+  invalidateWalletHandles(store);
+}
+
+/** The buy-coins sheet. Its code loads with it, so the first screen stays light. */
+export async function openDepositSheet(store: Store): Promise<void> {
+  const { CoinExchangePage } = await import("../exchange/CoinExchangePage");
+  await openWalletSheet(store, () => <CoinExchangePage kind="purchase" />);
+}
+
+/** The tap of the low-balance toast: the toast has closed itself, the deposit sheet opens. */
+export function openDepositSheetFromToast(store: Store): Promise<void> {
+  return openDepositSheet(store);
+}
+
+/** The cash-out sheet. */
+export async function openCashOutSheet(store: Store): Promise<void> {
+  const { CoinExchangePage } = await import("../exchange/CoinExchangePage");
+  await openWalletSheet(store, () => <CoinExchangePage kind="cashOut" />);
+}
+
+/** The send-coins sheet. */
+export async function openSendCoinsSheet(store: Store): Promise<void> {
+  const { SendCoinsPage } = await import("../send/SendCoinsPage");
+  await openWalletSheet(store, () => <SendCoinsPage />);
+}
+
+/** One coin request in its own sheet (a history row, a notification's link); nothing reloads after. */
+export async function openCoinRequestDetail(request: CoinRequest): Promise<void> {
+  const { CoinRequestDetailSheet } = await import("../exchange/CoinRequestDetailSheet");
+  await showAppBottomSheet<void>(() => <CoinRequestDetailSheet request={request} />);
+}
