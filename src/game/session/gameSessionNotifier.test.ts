@@ -163,9 +163,10 @@ describe("routing on the live connection", () => {
 
   it("animates a move with the players before it, then publishes the new state", async () => {
     const { store, value, last } = await live();
+    const enqueue = vi.spyOn(boardMoveAnimatorProvider.get(store), "enqueueMove");
     last().receive({ type: "token_moved", user_id: "u1", token_index: 0, from_position: -1, to_position: 0 });
-    const queue = boardMoveAnimatorProvider.get(store).queue;
-    expect(queue.map((m) => [m.colour, m.tokenIndex, m.fromPosition, m.toPosition])).toEqual([
+    const moves = enqueue.mock.calls.map(([m]) => m);
+    expect(moves.map((m) => [m.colour, m.tokenIndex, m.fromPosition, m.toPosition])).toEqual([
       ["red", 0, -1, 0],
     ]);
     const state = value();

@@ -2,10 +2,11 @@ import { describe, expect, it, vi } from "vitest";
 import { WebSocket } from "ws";
 import { testBackend } from "../../../server/src/testing/backendHarness";
 import { createAppStore } from "../../core/state/store";
-import { type BoardMoveQueue, boardMoveAnimatorProvider } from "../screen/animatorQueue";
+import { boardMoveAnimatorProvider } from "../screen/animatorQueue";
 import { gameSessionProvider } from "./gameSessionNotifier";
 import { type GameState, isGameFinished, isTurnOf } from "./gameState";
 import type { JsonObject } from "./jsonRead";
+import type { TokenMoveEvent } from "./moveEvent";
 import { installGameSocket, installRecordedDeps, makeRoom, setActiveRoom } from "./sessionTestKit";
 
 // A dice seed whose magic house match, with the person always moving the lowest legal token, holds a
@@ -99,6 +100,10 @@ describe("a house match played by the client session against the referee", () =>
       }
     });
 
+    const enqueued: TokenMoveEvent[] = [];
+    vi.spyOn(boardMoveAnimatorProvider.get(store), "enqueueMove").mockImplementation((move) => {
+      enqueued.push(move);
+    });
     await session.connect(gameId);
     await vi.waitFor(() => expect(isGameFinished(session.currentState)).toBe(true), {
       timeout: 30_000,
@@ -120,9 +125,8 @@ describe("a house match played by the client session against the referee", () =>
     expect(seen.arrivals).toBeGreaterThan(0);
     expect([...seen.powers].sort()).toEqual(["rocket", "step_back", "tele_back", "teleport"]);
 
-    const queue = boardMoveAnimatorProvider.get(store) as BoardMoveQueue;
-    expect(queue.queue.length).toBeGreaterThan(0);
-    expect(queue.queue.some((move) => move.style === "retreat")).toBe(true);
+    expect(enqueued.length).toBeGreaterThan(0);
+    expect(enqueued.some((move) => move.style === "retreat")).toBe(true);
 
     const balance = server.world.users.get(myId)!.coinBalanceCents;
     expect(balance).toBe(10_000 - betCents + (result.payouts[myId] ?? 0));
