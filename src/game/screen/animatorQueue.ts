@@ -14,8 +14,8 @@ export {
 export { BoardMoveAnimator };
 
 /**
- * The board's animator. It lives while a game screen shows it, and ends a second after the last one
- * went away; while none shows it, moves are not played (the board syncs from the state when shown).
+ * The board's animator. It lives while a game screen watches it, and ends a second after the last one
+ * went away; moves play only while a board view shows it (the board syncs from the state when shown).
  */
 export const boardMoveAnimatorProvider = screenScopedHandle<BoardMoveAnimator>(
   (store) => {
@@ -29,5 +29,5 @@ export const boardMoveAnimatorProvider = screenScopedHandle<BoardMoveAnimator>(
       ),
     );
   },
-  { onWatch: (animator) => animator.attachScreen(), dispose: (animator) => animator.dispose() },
+  { dispose: (animator) => animator.dispose() },
 );

@@ -1,0 +1,273 @@
+import { useEffect, useLayoutEffect, useMemo, useRef } from "react";
+import type { RoomPlayer } from "../../../lobby/activeRoom";
+import type { GameState } from "../../session/gameState";
+import type { BoardMoveAnimator } from "../animator/boardMoveAnimator";
+import { withOpacity } from "../paint/colour";
+import { paintTrailSparks } from "../paint/effectPainters";
+import { BoardPainter } from "./boardPainter";
+import { BoardStateSync } from "./boardStateSync";
+import { hopTrailDots, type TokenPieceModel, tokenPieceModels, yardLabelsFor } from "./boardViewModel";
+import { paintMagicEffect, paintMagicTiles, tilePopInMs, tilePulseMs } from "./magicLayers";
+import { pawnImage } from "./pawnImages";
+import { applyTokenFrame, type TokenElements } from "./tokenStyles";
+import "./boardView.css";
+
+export interface GameBoardViewProps {
+  readonly state: GameState;
+  /** The signed-in user's id; finds the viewer's seat. */
+  readonly viewerId: string;
+  /** A tap on a selectable token, with its index. */
+  readonly onTokenTap: (tokenIndex: number) => void;
+  readonly animator: BoardMoveAnimator;
+  readonly roomPlayers: readonly RoomPlayer[];
+  /** The board's side in CSS pixels. */
+  readonly size: number;
+  /** Called after each React render of the board, for counting them. */
+  readonly onRender?: () => void;
+}
+
+/** A canvas sized in device pixels, its context drawing in CSS pixels. */
+function prepare(canvas: HTMLCanvasElement | null, size: number): CanvasRenderingContext2D | null {
+  if (canvas === null) return null;
+  const dpr = typeof window === "undefined" ? 1 : window.devicePixelRatio || 1;
+  const pixels = Math.round(size * dpr);
+  if (canvas.width !== pixels) {
+    canvas.width = pixels;
+    canvas.height = pixels;
+  }
+  const ctx = canvas.getContext("2d");
+  ctx?.setTransform(dpr, 0, 0, dpr, 0, 0);
+  return ctx;
+}
+
+/**
+ * The game board: the painted board, the magic tiles, the hop trail, one DOM element per token and
+ * the effects on top. Animation frames bypass React: one listener on the animator, coalesced to one
+ * write per animation frame, moves the tokens by CSS transforms and repaints the effect canvases.
+ */
+export function GameBoardView(props: GameBoardViewProps) {
+  const { state, viewerId, animator, roomPlayers, size } = props;
+  const cell = size / 15;
+  const boardCanvas = useRef<HTMLCanvasElement>(null);
+  const tilesCanvas = useRef<HTMLCanvasElement>(null);
+  const underCanvas = useRef<HTMLCanvasElement>(null);
+  const overCanvas = useRef<HTMLCanvasElement>(null);
+  const tokens = useRef(new Map<string, TokenElements>());
+  const painted = useRef<{ painter: BoardPainter; size: number } | null>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const models = useRef<TokenPieceModel[]>([]);
+  const tapLock = useRef(false);
+  const sync = useMemo(() => new BoardStateSync(animator), [animator]);
+  const firstSync = useRef<BoardMoveAnimator | null>(null);
+  const frame = useRef<() => void>(() => {});
+
+  // This board shows the animator: moves play while it is mounted.
+  useEffect(() => animator.attachScreen(), [animator]);
+
+  // The state (or a new animator) first: a new animator, or the first build, syncs unconditionally.
+  useLayoutEffect(() => {
+    const first = firstSync.current !== animator;
+    firstSync.current = animator;
+    sync.update(state, viewerId, first);
+    tapLock.current = false;
+  }, [animator, sync, state, viewerId]);
+
+  const labels = useMemo(() => yardLabelsFor(state, viewerId, roomPlayers), [state, viewerId, roomPlayers]);
+
+  // The board itself repaints only for a new viewer, new labels or a new size.
+  useLayoutEffect(() => {
+    const painter = new BoardPainter(animator.viewerColour, labels);
+    const last = painted.current;
+    if (last !== null && last.size === size && !painter.shouldRepaint(last.painter)) return;
+    const ctx = prepare(boardCanvas.current, size);
+    if (ctx === null) return;
+    painter.paint(ctx, size);
+    painted.current = { painter, size };
+  });
+
+  const tileSeen = useRef(new Map<number, number>());
+
+  frame.current = () => {
+    const { state: s, viewerId: v } = latest.current;
+    const now = animator.scheduler.now();
+    const list = tokenPieceModels(s, v, animator);
+    models.current = list;
+    const layer = tokens.current;
+    for (const model of list) {
+      const elements = layer.get(model.key);
+      if (elements === undefined) continue;
+      const url = pawnImage(model.colour, 1.5 * cell * (window.devicePixelRatio || 1), model.frozen);
+      applyTokenFrame(elements, model, cell, url);
+    }
+    // Drawing order: later pieces on top.
+    list.forEach((model, i) => {
+      const root = layer.get(model.key)?.root;
+      if (root !== undefined && root.style.zIndex !== `${i + 1}`) root.style.zIndex = `${i + 1}`;
+    });
+
+    const under = prepare(underCanvas.current, size);
+    if (under !== null) {
+      under.clearRect(0, 0, size, size);
+      for (const dot of hopTrailDots(animator)) {
+        const r = (dot.diameter * cell) / 2;
+        const cx = dot.centre.x * cell;
+        const cy = dot.centre.y * cell;
+        const gradient = under.createRadialGradient(cx, cy, 0, cx, cy, r);
+        gradient.addColorStop(0, withOpacity(dot.colour, dot.opacity));
+        gradient.addColorStop(0.55, withOpacity(dot.colour, 0.45 * dot.opacity));
+        gradient.addColorStop(1, withOpacity(dot.colour, 0));
+        under.fillStyle = gradient;
+        under.beginPath();
+        under.arc(cx, cy, r, 0, Math.PI * 2);
+        under.fill();
+      }
+    }
+
+    let again = false;
+    const magic = s.gameMode === "magic";
+    const tiles = magic ? prepare(tilesCanvas.current, size) : null;
+    if (tiles !== null) {
+      tiles.clearRect(0, 0, size, size);
+      const seen = tileSeen.current;
+      for (const position of animator.shownMagicTiles) if (!seen.has(position)) seen.set(position, now);
+      paintMagicTiles(
+        tiles,
+        animator.shownMagicTiles,
+        animator.viewerColour,
+        cell,
+        (now % tilePulseMs) / tilePulseMs,
+        (position) => (now - (seen.get(position) ?? now)) / tilePopInMs,
+      );
+      again ||= animator.shownMagicTiles.length > 0;
+    }
+
+    const over = prepare(overCanvas.current, size);
+    if (over !== null) {
+      over.clearRect(0, 0, size, size);
+      if (animator.trail.length > 0) paintTrailSparks(over, animator.trail, cell);
+      for (const effect of animator.effects) {
+        const t = Math.min(1, Math.max(0, (now - effect.startedAt) / effect.durationMs));
+        paintMagicEffect(
+          over,
+          effect,
+          t,
+          { x: (effect.cell.x + 0.5) * cell, y: (effect.cell.y + 0.5) * cell },
+          cell,
+        );
+      }
+      again ||= animator.effects.length > 0;
+    }
+    if (again) schedule.current();
+  };
+
+  const schedule = useRef<() => void>(() => {});
+  useEffect(() => {
+    let pending = 0;
+    let live = true;
+    const run = () => {
+      pending = 0;
+      if (live) frame.current();
+    };
+    schedule.current = () => {
+      if (pending === 0 && live) pending = requestAnimationFrame(run);
+    };
+    const off = animator.addListener(() => {
+      sync.onAnimatorChange();
+      schedule.current();
+    });
+    schedule.current();
+    return () => {
+      live = false;
+      off();
+      if (pending !== 0) cancelAnimationFrame(pending);
+    };
+  }, [animator, sync]);
+
+  // A new state, size or set of tokens: write the frame before the browser paints.
+  useLayoutEffect(() => {
+    frame.current();
+    props.onRender?.();
+  });
+
+  const keys = state.players.flatMap((player) =>
+    player.tokens.map((token) => ({
+      key: `${player.colour.trim().toLowerCase()}-${token.index}`,
+      index: token.index,
+      shield: token.shieldCharges,
+    })),
+  );
+
+  const onTap = (event: React.MouseEvent<HTMLDivElement>) => {
+    const target = (event.target as HTMLElement).closest<HTMLElement>("[data-token-key]");
+    if (target === null) return;
+    const key = target.dataset.tokenKey;
+    const model = models.current.find((m) => m.key === key);
+    if (model === undefined || !model.selectable || tapLock.current) return;
+    // Checked again at the tap: a move or a dice roll may have started since the last frame.
+    if (animator.isBusy || animator.moveQueue.length > 0 || animator.hasDiceHold()) return;
+    tapLock.current = true;
+    latest.current.onTokenTap(model.tokenIndex);
+  };
+
+  return (
+    <div
+      className="game-board"
+      data-testid="game-board"
+      style={{ width: size, height: size, ["--cell" as string]: `${cell}px` }}
+    >
+      <canvas ref={boardCanvas} className="game-board-layer" data-testid="board-canvas" />
+      {state.gameMode === "magic" ? <canvas ref={tilesCanvas} className="game-board-layer" /> : null}
+      <canvas ref={underCanvas} className="game-board-layer" />
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: each selectable token is a button; this layer only delegates their taps */}
+      <div className="game-board-tokens" onClick={onTap}>
+        {keys.map(({ key, index, shield }) => (
+          <button
+            type="button"
+            key={key}
+            className="token-piece"
+            data-token-key={key}
+            data-testid={`token-${key}`}
+            tabIndex={-1}
+            aria-label={`Token ${index + 1}`}
+            ref={(root) => {
+              if (root === null) {
+                tokens.current.delete(key);
+                return;
+              }
+              tokens.current.set(key, {
+                root: root as HTMLElement,
+                shadow: root.querySelector(".token-hop-shadow") as HTMLElement,
+                content: root.querySelector(".token-content") as HTMLElement,
+                pawn: root.querySelector(".token-pawn") as HTMLImageElement,
+                rocket: root.querySelector(".token-rocket") as HTMLElement,
+              });
+            }}
+          >
+            <div className="token-hop-shadow" />
+            <div className="token-bob">
+              <div className="token-content">
+                <div className="token-glow-select" />
+                <div className="token-glow-wait" />
+                <div className="token-rocket">
+                  <span className="token-rocket-glow" />
+                  <span className="token-rocket-glyph">🚀</span>
+                </div>
+                <img className="token-pawn" alt="" draggable={false} />
+                <div className="token-frost">
+                  <span>❄️</span>
+                </div>
+                {shield > 0 ? (
+                  <div className="token-shield">
+                    <span className="token-shield-badge">{shield}</span>
+                  </div>
+                ) : null}
+              </div>
+            </div>
+          </button>
+        ))}
+      </div>
+      <canvas ref={overCanvas} className="game-board-layer game-board-over" />
+    </div>
+  );
+}

@@ -1,0 +1,69 @@
+/** The system's colour emoji font; browsers fall back to their own emoji face when it is missing. */
+export const emojiFont = '"Noto Color Emoji", "Apple Color Emoji", "Segoe UI Emoji", sans-serif';
+
+const cache = new Map<string, HTMLCanvasElement | OffscreenCanvas>();
+
+function makeCanvas(size: number): HTMLCanvasElement | OffscreenCanvas | null {
+  if (typeof OffscreenCanvas === "function") return new OffscreenCanvas(size, size);
+  if (typeof document === "undefined") return null;
+  const canvas = document.createElement("canvas");
+  canvas.width = size;
+  canvas.height = size;
+  return canvas;
+}
+
+/**
+ * A glyph drawn once with `fillText` at a pixel size (rounded up to 8 px steps) and then stamped with
+ * `drawImage`: laying out a colour emoji every frame costs far more than copying its pixels.
+ */
+function glyphImage(glyph: string, pixels: number): HTMLCanvasElement | OffscreenCanvas | null {
+  const size = Math.max(8, Math.ceil(pixels / 8) * 8);
+  const key = `${glyph}@${size}`;
+  let image = cache.get(key);
+  if (image === undefined) {
+    const canvas = makeCanvas(Math.ceil(size * 1.25));
+    const ctx = canvas?.getContext("2d") as CanvasRenderingContext2D | null | undefined;
+    if (!canvas || !ctx) return null;
+    ctx.font = `${size}px ${emojiFont}`;
+    ctx.textAlign = "center";
+    ctx.textBaseline = "middle";
+    ctx.fillText(glyph, canvas.width / 2, canvas.height / 2);
+    image = canvas;
+    cache.set(key, image);
+  }
+  return image;
+}
+
+/**
+ * Draws a glyph centred on (x, y) at a font size, scaled and turned (in full turns) about its centre,
+ * at an opacity. Nothing at all when the opacity or the scale is 0.01 or less.
+ */
+export function drawGlyph(
+  ctx: CanvasRenderingContext2D,
+  glyph: string,
+  x: number,
+  y: number,
+  fontSize: number,
+  scale = 1,
+  turns = 0,
+  opacity = 1,
+): void {
+  if (opacity <= 0.01 || scale <= 0.01) return;
+  const pixels = fontSize * scale * Math.abs(ctx.getTransform?.().a ?? 1);
+  const image = glyphImage(glyph, pixels);
+  ctx.save();
+  ctx.globalAlpha *= Math.min(1, Math.max(0, opacity));
+  ctx.translate(x, y);
+  if (turns !== 0) ctx.rotate(turns * 2 * Math.PI);
+  ctx.scale(scale, scale);
+  if (image === null) {
+    ctx.font = `${fontSize}px ${emojiFont}`;
+    ctx.textAlign = "center";
+    ctx.textBaseline = "middle";
+    ctx.fillText(glyph, 0, 0);
+  } else {
+    const side = fontSize * 1.25;
+    ctx.drawImage(image, -side / 2, -side / 2, side, side);
+  }
+  ctx.restore();
+}
