@@ -86,13 +86,11 @@ export function captureThenRocketStart(start: GameState): GameState {
 export function scriptedWalks(start: GameState, count: number): ScriptStep[] {
   const steps: ScriptStep[] = [];
   let state = start;
-  const movers = state.players.map((p) => ({
-    colour: p.colour,
-    index: p.tokens.findIndex((t) => t.position >= 0 && t.position < 50),
-  }));
-  for (let i = 0; i < count; i++) {
+  const movers = state.players
+    .map((p) => ({ colour: p.colour, index: p.tokens.findIndex((t) => t.position >= 0 && t.position < 50) }))
+    .filter((mover) => mover.index >= 0);
+  for (let i = 0; i < count && movers.length > 0; i++) {
     const mover = movers[i % movers.length]!;
-    if (mover.index < 0) continue;
     const player = state.players.find((p) => p.colour === mover.colour)!;
     const from = player.tokens[mover.index]!.position;
     const to = from >= 49 ? 0 : from + 1;

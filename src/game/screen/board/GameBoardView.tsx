@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef } from "react";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { RoomPlayer } from "../../../lobby/activeRoom";
 import type { GameState } from "../../session/gameState";
 import type { BoardMoveAnimator } from "../animator/boardMoveAnimator";
@@ -7,7 +7,8 @@ import { paintTrailSparks } from "../paint/effectPainters";
 import { BoardPainter } from "./boardPainter";
 import { BoardStateSync } from "./boardStateSync";
 import { hopTrailDots, type TokenPieceModel, tokenPieceModels, yardLabelsFor } from "./boardViewModel";
-import { paintMagicEffect, paintMagicTiles, tilePopInMs, tilePulseMs } from "./magicLayers";
+import { MagicTilesLayer } from "./MagicTilesLayer";
+import { paintMagicEffect } from "./magicLayers";
 import { pawnImage } from "./pawnImages";
 import { applyTokenFrame, type TokenElements } from "./tokenStyles";
 import "./boardView.css";
@@ -49,7 +50,6 @@ export function GameBoardView(props: GameBoardViewProps) {
   const { state, viewerId, animator, roomPlayers, size } = props;
   const cell = size / 15;
   const boardCanvas = useRef<HTMLCanvasElement>(null);
-  const tilesCanvas = useRef<HTMLCanvasElement>(null);
   const underCanvas = useRef<HTMLCanvasElement>(null);
   const overCanvas = useRef<HTMLCanvasElement>(null);
   const tokens = useRef(new Map<string, TokenElements>());
@@ -86,7 +86,9 @@ export function GameBoardView(props: GameBoardViewProps) {
     painted.current = { painter, size };
   });
 
-  const tileSeen = useRef(new Map<number, number>());
+  const underDirty = useRef(true);
+  const overDirty = useRef(true);
+  const [tiles, setTiles] = useState<readonly number[]>(animator.shownMagicTiles);
 
   frame.current = () => {
     const { state: s, viewerId: v } = latest.current;
@@ -106,10 +108,12 @@ export function GameBoardView(props: GameBoardViewProps) {
       if (root !== undefined && root.style.zIndex !== `${i + 1}`) root.style.zIndex = `${i + 1}`;
     });
 
-    const under = prepare(underCanvas.current, size);
+    const dots = hopTrailDots(animator);
+    const under = dots.length > 0 || underDirty.current ? prepare(underCanvas.current, size) : null;
+    underDirty.current = dots.length > 0;
     if (under !== null) {
       under.clearRect(0, 0, size, size);
-      for (const dot of hopTrailDots(animator)) {
+      for (const dot of dots) {
         const r = (dot.diameter * cell) / 2;
         const cx = dot.centre.x * cell;
         const cy = dot.centre.y * cell;
@@ -125,24 +129,10 @@ export function GameBoardView(props: GameBoardViewProps) {
     }
 
     let again = false;
-    const magic = s.gameMode === "magic";
-    const tiles = magic ? prepare(tilesCanvas.current, size) : null;
-    if (tiles !== null) {
-      tiles.clearRect(0, 0, size, size);
-      const seen = tileSeen.current;
-      for (const position of animator.shownMagicTiles) if (!seen.has(position)) seen.set(position, now);
-      paintMagicTiles(
-        tiles,
-        animator.shownMagicTiles,
-        animator.viewerColour,
-        cell,
-        (now % tilePulseMs) / tilePulseMs,
-        (position) => (now - (seen.get(position) ?? now)) / tilePopInMs,
-      );
-      again ||= animator.shownMagicTiles.length > 0;
-    }
-
-    const over = prepare(overCanvas.current, size);
+    const effectsNow = animator.trail.length > 0 || animator.effects.length > 0;
+    // An empty layer that was empty last frame needs no clearing.
+    const over = effectsNow || overDirty.current ? prepare(overCanvas.current, size) : null;
+    overDirty.current = effectsNow;
     if (over !== null) {
       over.clearRect(0, 0, size, size);
       if (animator.trail.length > 0) paintTrailSparks(over, animator.trail, cell);
@@ -174,8 +164,11 @@ export function GameBoardView(props: GameBoardViewProps) {
     };
     const off = animator.addListener(() => {
       sync.onAnimatorChange();
+      // The tiles are elements: React renders when the animator's list of them changes.
+      setTiles(animator.shownMagicTiles);
       schedule.current();
     });
+    setTiles(animator.shownMagicTiles);
     schedule.current();
     return () => {
       live = false;
@@ -217,7 +210,9 @@ export function GameBoardView(props: GameBoardViewProps) {
       style={{ width: size, height: size, ["--cell" as string]: `${cell}px` }}
     >
       <canvas ref={boardCanvas} className="game-board-layer" data-testid="board-canvas" />
-      {state.gameMode === "magic" ? <canvas ref={tilesCanvas} className="game-board-layer" /> : null}
+      {state.gameMode === "magic" ? (
+        <MagicTilesLayer tiles={tiles} viewerColour={animator.viewerColour} cell={cell} />
+      ) : null}
       <canvas ref={underCanvas} className="game-board-layer" />
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: each selectable token is a button; this layer only delegates their taps */}
       <div className="game-board-tokens" onClick={onTap}>
