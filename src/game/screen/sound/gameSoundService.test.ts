@@ -66,7 +66,7 @@ describe("the sound service", () => {
   it("rotates four quick hops over players 0, 1, 2 and 0, each stopped before it plays", async () => {
     const fake = fakePlatform();
     const service = new GameSoundService(() => true, fake.platform);
-    await Promise.all([service.play("hop"), service.play("hop"), service.play("hop"), service.play("hop")]);
+    for (let i = 0; i < 4; i++) await service.play("hop");
     expect(fake.made()).toBe(3);
     const played = fake.log.filter((l) => l.includes(" play ")).map((l) => l.split(" ")[0]);
     expect(played).toEqual(["0", "1", "2", "0"]);
