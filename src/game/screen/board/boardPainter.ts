@@ -194,7 +194,8 @@ export function fitYardLabel(
   s: number,
 ): { text: string; fontSize: number } {
   const text = label.toUpperCase();
-  const max = labelMaxCells * s;
+  // A hair of slack: the shrunk size is computed to fill the width exactly, up to rounding.
+  const max = labelMaxCells * s + 0.01;
   let fontSize = 0.46 * s;
   const width = measure(text, fontSize);
   if (width <= max) return { text, fontSize };
