@@ -194,16 +194,17 @@ export function fitYardLabel(
   s: number,
 ): { text: string; fontSize: number } {
   const text = label.toUpperCase();
+  const max = labelMaxCells * s;
   // A hair of slack: the shrunk size is computed to fill the width exactly, up to rounding.
-  const max = labelMaxCells * s + 0.01;
+  const fits = (t: string, size: number) => measure(t, size) <= max + 0.01;
   let fontSize = 0.46 * s;
   const width = measure(text, fontSize);
   if (width <= max) return { text, fontSize };
   fontSize = Math.max(0.26 * s, (0.46 * s * max) / width);
-  if (measure(text, fontSize) <= max) return { text, fontSize };
+  if (fits(text, fontSize)) return { text, fontSize };
   const chars = [...text];
   let kept = chars.length;
-  while (kept > 0 && measure(`${chars.slice(0, kept).join("")}…`, fontSize) > max) kept--;
+  while (kept > 0 && !fits(`${chars.slice(0, kept).join("")}…`, fontSize)) kept--;
   return { text: `${chars.slice(0, kept).join("")}…`, fontSize };
 }
 
