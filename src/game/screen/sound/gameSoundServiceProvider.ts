@@ -2,10 +2,12 @@ import { soundEnabledProvider } from "../../../core/appearance/appearanceControl
 import { serviceHandle } from "../../../core/state/handles";
 import type { AudioPlatform } from "./audioPlatform";
 import { GameSoundService } from "./gameSoundService";
-import { howlerPlatform } from "./howlerPlatform";
+import { lazyPlatform } from "./lazyPlatform";
 
 /** The audio platform behind the sound service; tests put a fake here before the first play. */
-export const audioPlatformProvider = serviceHandle<AudioPlatform>(() => howlerPlatform);
+export const audioPlatformProvider = serviceHandle<AudioPlatform>(() =>
+  lazyPlatform(async () => (await import("./howlerPlatform")).howlerPlatform),
+);
 
 /**
  * The one sound service of the app. It reads the sound switch at every play, and silences every
