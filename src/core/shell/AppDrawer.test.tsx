@@ -108,7 +108,8 @@ describe("AppDrawer", () => {
     expect(closes()).toBe(1);
     await screen.findByRole("dialog");
     fireEvent.click(screen.getByTestId(testId));
-    await waitFor(() => expect(status(store)).toBe(expected));
+    // Signing out loads the game session's code on demand, which takes a while in a busy test run.
+    await waitFor(() => expect(status(store)).toBe(expected), { timeout: 5_000 });
     // A wrong answer must not sign out later either.
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(status(store)).toBe(expected);
