@@ -165,7 +165,7 @@ export function GameBoardView(props: GameBoardViewProps) {
     const off = animator.addListener(() => {
       sync.onAnimatorChange();
       // The tiles are elements: React renders when the animator's list of them changes.
-      setTiles(animator.shownMagicTiles);
+      setTiles((shown) => (sameTiles(shown, animator.shownMagicTiles) ? shown : animator.shownMagicTiles));
       schedule.current();
     });
     setTiles(animator.shownMagicTiles);
@@ -183,12 +183,24 @@ export function GameBoardView(props: GameBoardViewProps) {
     props.onRender?.();
   });
 
-  const keys = state.players.flatMap((player) =>
-    player.tokens.map((token) => ({
-      key: `${player.colour.trim().toLowerCase()}-${token.index}`,
-      index: token.index,
-      shield: token.shieldCharges,
-    })),
+  // The token elements depend only on which tokens there are and their shields: the same elements
+  // for the same signature, so a new state does not make React walk them again.
+  const signature = state.players
+    .flatMap((player) =>
+      player.tokens.map((t) => `${player.colour.trim().toLowerCase()}-${t.index}:${t.shieldCharges}`),
+    )
+    .join(",");
+  const tokenElements = useMemo(
+    () =>
+      signature
+        .split(",")
+        .filter((entry) => entry !== "")
+        .map((entry) => {
+          const [key = "", shieldText = "0"] = entry.split(":");
+          const index = Number(key.slice(key.lastIndexOf("-") + 1));
+          return tokenElement(key, index, Number(shieldText), tokens.current);
+        }),
+    [signature],
   );
 
   const onTap = (event: React.MouseEvent<HTMLDivElement>) => {
@@ -216,53 +228,62 @@ export function GameBoardView(props: GameBoardViewProps) {
       <canvas ref={underCanvas} className="game-board-layer" />
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: each selectable token is a button; this layer only delegates their taps */}
       <div className="game-board-tokens" onClick={onTap}>
-        {keys.map(({ key, index, shield }) => (
-          <button
-            type="button"
-            key={key}
-            className="token-piece"
-            data-token-key={key}
-            data-testid={`token-${key}`}
-            tabIndex={-1}
-            aria-label={`Token ${index + 1}`}
-            ref={(root) => {
-              if (root === null) {
-                tokens.current.delete(key);
-                return;
-              }
-              tokens.current.set(key, {
-                root: root as HTMLElement,
-                shadow: root.querySelector(".token-hop-shadow") as HTMLElement,
-                content: root.querySelector(".token-content") as HTMLElement,
-                pawn: root.querySelector(".token-pawn") as HTMLImageElement,
-                rocket: root.querySelector(".token-rocket") as HTMLElement,
-              });
-            }}
-          >
-            <div className="token-hop-shadow" />
-            <div className="token-bob">
-              <div className="token-content">
-                <div className="token-glow-select" />
-                <div className="token-glow-wait" />
-                <div className="token-rocket">
-                  <span className="token-rocket-glow" />
-                  <span className="token-rocket-glyph">🚀</span>
-                </div>
-                <img className="token-pawn" alt="" draggable={false} />
-                <div className="token-frost">
-                  <span>❄️</span>
-                </div>
-                {shield > 0 ? (
-                  <div className="token-shield">
-                    <span className="token-shield-badge">{shield}</span>
-                  </div>
-                ) : null}
-              </div>
-            </div>
-          </button>
-        ))}
+        {tokenElements}
       </div>
       <canvas ref={overCanvas} className="game-board-layer game-board-over" />
     </div>
+  );
+}
+
+function sameTiles(a: readonly number[], b: readonly number[]): boolean {
+  return a.length === b.length && a.every((tile, i) => tile === b[i]);
+}
+
+/** One token piece's elements; its styles are written frame by frame, outside React. */
+function tokenElement(key: string, index: number, shield: number, registry: Map<string, TokenElements>) {
+  return (
+    <button
+      type="button"
+      key={key}
+      className="token-piece"
+      data-token-key={key}
+      data-testid={`token-${key}`}
+      tabIndex={-1}
+      aria-label={`Token ${index + 1}`}
+      ref={(root) => {
+        if (root === null) {
+          registry.delete(key);
+          return;
+        }
+        registry.set(key, {
+          root: root as HTMLElement,
+          shadow: root.querySelector(".token-hop-shadow") as HTMLElement,
+          content: root.querySelector(".token-content") as HTMLElement,
+          pawn: root.querySelector(".token-pawn") as HTMLImageElement,
+          rocket: root.querySelector(".token-rocket") as HTMLElement,
+        });
+      }}
+    >
+      <div className="token-hop-shadow" />
+      <div className="token-bob">
+        <div className="token-content">
+          <div className="token-glow-select" />
+          <div className="token-glow-wait" />
+          <div className="token-rocket">
+            <span className="token-rocket-glow" />
+            <span className="token-rocket-glyph">🚀</span>
+          </div>
+          <img className="token-pawn" alt="" draggable={false} />
+          <div className="token-frost">
+            <span>❄️</span>
+          </div>
+          {shield > 0 ? (
+            <div className="token-shield">
+              <span className="token-shield-badge">{shield}</span>
+            </div>
+          ) : null}
+        </div>
+      </div>
+    </button>
   );
 }
