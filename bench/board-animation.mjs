@@ -105,6 +105,11 @@ async function phase(label, run) {
     `  script time     ${(((scriptAfter - scriptBefore) * 1000) / Math.max(1, frames.length)).toFixed(2)} ms a frame (Performance domain)`,
   );
   console.log(`  React renders   ${rendersAfter - rendersBefore}`);
+  if (process.env.BENCH_TRACE) {
+    const t0 = frames[0]?.time ?? 0;
+    const slow = frames.slice(1).filter((f, i) => f.time - frames[i].time > 20);
+    console.log(`  slow frames at  ${slow.map((f) => `${Math.round(f.time - t0)}(${f.work.toFixed(1)})`).join(" ")}`);
+  }
 }
 
 await phase(

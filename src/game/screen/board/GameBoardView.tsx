@@ -2,7 +2,6 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { RoomPlayer } from "../../../lobby/activeRoom";
 import type { GameState } from "../../session/gameState";
 import type { BoardMoveAnimator } from "../animator/boardMoveAnimator";
-import { withOpacity } from "../paint/colour";
 import { paintTrailSparks } from "../paint/effectPainters";
 import { BoardPainter } from "./boardPainter";
 import { BoardStateSync } from "./boardStateSync";
@@ -50,7 +49,7 @@ export function GameBoardView(props: GameBoardViewProps) {
   const { state, viewerId, animator, roomPlayers, size } = props;
   const cell = size / 15;
   const boardCanvas = useRef<HTMLCanvasElement>(null);
-  const underCanvas = useRef<HTMLCanvasElement>(null);
+  const trailDots = useRef<(HTMLSpanElement | null)[]>([]);
   const overCanvas = useRef<HTMLCanvasElement>(null);
   const tokens = useRef(new Map<string, TokenElements>());
   const painted = useRef<{ painter: BoardPainter; size: number } | null>(null);
@@ -86,8 +85,9 @@ export function GameBoardView(props: GameBoardViewProps) {
     painted.current = { painter, size };
   });
 
-  const underDirty = useRef(true);
   const overDirty = useRef(true);
+  const effectCanvases = useRef(new Map<number, HTMLCanvasElement>());
+  const [effects, setEffects] = useState(animator.effects);
   const [tiles, setTiles] = useState<readonly number[]>(animator.shownMagicTiles);
 
   frame.current = () => {
@@ -108,46 +108,43 @@ export function GameBoardView(props: GameBoardViewProps) {
       if (root !== undefined && root.style.zIndex !== `${i + 1}`) root.style.zIndex = `${i + 1}`;
     });
 
+    // The hop trail: a small pool of dots, placed by transforms like the tokens.
     const dots = hopTrailDots(animator);
-    const under = dots.length > 0 || underDirty.current ? prepare(underCanvas.current, size) : null;
-    underDirty.current = dots.length > 0;
-    if (under !== null) {
-      under.clearRect(0, 0, size, size);
-      for (const dot of dots) {
-        const r = (dot.diameter * cell) / 2;
-        const cx = dot.centre.x * cell;
-        const cy = dot.centre.y * cell;
-        const gradient = under.createRadialGradient(cx, cy, 0, cx, cy, r);
-        gradient.addColorStop(0, withOpacity(dot.colour, dot.opacity));
-        gradient.addColorStop(0.55, withOpacity(dot.colour, 0.45 * dot.opacity));
-        gradient.addColorStop(1, withOpacity(dot.colour, 0));
-        under.fillStyle = gradient;
-        under.beginPath();
-        under.arc(cx, cy, r, 0, Math.PI * 2);
-        under.fill();
+    trailDots.current.forEach((element, i) => {
+      if (element === null) return;
+      const dot = dots[i];
+      if (dot === undefined) {
+        if (element.style.display !== "none") element.style.display = "none";
+        return;
       }
-    }
+      const d = dot.diameter * cell;
+      element.style.display = "block";
+      element.style.width = `${d}px`;
+      element.style.height = `${d}px`;
+      element.style.transform = `translate3d(${dot.centre.x * cell - d / 2}px,${dot.centre.y * cell - d / 2}px,0)`;
+      element.style.opacity = `${dot.opacity}`;
+      element.style.color = dot.colour;
+    });
 
     let again = false;
-    const effectsNow = animator.trail.length > 0 || animator.effects.length > 0;
-    // An empty layer that was empty last frame needs no clearing.
-    const over = effectsNow || overDirty.current ? prepare(overCanvas.current, size) : null;
-    overDirty.current = effectsNow;
+    const trailNow = animator.trail.length > 0;
+    // The flight trail's full-board layer is cleared once when the trail ends, then left alone.
+    const over = trailNow || overDirty.current ? prepare(overCanvas.current, size) : null;
+    overDirty.current = trailNow;
     if (over !== null) {
       over.clearRect(0, 0, size, size);
-      if (animator.trail.length > 0) paintTrailSparks(over, animator.trail, cell);
-      for (const effect of animator.effects) {
-        const t = Math.min(1, Math.max(0, (now - effect.startedAt) / effect.durationMs));
-        paintMagicEffect(
-          over,
-          effect,
-          t,
-          { x: (effect.cell.x + 0.5) * cell, y: (effect.cell.y + 0.5) * cell },
-          cell,
-        );
-      }
-      again ||= animator.effects.length > 0;
+      if (trailNow) paintTrailSparks(over, animator.trail, cell);
     }
+    // Each running effect paints its own small canvas, centred on its cell.
+    const box = effectCanvasCells * cell;
+    for (const effect of animator.effects) {
+      const ctx = prepare(effectCanvases.current.get(effect.id) ?? null, box);
+      if (ctx === null) continue;
+      const t = Math.min(1, Math.max(0, (now - effect.startedAt) / effect.durationMs));
+      ctx.clearRect(0, 0, box, box);
+      paintMagicEffect(ctx, effect, t, { x: box / 2, y: box / 2 }, cell);
+    }
+    again ||= animator.effects.length > 0;
     if (again) schedule.current();
   };
 
@@ -166,6 +163,8 @@ export function GameBoardView(props: GameBoardViewProps) {
       sync.onAnimatorChange();
       // The tiles are elements: React renders when the animator's list of them changes.
       setTiles((shown) => (sameTiles(shown, animator.shownMagicTiles) ? shown : animator.shownMagicTiles));
+      // Effects are elements too, made and removed as they start and end.
+      setEffects(animator.effects);
       schedule.current();
     });
     setTiles(animator.shownMagicTiles);
@@ -225,15 +224,51 @@ export function GameBoardView(props: GameBoardViewProps) {
       {state.gameMode === "magic" ? (
         <MagicTilesLayer tiles={tiles} viewerColour={animator.viewerColour} cell={cell} />
       ) : null}
-      <canvas ref={underCanvas} className="game-board-layer" />
+      <div className="game-board-layer">
+        {trailSlots.map((slot) => (
+          <span
+            key={slot}
+            className="hop-trail-dot"
+            ref={(element) => {
+              trailDots.current[slot] = element;
+            }}
+          />
+        ))}
+      </div>
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: each selectable token is a button; this layer only delegates their taps */}
       <div className="game-board-tokens" onClick={onTap}>
         {tokenElements}
       </div>
-      <canvas ref={overCanvas} className="game-board-layer game-board-over" />
+      <canvas ref={overCanvas} className="game-board-layer game-board-over" data-testid="rocket-trail" />
+      {effects.map((effect) => (
+        <canvas
+          key={`power-fx-${effect.id}`}
+          className="board-effect"
+          data-testid={`power-fx-${effect.id}`}
+          style={{
+            left: (effect.cell.x + 0.5 - effectCanvasCells / 2) * cell,
+            top: (effect.cell.y + 0.5 - effectCanvasCells / 2) * cell,
+            width: effectCanvasCells * cell,
+            height: effectCanvasCells * cell,
+          }}
+          ref={(canvas) => {
+            if (canvas === null) effectCanvases.current.delete(effect.id);
+            else effectCanvases.current.set(effect.id, canvas);
+          }}
+        />
+      ))}
     </div>
   );
 }
+
+/**
+ * An effect's picture is laid out in a box of 7 cells around its cell; its canvas is 9 cells wide so
+ * the debris and glyphs that fly past the box are not cut off.
+ */
+const effectCanvasCells = 9;
+
+/** At most five path dots and two between the last one and the hopping token. */
+const trailSlots = [0, 1, 2, 3, 4, 5, 6];
 
 function sameTiles(a: readonly number[], b: readonly number[]): boolean {
   return a.length === b.length && a.every((tile, i) => tile === b[i]);

@@ -13,11 +13,12 @@ function makeCanvas(size: number): HTMLCanvasElement | OffscreenCanvas | null {
 }
 
 /**
- * A glyph drawn once with `fillText` at a pixel size (rounded up to 8 px steps) and then stamped with
- * `drawImage`: laying out a colour emoji every frame costs far more than copying its pixels.
+ * A glyph drawn once with `fillText` at a pixel size (rounded up to a power of two) and then stamped
+ * with `drawImage`: laying out a colour emoji every frame costs far more than copying its pixels, and
+ * a growing glyph would otherwise miss the cache at every step.
  */
 function glyphImage(glyph: string, pixels: number): HTMLCanvasElement | OffscreenCanvas | null {
-  const size = Math.max(8, Math.ceil(pixels / 8) * 8);
+  const size = 2 ** Math.ceil(Math.log2(Math.max(16, Math.min(256, pixels))));
   const key = `${glyph}@${size}`;
   let image = cache.get(key);
   if (image === undefined) {
