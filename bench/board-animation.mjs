@@ -82,10 +82,14 @@ async function phase(label, run) {
   const firstFrame = await page.evaluate(() => window.__benchFrames.length);
   const rendersBefore = await page.evaluate(() => window.boardHarness.renders);
   const scriptBefore = await metric("ScriptDuration");
+  const styleBefore = (await metric("RecalcStyleDuration")) + (await metric("LayoutDuration"));
+  const taskBefore = await metric("TaskDuration");
   const started = Date.now();
   await page.evaluate(run);
   const wall = Date.now() - started;
   const scriptAfter = await metric("ScriptDuration");
+  const styleAfter = (await metric("RecalcStyleDuration")) + (await metric("LayoutDuration"));
+  const taskAfter = await metric("TaskDuration");
   const frames = await page.evaluate((from) => window.__benchFrames.slice(from), firstFrame);
   const rendersAfter = await page.evaluate(() => window.boardHarness.renders);
   const deltas = frames.slice(1).map((f, i) => f.time - frames[i].time);
@@ -104,11 +108,17 @@ async function phase(label, run) {
   console.log(
     `  script time     ${(((scriptAfter - scriptBefore) * 1000) / Math.max(1, frames.length)).toFixed(2)} ms a frame (Performance domain)`,
   );
+  const perFrame = (before, after) => (((after - before) * 1000) / Math.max(1, frames.length)).toFixed(2);
+  console.log(
+    `  style + layout  ${perFrame(styleBefore, styleAfter)} ms a frame; all main-thread tasks ${perFrame(taskBefore, taskAfter)} ms a frame`,
+  );
   console.log(`  React renders   ${rendersAfter - rendersBefore}`);
   if (process.env.BENCH_TRACE) {
     const t0 = frames[0]?.time ?? 0;
     const slow = frames.slice(1).filter((f, i) => f.time - frames[i].time > 20);
-    console.log(`  slow frames at  ${slow.map((f) => `${Math.round(f.time - t0)}(${f.work.toFixed(1)})`).join(" ")}`);
+    console.log(
+      `  slow frames at  ${slow.map((f) => `${Math.round(f.time - t0)}(${f.work.toFixed(1)})`).join(" ")}`,
+    );
   }
 }
 

@@ -6,6 +6,7 @@ import { paintTrailSparks } from "../paint/effectPainters";
 import { BoardPainter } from "./boardPainter";
 import { BoardStateSync } from "./boardStateSync";
 import { hopTrailDots, type TokenPieceModel, tokenPieceModels, yardLabelsFor } from "./boardViewModel";
+import { warmGlyphs } from "./glyphs";
 import { MagicTilesLayer } from "./MagicTilesLayer";
 import { paintMagicEffect } from "./magicLayers";
 import { pawnImage } from "./pawnImages";
@@ -63,6 +64,7 @@ export function GameBoardView(props: GameBoardViewProps) {
 
   // This board shows the animator: moves play while it is mounted.
   useEffect(() => animator.attachScreen(), [animator]);
+  useEffect(() => warmGlyphs(cell * (window.devicePixelRatio || 1)), [cell]);
 
   // The state (or a new animator) first: a new animator, or the first build, syncs unconditionally.
   useLayoutEffect(() => {
@@ -88,7 +90,9 @@ export function GameBoardView(props: GameBoardViewProps) {
   const overDirty = useRef(true);
   const effectCanvases = useRef(new Map<number, HTMLCanvasElement>());
   const [effects, setEffects] = useState(animator.effects);
+  const shownEffects = useRef(animator.effects);
   const [tiles, setTiles] = useState<readonly number[]>(animator.shownMagicTiles);
+  const shownTiles = useRef(animator.shownMagicTiles);
 
   frame.current = () => {
     const { state: s, viewerId: v } = latest.current;
@@ -162,11 +166,19 @@ export function GameBoardView(props: GameBoardViewProps) {
     const off = animator.addListener(() => {
       sync.onAnimatorChange();
       // The tiles are elements: React renders when the animator's list of them changes.
-      setTiles((shown) => (sameTiles(shown, animator.shownMagicTiles) ? shown : animator.shownMagicTiles));
+      // Asked only on a real change, so a frame of a move never schedules a React pass.
+      if (!sameTiles(shownTiles.current, animator.shownMagicTiles)) {
+        shownTiles.current = animator.shownMagicTiles;
+        setTiles(animator.shownMagicTiles);
+      }
       // Effects are elements too, made and removed as they start and end.
-      setEffects(animator.effects);
+      if (shownEffects.current !== animator.effects) {
+        shownEffects.current = animator.effects;
+        setEffects(animator.effects);
+      }
       schedule.current();
     });
+    shownTiles.current = animator.shownMagicTiles;
     setTiles(animator.shownMagicTiles);
     schedule.current();
     return () => {

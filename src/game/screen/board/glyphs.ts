@@ -68,3 +68,34 @@ export function drawGlyph(
   }
   ctx.restore();
 }
+
+const effectGlyphs = ["🎁", "✨", "🚀", "🌀", "⏪", "💣", "💥", "💨"];
+
+/**
+ * Draws the effects' glyphs into the cache while the page is idle, at the sizes a board of this cell
+ * size uses, so the first rocket or gift does not stall on laying out colour emoji.
+ */
+export function warmGlyphs(cellPixels: number): () => void {
+  const sizes = new Set<number>();
+  for (const factor of [0.3, 0.6, 1, 1.8, 2.3]) {
+    sizes.add(2 ** Math.ceil(Math.log2(Math.max(16, Math.min(256, cellPixels * factor)))));
+  }
+  const work = effectGlyphs.flatMap((glyph) => [...sizes].map((size) => () => glyphImage(glyph, size)));
+  let handle = 0;
+  const idle =
+    typeof requestIdleCallback === "function"
+      ? (step: () => void) => requestIdleCallback(step)
+      : (step: () => void) => setTimeout(step, 50) as unknown as number;
+  const cancel =
+    typeof cancelIdleCallback === "function"
+      ? (h: number) => cancelIdleCallback(h)
+      : (h: number) => clearTimeout(h);
+  const next = () => {
+    const job = work.shift();
+    if (job === undefined) return;
+    job();
+    handle = idle(next);
+  };
+  handle = idle(next);
+  return () => cancel(handle);
+}
