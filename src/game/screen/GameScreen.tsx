@@ -1,19 +1,18 @@
 import { useEffect } from "react";
 import { darkThemeHoldersProvider } from "../../core/appearance/darkThemeHolders";
-import { useAppStore, useHandle, useScreenService } from "../../core/state/react";
+import { useAppStore, useHandle } from "../../core/state/react";
 import { ConnectionMonitor } from "../../ui/connection/ConnectionMonitor";
 import { usePageLive } from "../../ui/page/pageLive";
 import { SimplePage } from "../../ui/page/SimplePage";
-import { boardMoveAnimatorProvider } from "../session/boardMoveAnimator";
 import { gameSessionProvider } from "../session/gameSessionNotifier";
-import { makeBoardMoveAnimator } from "./animatorQueue";
+import { useBoardMoveAnimator } from "./animator/useBoardMoveAnimator";
 
 /** The live game's page: it keeps the game connection going; the board and dice come with the game screen. */
 export function GameScreen() {
   const store = useAppStore();
   const visible = usePageLive();
   // The board's move queue lives with this screen: the session finds it while the game is shown.
-  useScreenService(boardMoveAnimatorProvider, makeBoardMoveAnimator);
+  useBoardMoveAnimator();
   // Watching the session starts it, and it connects to the current room's game.
   useHandle(gameSessionProvider);
   // The game is always drawn dark while it is on screen.
