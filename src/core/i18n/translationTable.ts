@@ -2316,6 +2316,46 @@ export const translationTable = {
     am: "ቦምቡ ጠጠርዎን በራሱ ከ2 እስከ 10 ቦታዎች ወደ ኋላ ይመልሰዋል፤ ከመነሻው በፊትም በጭራሽ አይመልሰውም። መጣል አያስፈልግም።",
     ti: "እቲ ቦምባ ጠጠርኩም ባዕሉ ካብ 2 ክሳብ 10 ቦታታት ንድሕሪት ይመልሶ፤ ካብ መበገሲኡ ንድሕሪት ፈጺሙ ኣይመልሶን። ምድርባይ ኣየድልን።",
   },
+  leaveGameTooltip: {
+    en: "Leave Game",
+    am: "ጨዋታውን ይልቀቁ",
+    ti: "ጸወታ ግደፉ",
+  },
+  leaveGameTitle: {
+    en: "Leave game?",
+    am: "ጨዋታውን ይለቃሉ?",
+    ti: "ጸወታ ክትገድፉ ኢኹም?",
+  },
+  leaveGameMessage: {
+    en: "Leaving now will immediately end the game.",
+    am: "አሁን ከለቀቁ ጨዋታው ወዲያውኑ ያበቃል።",
+    ti: "ሕጂ እንተገዲፍኩም እቲ ጸወታ ብቕጽበት ይውዳእ።",
+  },
+  leave: {
+    en: "Leave",
+    am: "ይልቀቁ",
+    ti: "ግደፉ",
+  },
+  muteSounds: {
+    en: "Mute sounds",
+    am: "ድምፆችን ያጥፉ",
+    ti: "ድምጽታት ኣጥፍኡ",
+  },
+  unmuteSounds: {
+    en: "Unmute sounds",
+    am: "ድምፆችን ያብሩ",
+    ti: "ድምጽታት ወልዑ",
+  },
+  show: {
+    en: "Show",
+    am: "ያሳዩ",
+    ti: "ኣርእዩ",
+  },
+  hide: {
+    en: "Hide",
+    am: "ይደብቁ",
+    ti: "ሕብኡ",
+  },
 } as const;
 
 export type TranslationKey = keyof typeof translationTable;
