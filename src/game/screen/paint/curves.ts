@@ -18,6 +18,7 @@ export const easeInCubic = cubic(0.55, 0.055, 0.675, 0.19);
 export const easeOutBack = cubic(0.175, 0.885, 0.32, 1.275);
 export const easeInOutSine = cubic(0.445, 0.05, 0.55, 0.95);
 export const easeInOutCubicFlight = cubic(0.645, 0.045, 0.355, 1);
+export const easeInOut = cubic(0.42, 0, 0.58, 1);
 
 export function clamp(value: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, value));
