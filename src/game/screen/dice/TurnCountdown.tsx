@@ -44,7 +44,8 @@ export function TurnCountdown({ secondsRemaining, turnDeadline, fontSize = 14 }:
         fontWeight: 700,
         fontSize,
         fontVariantNumeric: "tabular-nums",
-        color: remaining <= 10 ? palette.paletteDanger : palette.paletteAccent,
+        // Red for the last ten seconds of a running count; a count that isn't running stays blue.
+        color: given && remaining <= 10 ? palette.paletteDanger : palette.paletteAccent,
       }}
     >
       {given ? formatCountdown(remaining) : "--:--"}
