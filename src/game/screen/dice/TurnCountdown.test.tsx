@@ -1,5 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { palette } from "../../../ui/palette";
 import { TurnCountdown } from "./TurnCountdown";
 
 beforeEach(() => {
@@ -12,6 +13,7 @@ afterEach(() => {
 
 const now = () => Date.now() / 1000;
 const shown = () => screen.getByTestId("turn-countdown").textContent;
+const colour = () => screen.getByTestId("turn-countdown").style.color;
 
 async function tick(ms: number) {
   await act(async () => {
@@ -51,10 +53,19 @@ describe("the turn countdown", () => {
     expect(shown()).toBe("0:08");
   });
 
-  it("shows --:-- without inputs and runs no timer", () => {
+  it("shows --:-- in blue without inputs and runs no timer", () => {
     render(<TurnCountdown secondsRemaining={null} turnDeadline={null} />);
     expect(shown()).toBe("--:--");
+    expect(colour()).toBe(palette.paletteAccent);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    { seconds: 11, colour: palette.paletteAccent },
+    { seconds: 10, colour: palette.paletteDanger },
+  ])("draws $seconds seconds left in its colour", ({ seconds, colour: expected }) => {
+    render(<TurnCountdown secondsRemaining={seconds} turnDeadline={null} />);
+    expect(colour()).toBe(expected);
   });
 
   it("starts at 0:00 for a deadline already past, and a negative count as 0", () => {

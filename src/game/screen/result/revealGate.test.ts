@@ -11,7 +11,7 @@ afterEach(() => {
 /** An animator that is busy when told, and tells its listeners. */
 function board(busy: boolean) {
   const listeners = new Set<() => void>();
-  const source: RevealSource & { set(busy: boolean): void } = {
+  const source: { -readonly [K in keyof RevealSource]: RevealSource[K] } & { set(busy: boolean): void } = {
     isBusyOrQueued: busy,
     addListener(listener) {
       listeners.add(listener);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { StateAtom } from "../../../core/state/handles";
-import { createAppStore, type Store } from "../../../core/state/store";
+import { createAppStore } from "../../../core/state/store";
 import { boardState, moveEvent } from "../../../testing/boardFixtures";
 import { setSignedInUser } from "../../../testing/signedInUser";
 import { boardMoveAnimatorProvider } from "../../session/boardMoveAnimator";

@@ -41,7 +41,9 @@ describe("the game screen's dark palette", () => {
     const store = createAppStore();
     const holders = () => darkThemeHoldersProvider.read(store);
     const later: (() => void)[] = [];
-    const runLater = () => later.splice(0).forEach((work) => work());
+    const runLater = () => {
+      for (const work of later.splice(0)) work();
+    };
     const hold = new DarkThemeHold(store, true, (work) => later.push(work));
     expect([isLightTheme(), holders()]).toEqual([false, 0]);
     runLater();
