@@ -1,18 +1,16 @@
 import { mkdtemp, rm } from "node:fs/promises";
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { serveStatic } from "../server/src/http/static";
 import type { AccountHarness } from "./account-harness/main";
 import { launchBrowser } from "./support/browser";
+import { type StaticFiles, serveStaticFiles } from "./support/staticFiles";
 
 let browser: Browser;
 let harnessDir: string;
-let server: Server;
+let server: StaticFiles;
 let port: number;
 
 // The harness page is built with the app's own Vite settings into a folder of its own, so nothing of it
@@ -28,18 +26,13 @@ beforeAll(async () => {
       rolldownOptions: { input: { accountHarness: resolve("e2e/account-harness/index.html") } },
     },
   });
-  server = createServer((req, res) => {
-    void serveStatic(harnessDir, new URL(req.url ?? "/", "http://local").pathname, res).then((served) => {
-      if (!served) res.writeHead(404).end();
-    });
-  });
-  await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
-  port = (server.address() as AddressInfo).port;
+  server = await serveStaticFiles(harnessDir);
+  port = server.port;
   browser = await launchBrowser();
 });
 afterAll(async () => {
   await browser?.close();
-  await new Promise((done) => server?.close(done));
+  await server?.close();
   if (harnessDir) await rm(harnessDir, { recursive: true, force: true });
 });
 

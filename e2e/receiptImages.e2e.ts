@@ -1,22 +1,19 @@
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { extname, join, normalize } from "node:path";
+import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { JpegReport } from "./receipt-harness/main";
 import { launchBrowser } from "./support/browser";
+import { type StaticFiles, serveStaticFiles } from "./support/staticFiles";
 
 // The receipt worker runs in Chromium on a page of its own, built with the app's own build settings.
 let outDir: string;
-let server: Server;
+let server: StaticFiles;
 let origin: string;
 let browser: Browser;
 let page: Page;
-
-const contentTypes: Record<string, string> = { ".html": "text/html", ".js": "text/javascript" };
 
 beforeAll(async () => {
   outDir = mkdtempSync(join(tmpdir(), "receipt-harness-"));
@@ -27,18 +24,8 @@ beforeAll(async () => {
     logLevel: "warn",
     build: { outDir, emptyOutDir: true, sourcemap: false },
   });
-  server = createServer((request, response) => {
-    const path = normalize(new URL(request.url ?? "/", "http://x").pathname).replace(/^([/\\])+/, "");
-    try {
-      const body = readFileSync(join(outDir, path || "index.html"));
-      response.writeHead(200, { "content-type": contentTypes[extname(path)] ?? "application/octet-stream" });
-      response.end(body);
-    } catch {
-      response.writeHead(404).end();
-    }
-  });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  server = await serveStaticFiles(outDir);
+  origin = `http://127.0.0.1:${server.port}`;
   browser = await launchBrowser();
   page = await browser.newPage();
   await page.goto(`${origin}/index.html`);
@@ -47,7 +34,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await browser?.close();
-  await new Promise((resolve) => server?.close(resolve));
+  await server?.close();
   rmSync(outDir, { recursive: true, force: true });
 });
 

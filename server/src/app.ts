@@ -1,161 +1,147 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
-import { authRoutes } from "./auth/routes";
+import type { Server } from "node:http";
+import rateLimit from "@fastify/rate-limit";
+import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
+import websocket from "@fastify/websocket";
+import Fastify, { type FastifyRequest } from "fastify";
+import { authFeature } from "./auth/routes";
 import { Sessions } from "./auth/sessions";
-import type { BackendContext, UpgradeHandler } from "./context";
-import { gameSocketRoutes } from "./game/socket";
-import { gameTestControls } from "./game/testControls";
-import { healthRoutes } from "./health/healthRoutes";
-import { FaultPlan } from "./http/faults";
-import { HttpError, type RequestContext, Router, readBody, sendJson } from "./http/router";
-import { serveStatic } from "./http/static";
-import { pointsRoutes } from "./points/routes";
-import { roomRoutes } from "./rooms/routes";
+import type { App, BackendContext, Feature } from "./context";
+import { gameFeature } from "./game/socket";
+import { healthFeature } from "./health/healthRoutes";
+import { HttpError } from "./http/errors";
+import { FaultPlan, playFaults } from "./http/faults";
+import { methodsByPath, parseJsonBodies, replyToError, replyToFrameworkError } from "./http/replies";
+import { apiHeaders, securityHeaders } from "./http/security";
+import { isAppPage, sendAppPage, serveBuiltApp } from "./http/static";
+import { Janitor } from "./janitor";
+import { pointsFeature } from "./points/routes";
+import { roomsFeature } from "./rooms/routes";
 import type { BackendSettings } from "./settings";
-import { isLoopback, testControlRoutes } from "./testControls";
-import { walletRoutes } from "./wallet/routes";
+import { testControls } from "./testControls";
+import { walletFeature } from "./wallet/routes";
 import { World } from "./world";
 
 export interface Backend extends BackendContext {
+  readonly app: App;
   readonly server: Server;
+  readonly janitor: Janitor;
   listen(): Promise<{ port: number; origin: string }>;
   close(): Promise<void>;
+}
+
+/** Every area of the back-end, in the order their routes are added. */
+function featuresOf(ctx: BackendContext): Feature[] {
+  return [
+    healthFeature(ctx),
+    pointsFeature(ctx),
+    authFeature(ctx),
+    roomsFeature(ctx),
+    walletFeature(ctx),
+    gameFeature(ctx),
+  ];
+}
+
+// A request target that no URL parser takes (e.g. "//[") is refused before anything reads it.
+async function refuseBadAddress(request: FastifyRequest): Promise<void> {
+  try {
+    new URL(request.url, "http://localhost");
+  } catch {
+    throw new HttpError(400, "malformed request address");
+  }
 }
 
 export function createBackend(settings: BackendSettings): Backend {
   const world = new World();
   const sessions = new Sessions(world, settings);
-  const router = new Router();
-  const upgrades = new Router<UpgradeHandler>();
-  const faults = new FaultPlan();
-  const testResets: (() => void)[] = [];
-  const ctx: BackendContext = { settings, world, sessions, router, faults, upgrades, testResets };
+  const faults = new FaultPlan(settings.testMode ? settings.requestLogLimit : 0);
+  const ctx: BackendContext = { settings, world, sessions, faults, testResets: [] };
+  const janitor = new Janitor(world, settings);
+  const features = featuresOf(ctx);
 
-  healthRoutes(ctx);
-  pointsRoutes(ctx);
-  authRoutes(router, world, sessions);
-  roomRoutes(ctx);
-  walletRoutes(ctx);
-  const games = gameSocketRoutes(ctx);
-  if (settings.testMode) {
-    testControlRoutes(router, world, sessions, faults, testResets);
-    gameTestControls(ctx, games.sockets);
-  }
+  // An upgrade answered over HTTP (refused, not found, malformed) leaves a socket that nobody reads.
+  const upgrades = new WeakSet<object>();
+  const closeIfUpgrade = (request: FastifyRequest) => {
+    if (upgrades.has(request.raw)) request.raw.socket.destroy();
+  };
 
-  const server = createServer((req, res) => {
-    void handle(ctx, req, res).catch((error: unknown) => {
-      console.error("unhandled request failure", error);
-      if (!res.headersSent) sendJson(res, 500, { detail: "internal server error" });
-      else res.destroy();
-    });
+  const app: App = Fastify({
+    bodyLimit: settings.jsonBodyLimitBytes,
+    forceCloseConnections: true,
+    // A field of the wrong type is a 422, never quietly turned into another type.
+    ajv: { customOptions: { coerceTypes: false } },
+    frameworkErrors: (error, request, reply) => {
+      reply.raw.once("finish", () => closeIfUpgrade(request));
+      replyToFrameworkError(error, request, reply);
+    },
+  }).withTypeProvider<TypeBoxTypeProvider>();
+
+  parseJsonBodies(app);
+  const methodsOf = methodsByPath(app);
+  app.setErrorHandler(replyToError);
+  app.addHook("onRequest", refuseBadAddress);
+  app.server.on("upgrade", (request) => upgrades.add(request));
+  app.addHook("onResponse", async (request) => closeIfUpgrade(request));
+  if (settings.testMode) playFaults(app, faults);
+  // Files set their own caching and headers; everything else is an API answer.
+  app.addHook("onSend", async (_request, reply, payload) => {
+    if (!reply.hasHeader("cache-control")) reply.headers(apiHeaders);
+    return payload;
   });
 
-  server.on("upgrade", (req, socket, head) => {
-    const url = new URL(req.url ?? "/", "http://local");
-    const found = upgrades.match("GET", url.pathname);
-    if (!found || found === "method") {
-      socket.destroy();
-      return;
-    }
-    found.handler(found.params, req, socket, head, url);
+  securityHeaders(app);
+  app.register(rateLimit, { global: false });
+  app.register(websocket, {
+    options: { maxPayload: settings.socketMaxFrameBytes },
+    // A broken frame (too large, malformed) is closed by the socket itself with its code; anything else
+    // that escapes a handler closes the socket as an internal failure.
+    errorHandler: (error, socket) => {
+      if (!String((error as { code?: unknown }).code ?? "").startsWith("WS_ERR_")) {
+        console.error("socket handler failed", error);
+      }
+      if (socket.readyState === socket.OPEN) socket.close(1011, "internal error");
+    },
+    preClose(done) {
+      const clients = [...this.websocketServer.clients];
+      for (const client of clients) client.close(1001, "server shutting down");
+      setTimeout(() => {
+        for (const client of clients) client.terminate();
+      }, 200).unref();
+      done();
+    },
+  });
+  if (settings.staticDir) serveBuiltApp(app, settings.staticDir);
+  app.register(async (api: App) => {
+    for (const feature of features) feature.routes(api);
+  });
+  if (settings.testMode) app.register(testControls(ctx, features));
+  // Set once the plugins are in, so the answers it gives carry their headers too.
+  app.after(() => {
+    app.setNotFoundHandler(async (request, reply) => {
+      if (settings.staticDir && isAppPage(request)) return sendAppPage(reply);
+      const allowed = methodsOf(request.url.split("?")[0] ?? "/");
+      if (allowed.length > 0) {
+        return reply.code(405).header("Allow", allowed.join(", ")).send({ detail: "Method Not Allowed" });
+      }
+      return reply.code(404).send({ detail: "Not Found" });
+    });
   });
 
   return {
     ...ctx,
-    server,
-    listen: () =>
-      new Promise((resolveListen, reject) => {
-        server.once("error", reject);
-        server.listen(settings.port, settings.host, () => {
-          const address = server.address();
-          const port = typeof address === "object" && address ? address.port : settings.port;
-          resolveListen({ port, origin: `http://${settings.host}:${port}` });
-        });
-      }),
-    close: () =>
-      new Promise((resolveClose) => {
-        for (const table of world.rooms.tables.values()) table.dispose();
-        server.closeAllConnections();
-        server.close(() => resolveClose());
-      }),
+    app,
+    server: app.server,
+    janitor,
+    listen: async () => {
+      await app.listen({ port: settings.port, host: settings.host });
+      janitor.start();
+      const address = app.server.address();
+      const port = typeof address === "object" && address ? address.port : settings.port;
+      return { port, origin: `http://${settings.host}:${port}` };
+    },
+    close: async () => {
+      janitor.stop();
+      world.rooms.disposeAll();
+      await app.close();
+    },
   };
-}
-
-async function handle(ctx: BackendContext, req: IncomingMessage, res: ServerResponse): Promise<void> {
-  const url = new URL(req.url ?? "/", "http://local");
-  const method = req.method ?? "GET";
-  const path = url.pathname;
-  const remoteAddress = req.socket.remoteAddress ?? "";
-
-  if (path.startsWith("/__test/") && (!ctx.settings.testMode || !isLoopback(remoteAddress))) {
-    sendJson(res, 404, { detail: "Not Found" });
-    return;
-  }
-  let dropResponse = false;
-  if (!path.startsWith("/__test/")) {
-    ctx.faults.log.push({
-      method,
-      path,
-      atMs: Date.now(),
-      authorized: typeof req.headers.authorization === "string",
-    });
-    const fault = ctx.faults.take(path);
-    if (fault) {
-      if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
-      if (fault.drop) {
-        req.socket.destroy();
-        return;
-      }
-      dropResponse = fault.dropResponse === true;
-      if (fault.status !== undefined) {
-        sendJson(res, fault.status, fault.body ?? { detail: "injected failure" });
-        return;
-      }
-    }
-  }
-
-  const found = ctx.router.match(method, path);
-  if (found === null) {
-    if (method === "GET" && ctx.settings.staticDir && !path.startsWith("/api/")) {
-      if (await serveStatic(ctx.settings.staticDir, path, res)) return;
-    }
-    sendJson(res, 404, { detail: "Not Found" });
-    return;
-  }
-  if (found === "method") {
-    sendJson(res, 405, { detail: "Method Not Allowed" });
-    return;
-  }
-
-  let body: unknown;
-  try {
-    const raw = method === "GET" || method === "HEAD" ? Buffer.alloc(0) : await readBody(req);
-    const type = req.headers["content-type"] ?? "";
-    if (raw.length > 0 && type.includes("application/json")) body = JSON.parse(raw.toString("utf8"));
-    else if (raw.length > 0) body = raw;
-  } catch (error) {
-    if (error instanceof HttpError) return sendJson(res, error.status, { detail: error.detail });
-    return sendJson(res, 422, { detail: [{ loc: ["body"], msg: "invalid JSON", type: "json_invalid" }] });
-  }
-
-  const requestContext: RequestContext = {
-    method,
-    path,
-    query: url.searchParams,
-    params: found.params,
-    headers: req.headers,
-    remoteAddress,
-    body,
-    raw: req,
-  };
-  try {
-    const reply = await found.handler(requestContext);
-    if (dropResponse) {
-      req.socket.destroy();
-      return;
-    }
-    sendJson(res, reply?.status ?? 200, reply?.body ?? {}, reply?.headers);
-  } catch (error) {
-    if (error instanceof HttpError) sendJson(res, error.status, { detail: error.detail });
-    else throw error;
-  }
 }

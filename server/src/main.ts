@@ -4,7 +4,7 @@ import { settingsFromEnv } from "./settings";
 
 const settings = settingsFromEnv();
 const backend = createBackend(settings);
-const demo = seedDemoUsers(backend.world);
+const demo = await seedDemoUsers(backend.world);
 const { origin } = await backend.listen();
 
 console.log(`Kavro local back-end listening on ${origin}${settings.testMode ? " (test mode)" : ""}`);

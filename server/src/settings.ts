@@ -8,7 +8,7 @@ export interface BackendSettings {
   readonly jwtSecret: string;
   readonly accessTokenSeconds: number;
   readonly refreshTokenSeconds: number;
-  /** Enables the /__test/ controls (loopback callers only) and quiets the demo banner. */
+  /** Enables the /__test/ controls (loopback callers only) and the request log. */
   readonly testMode: boolean;
   /** The built app to serve at "/"; none serves the API alone. */
   readonly staticDir: string | null;
@@ -17,23 +17,79 @@ export interface BackendSettings {
   readonly botDelayMs: number;
   /** Time a player has for each roll or move. */
   readonly turnSeconds: number;
+  /** The largest JSON body a route takes unless it sets its own. */
+  readonly jsonBodyLimitBytes: number;
+  /** Requests kept by the test-mode request log; the oldest go first. */
+  readonly requestLogLimit: number;
+  /** Sign-in tries per phone number, and per caller address, within one window. */
+  readonly signInLimitPerPhone: number;
+  readonly signInLimitPerAddress: number;
+  readonly signInWindowSeconds: number;
+  /** Open sockets of one endpoint per user; the next one is refused with 4429. */
+  readonly socketsPerUser: number;
+  /** The largest WebSocket frame taken; a larger one closes the socket with 1009. */
+  readonly socketMaxFrameBytes: number;
+  /** How often sockets are pinged; one that has not answered the previous ping is dropped. */
+  readonly socketPingSeconds: number;
+  /** How long a finished or cancelled room and its game are kept before they are forgotten. */
+  readonly endedRoomSeconds: number;
+  /** How long a stored answer to an Idempotency-Key is replayed. */
+  readonly idempotencySeconds: number;
+  /** How often the forgetting above runs. */
+  readonly sweepSeconds: number;
+}
+
+const defaults = {
+  jsonBodyLimitBytes: 64 * 1024,
+  requestLogLimit: 1_000,
+  signInLimitPerPhone: 10,
+  signInLimitPerAddress: 100,
+  signInWindowSeconds: 15 * 60,
+  socketsPerUser: 3,
+  socketMaxFrameBytes: 64 * 1024,
+  socketPingSeconds: 30,
+  endedRoomSeconds: 15 * 60,
+  idempotencySeconds: 24 * 3600,
+  sweepSeconds: 60,
+} as const;
+
+function numberFrom(value: string | undefined, fallback: number): number {
+  if (value === undefined || value.trim() === "") return fallback;
+  const parsed = Number(value);
+  if (!Number.isFinite(parsed) || parsed < 0) throw new Error(`not a usable number: ${value}`);
+  return parsed;
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): BackendSettings {
   return {
     host: env.KAVRO_HOST ?? "127.0.0.1",
-    port: Number(env.KAVRO_PORT ?? env.PORT ?? 8080),
+    port: numberFrom(env.KAVRO_PORT ?? env.PORT, 8080),
     jwtSecret: env.KAVRO_JWT_SECRET ?? randomBytes(32).toString("hex"),
-    accessTokenSeconds: Number(env.KAVRO_ACCESS_TOKEN_SECONDS ?? 15 * 60),
-    refreshTokenSeconds: Number(env.KAVRO_REFRESH_TOKEN_SECONDS ?? 30 * 24 * 3600),
+    accessTokenSeconds: numberFrom(env.KAVRO_ACCESS_TOKEN_SECONDS, 15 * 60),
+    refreshTokenSeconds: numberFrom(env.KAVRO_REFRESH_TOKEN_SECONDS, 30 * 24 * 3600),
     testMode: env.KAVRO_TEST_MODE === "1",
     staticDir: env.KAVRO_STATIC_DIR === "" ? null : (env.KAVRO_STATIC_DIR ?? "dist"),
-    diceSeed: Number(env.KAVRO_DICE_SEED ?? Date.now() % 2 ** 31),
-    botDelayMs: Number(env.KAVRO_BOT_DELAY_MS ?? 900),
-    turnSeconds: Number(env.KAVRO_TURN_SECONDS ?? 30),
+    diceSeed: numberFrom(env.KAVRO_DICE_SEED, Date.now() % 2 ** 31),
+    botDelayMs: numberFrom(env.KAVRO_BOT_DELAY_MS, 900),
+    turnSeconds: numberFrom(env.KAVRO_TURN_SECONDS, 30),
+    jsonBodyLimitBytes: defaults.jsonBodyLimitBytes,
+    requestLogLimit: numberFrom(env.KAVRO_REQUEST_LOG_LIMIT, defaults.requestLogLimit),
+    signInLimitPerPhone: numberFrom(env.KAVRO_SIGN_IN_LIMIT_PER_PHONE, defaults.signInLimitPerPhone),
+    signInLimitPerAddress: numberFrom(env.KAVRO_SIGN_IN_LIMIT_PER_ADDRESS, defaults.signInLimitPerAddress),
+    signInWindowSeconds: numberFrom(env.KAVRO_SIGN_IN_WINDOW_SECONDS, defaults.signInWindowSeconds),
+    socketsPerUser: numberFrom(env.KAVRO_SOCKETS_PER_USER, defaults.socketsPerUser),
+    socketMaxFrameBytes: defaults.socketMaxFrameBytes,
+    socketPingSeconds: numberFrom(env.KAVRO_SOCKET_PING_SECONDS, defaults.socketPingSeconds),
+    endedRoomSeconds: numberFrom(env.KAVRO_ENDED_ROOM_SECONDS, defaults.endedRoomSeconds),
+    idempotencySeconds: defaults.idempotencySeconds,
+    sweepSeconds: defaults.sweepSeconds,
   };
 }
 
+/**
+ * Settings for a back-end inside a test: a fixed secret, a free port, fast computer moves, and sign-in
+ * limits high enough that tests can sign in as often as they need.
+ */
 export function testSettings(overrides: Partial<BackendSettings> = {}): BackendSettings {
   return {
     host: "127.0.0.1",
@@ -46,6 +102,9 @@ export function testSettings(overrides: Partial<BackendSettings> = {}): BackendS
     diceSeed: 1,
     botDelayMs: 20,
     turnSeconds: 30,
+    ...defaults,
+    signInLimitPerPhone: 100_000,
+    signInLimitPerAddress: 100_000,
     ...overrides,
   };
 }

@@ -1,4 +1,7 @@
-import { randomBytes, randomUUID, scryptSync, timingSafeEqual } from "node:crypto";
+import { randomBytes, randomUUID } from "node:crypto";
+import { hashPassword } from "./auth/passwords";
+import { ServerEvents } from "./events";
+import { NotificationStore } from "./notifications/notificationStore";
 import { RoomStore } from "./rooms/roomStore";
 
 export type AccountStatus = "active" | "freeze" | "inactive";
@@ -31,28 +34,41 @@ export interface RefreshGrant {
   expiresAtMs: number;
 }
 
+export class PhoneTakenError extends Error {
+  constructor(phoneNumber: string) {
+    super(`phone ${phoneNumber} is taken`);
+  }
+}
+
 /** The whole in-memory state of the local back-end. */
 export class World {
   readonly users = new Map<string, User>();
+  private readonly userIdByPhone = new Map<string, string>();
   readonly refreshTokens = new Map<string, RefreshGrant>();
-  /** Access token ids the test controls have expired early. */
-  readonly revokedAccessTokenIds = new Set<string>();
+  /** Access token ids expired early (by the test controls), with the time each would have lapsed anyway. */
+  readonly revokedAccessTokenIds = new Map<string, number>();
   readonly rooms = new RoomStore();
+  /** What one area tells the others: a game ended, … */
+  readonly events = new ServerEvents();
+  readonly notifications = new NotificationStore();
   /** Set by the test controls: what the next game to start should roll and where its gifts lie. */
   nextGameScript: GameScript | null = null;
 
-  createUser(input: {
+  async createUser(input: {
     phoneNumber: string;
     password: string;
     name: string;
     coinBalanceCents?: number;
-  }): User {
-    if (this.findByPhone(input.phoneNumber)) throw new Error(`phone ${input.phoneNumber} is taken`);
+  }): Promise<User> {
+    if (this.userIdByPhone.has(input.phoneNumber)) throw new PhoneTakenError(input.phoneNumber);
+    const passwordHash = await hashPassword(input.password);
+    // Checked again: another creation may have taken the phone while this one hashed.
+    if (this.userIdByPhone.has(input.phoneNumber)) throw new PhoneTakenError(input.phoneNumber);
     const user: User = {
       id: randomUUID(),
       phoneNumber: input.phoneNumber,
       name: input.name,
-      passwordHash: hashPassword(input.password),
+      passwordHash,
       status: "active",
       accountStatus: "active",
       createdAt: new Date(),
@@ -61,23 +77,22 @@ export class World {
       coinBalanceCents: input.coinBalanceCents ?? 0,
     };
     this.users.set(user.id, user);
+    this.userIdByPhone.set(user.phoneNumber, user.id);
     return user;
   }
 
   findByPhone(phoneNumber: string): User | undefined {
-    for (const user of this.users.values()) if (user.phoneNumber === phoneNumber) return user;
-    return undefined;
+    const id = this.userIdByPhone.get(phoneNumber);
+    return id === undefined ? undefined : this.users.get(id);
   }
-}
 
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16);
-  return `${salt.toString("hex")}:${scryptSync(password, salt, 32).toString("hex")}`;
-}
-
-export function passwordMatches(password: string, stored: string): boolean {
-  const [saltHex, hashHex] = stored.split(":");
-  if (!saltHex || !hashHex) return false;
-  const actual = scryptSync(password, Buffer.from(saltHex, "hex"), 32);
-  return timingSafeEqual(actual, Buffer.from(hashHex, "hex"));
+  /** Drops refresh tokens past their lifetime and early-expired access token ids past theirs. */
+  forgetLapsedTokens(nowMs: number): void {
+    for (const [token, grant] of this.refreshTokens) {
+      if (grant.expiresAtMs <= nowMs) this.refreshTokens.delete(token);
+    }
+    for (const [id, lapsesAtMs] of this.revokedAccessTokenIds) {
+      if (lapsesAtMs <= nowMs) this.revokedAccessTokenIds.delete(id);
+    }
+  }
 }

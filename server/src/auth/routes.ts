@@ -1,7 +1,10 @@
-import { HttpError, type Router } from "../http/router";
-import { requireStrings } from "../http/validate";
-import { passwordMatches, type User, type World } from "../world";
-import { assertNotBlocked, type Sessions } from "./sessions";
+import { Type } from "typebox";
+import type { App, BackendContext, Feature } from "../context";
+import { HttpError } from "../http/errors";
+import type { User } from "../world";
+import { limitAttempts } from "./attemptLimits";
+import { passwordMatches } from "./passwords";
+import { assertNotBlocked, callerOf } from "./sessions";
 
 export function profileJson(user: User): Record<string, unknown> {
   return {
@@ -16,37 +19,57 @@ export function profileJson(user: User): Record<string, unknown> {
   };
 }
 
-export function authRoutes(router: Router, world: World, sessions: Sessions): void {
-  router.post("/api/v1/auth/login", (ctx) => {
-    const body = requireStrings(ctx.body, ["phone_number", "password"]);
-    const user = world.findByPhone(body.phone_number);
-    if (!user || !passwordMatches(body.password, user.passwordHash)) {
-      throw new HttpError(401, "invalid phone number or password");
-    }
-    // A frozen account may still sign in to see its notice; an inactive one may not.
-    if (user.accountStatus === "inactive") assertNotBlocked(user);
-    return { body: sessions.issuePair(user) };
+const signIn = Type.Object({ phone_number: Type.String(), password: Type.String() });
+const refresh = Type.Object({ refresh_token: Type.String() });
+
+/** Sign-in, token refresh and sign-out, and the caller's profile. */
+export function authFeature(ctx: BackendContext): Feature {
+  return { routes: (app) => authRoutes(app, ctx) };
+}
+
+function authRoutes(app: App, ctx: BackendContext): void {
+  const { world, sessions, settings } = ctx;
+
+  const signInAttempts = limitAttempts(app, "sign-in", {
+    perSubject: settings.signInLimitPerPhone,
+    perAddress: settings.signInLimitPerAddress,
+    windowSeconds: settings.signInWindowSeconds,
+    subjectOf: (request) => (request.body as { phone_number: string }).phone_number.trim(),
   });
 
-  router.post("/api/v1/auth/refresh", (ctx) => {
-    const body = requireStrings(ctx.body, ["refresh_token"]);
-    const user = sessions.redeemRefreshToken(body.refresh_token);
+  app.post(
+    "/api/v1/auth/login",
+    { schema: { body: signIn }, preHandler: signInAttempts },
+    async (request) => {
+      const { phone_number: phone, password } = request.body;
+      const user = world.findByPhone(phone);
+      if (!(await passwordMatches(password, user?.passwordHash)) || !user) {
+        throw new HttpError(401, "invalid phone number or password");
+      }
+      // A frozen account may still sign in to see its notice; an inactive one may not.
+      if (user.accountStatus === "inactive") assertNotBlocked(user);
+      return sessions.issuePair(user);
+    },
+  );
+
+  app.post("/api/v1/auth/refresh", { schema: { body: refresh } }, async (request) => {
+    const user = sessions.redeemRefreshToken(request.body.refresh_token);
     if (!user) throw new HttpError(401, "invalid or expired refresh token");
     if (user.accountStatus === "inactive") throw new HttpError(401, "account is inactive");
-    return { body: sessions.issuePair(user) };
+    return sessions.issuePair(user);
   });
 
-  router.post("/api/v1/auth/logout", (ctx) => {
-    const token = (ctx.body as { refresh_token?: unknown } | undefined)?.refresh_token;
+  // No schema: any body, or none, is a sign-out; only a known refresh token in it changes anything.
+  app.post("/api/v1/auth/logout", async (request) => {
+    const token = (request.body as { refresh_token?: unknown } | undefined)?.refresh_token;
     // Holding the refresh token is enough to give it up: a sign-out whose access token has lapsed
     // must still end the session here.
-    if (typeof token === "string" && sessions.revokeRefreshToken(token))
-      return { body: { message: "logged out" } };
-    sessions.requireUser(ctx, { allowBlocked: true });
-    return { body: { message: "logged out" } };
+    if (typeof token === "string" && sessions.revokeRefreshToken(token)) return { message: "logged out" };
+    sessions.requireUser(request, { allowBlocked: true });
+    return { message: "logged out" };
   });
 
-  router.get("/api/v1/auth/me", (ctx) => ({
-    body: profileJson(sessions.requireUser(ctx, { allowBlocked: true })),
-  }));
+  app.get("/api/v1/auth/me", { preValidation: sessions.signedInEvenIfBlocked }, async (request) =>
+    profileJson(callerOf(request)),
+  );
 }

@@ -1,11 +1,18 @@
 import { randomBytes } from "node:crypto";
-import type { RequestContext } from "../http/router";
-import { HttpError } from "../http/router";
+import type { FastifyRequest } from "fastify";
+import { HttpError } from "../http/errors";
 import type { BackendSettings } from "../settings";
 import type { User, World } from "../world";
 import { signAccessToken, verifyAccessToken } from "./jwt";
 
 export const invalidCredentials = "could not validate credentials";
+
+declare module "fastify" {
+  interface FastifyRequest {
+    /** Set by the `signedIn` hooks before the body is validated. */
+    caller: User | null;
+  }
+}
 
 /** Token issue and checks, shared by the REST routes and the WebSockets. */
 export class Sessions {
@@ -59,17 +66,42 @@ export class Sessions {
    * The signed-in caller of a REST request. Blocked accounts are refused on every path except the
    * profile, which is how the app learns the standing.
    */
-  requireUser(ctx: RequestContext, options: { allowBlocked?: boolean } = {}): User {
-    const header = ctx.headers.authorization;
+  requireUser(request: Pick<FastifyRequest, "headers">, options: { allowBlocked?: boolean } = {}): User {
+    const header = request.headers.authorization;
     const token = typeof header === "string" && header.startsWith("Bearer ") ? header.slice(7) : null;
     const user = this.userOfAccessToken(token);
     if (!user) throw new HttpError(401, invalidCredentials);
     if (!options.allowBlocked) assertNotBlocked(user);
     return user;
   }
+
+  /**
+   * Route hooks (`preValidation: sessions.signedIn`): a bad token is a 401 and a blocked account a 403
+   * before the body is looked at, as the real server answers.
+   */
+  readonly signedIn = async (request: FastifyRequest): Promise<void> => {
+    request.caller = this.requireUser(request);
+  };
+
+  readonly signedInEvenIfBlocked = async (request: FastifyRequest): Promise<void> => {
+    request.caller = this.requireUser(request, { allowBlocked: true });
+  };
+}
+
+/** The caller a `signedIn` hook of this route let through. */
+export function callerOf(request: FastifyRequest): User {
+  if (!request.caller) throw new Error("route has no signedIn hook");
+  return request.caller;
+}
+
+/** Why a blocked account is refused, in the words the app knows; null for an active one. */
+export function blockedDetail(user: User): string | null {
+  if (user.accountStatus === "freeze") return "account is frozen";
+  if (user.accountStatus === "inactive") return "account is inactive";
+  return null;
 }
 
 export function assertNotBlocked(user: User): void {
-  if (user.accountStatus === "freeze") throw new HttpError(403, "account is frozen");
-  if (user.accountStatus === "inactive") throw new HttpError(403, "account is inactive");
+  const detail = blockedDetail(user);
+  if (detail) throw new HttpError(403, detail);
 }

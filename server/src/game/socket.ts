@@ -1,56 +1,49 @@
-import { type WebSocket, WebSocketServer } from "ws";
-import type { BackendContext } from "../context";
+import type { BackendContext, Feature } from "../context";
+import type { User } from "../world";
+import { closeCodes, type LiveSocket, SocketRefusal, userSocket } from "../ws/socketRoute";
+import { gameControls } from "./testControls";
 
-/** Close codes the app knows: a bad token, and a caller who has no seat or view of the game. */
-export const closeUnauthorized = 4001;
-export const closeForbidden = 4403;
+/** Open game sockets by game id: the test controls cut them, a forgotten game closes them. */
+export type GameSockets = Map<string, Set<LiveSocket<User>>>;
 
 /**
  * The game WebSocket, "/api/v1/game/{id}/play?token=…": every connection gets a "game_state" first,
- * then everything that happens; the player's actions go to the referee.
+ * then everything that happens; the player's actions go to the referee. A caller without a seat is
+ * refused with 4403.
  */
-export function gameSocketRoutes(ctx: BackendContext): { sockets: Map<string, Set<WebSocket>> } {
-  const wss = new WebSocketServer({ noServer: true });
-  const sockets = new Map<string, Set<WebSocket>>();
-
-  ctx.upgrades.add("GET", "/api/v1/game/:id/play", (params, req, socket, head, url) => {
-    wss.handleUpgrade(req, socket, head, (ws) => {
-      const user = ctx.sessions.userOfAccessToken(url.searchParams.get("token"));
-      if (!user) {
-        ws.close(closeUnauthorized, "invalid token");
-        return;
-      }
-      const gameId = params.id!;
-      const table = ctx.world.rooms.tables.get(gameId);
-      const room = ctx.world.rooms.roomOfGame(gameId);
-      if (!table || !room?.seats.some((s) => s.userId === user.id)) {
-        ws.close(closeForbidden, "not in room");
-        return;
-      }
-      const open = sockets.get(gameId) ?? new Set<WebSocket>();
-      sockets.set(gameId, open);
-      open.add(ws);
-      const send = (message: object) => {
-        if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(message));
-      };
-      const drop = table.connect(user.id, send);
-      ws.on("message", (data, isBinary) => {
-        let parsed: unknown = null;
-        if (!isBinary) {
-          try {
-            parsed = JSON.parse(data.toString());
-          } catch {
-            parsed = null;
-          }
-        }
-        table.handle(user.id, parsed, send);
-      });
-      ws.on("close", () => {
-        drop();
-        open.delete(ws);
-      });
-    });
+export function gameFeature(ctx: BackendContext): Feature {
+  const sockets: GameSockets = new Map();
+  const rooms = ctx.world.rooms;
+  rooms.forgetListeners.push((room) => {
+    for (const socket of sockets.get(room.gameId ?? "") ?? []) socket.close(closeCodes.normal, "game ended");
   });
 
-  return { sockets };
+  return {
+    routes(app) {
+      userSocket(app, ctx, {
+        path: "/api/v1/game/:id/play",
+        open(socket, params) {
+          const gameId = params.id ?? "";
+          const table = rooms.tables.get(gameId);
+          const room = rooms.roomOfGame(gameId);
+          if (!table || !room || !rooms.isMember(room, socket.caller.id)) {
+            throw new SocketRefusal(closeCodes.forbidden, "not in room");
+          }
+          const open = sockets.get(gameId) ?? new Set();
+          sockets.set(gameId, open);
+          open.add(socket);
+          const drop = table.connect(socket.caller.id, socket.send);
+          return {
+            message: (data) => table.handle(socket.caller.id, data, socket.send),
+            close: () => {
+              drop();
+              open.delete(socket);
+              if (open.size === 0 && sockets.get(gameId) === open) sockets.delete(gameId);
+            },
+          };
+        },
+      });
+    },
+    controls: (app) => gameControls(app, ctx, sockets),
+  };
 }

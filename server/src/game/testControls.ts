@@ -1,52 +1,62 @@
-import type { WebSocket } from "ws";
-import type { BackendContext } from "../context";
-import { HttpError } from "../http/router";
-import { requireObject, validationError } from "../http/validate";
+import { Type } from "typebox";
+import type { App, BackendContext } from "../context";
+import { HttpError } from "../http/errors";
 import type { GameScript } from "../world";
+import { POWERS } from "./types";
 
-function numbers(value: unknown, field: string): number[] | undefined {
-  if (value === undefined) return undefined;
-  if (!Array.isArray(value) || !value.every((v) => Number.isInteger(v)))
-    throw validationError(field, "a list of integers");
-  return value as number[];
-}
+// The same ranges the referee takes, so a script can never make a game fail to start.
+const dieFace = Type.Integer({ minimum: 1, maximum: 6 });
+const loopCell = Type.Integer({ minimum: 0, maximum: 51 });
+
+const nextGame = Type.Object({
+  seed: Type.Optional(Type.Integer()),
+  dice: Type.Optional(Type.Array(dieFace)),
+  powers: Type.Optional(Type.Array(Type.Union(POWERS.map((power) => Type.Literal(power))))),
+  rocket_distances: Type.Optional(Type.Array(Type.Integer({ minimum: 6, maximum: 10 }))),
+  tile_cells: Type.Optional(Type.Array(loopCell)),
+  magic_tiles: Type.Optional(Type.Array(loopCell)),
+});
+
+const gameParams = Type.Object({ id: Type.String() });
+const dice = Type.Object({ values: Type.Array(dieFace) });
+
+/** A game's open sockets, as far as the controls need them. */
+export type CuttableSockets = ReadonlyMap<string, ReadonlySet<{ terminate(): void }>>;
 
 /** Test-mode controls of the referee: script the dice and gifts, and cut a game's sockets. */
-export function gameTestControls(ctx: BackendContext, sockets: Map<string, Set<WebSocket>>): void {
-  ctx.router.post("/__test/next-game", (req) => {
-    const body = requireObject(req.body);
+export function gameControls(app: App, ctx: BackendContext, sockets: CuttableSockets): void {
+  const tables = ctx.world.rooms.tables;
+
+  app.post("/__test/next-game", { schema: { body: nextGame } }, async (request) => {
+    const body = request.body;
     const script: GameScript = {};
-    const dice = numbers(body.dice, "dice");
-    const rocketDistances = numbers(body.rocket_distances, "rocket_distances");
-    const tileCells = numbers(body.tile_cells, "tile_cells");
-    const magicTiles = numbers(body.magic_tiles, "magic_tiles");
-    if (typeof body.seed === "number") script.seed = body.seed;
-    if (dice) script.dice = dice;
-    if (rocketDistances) script.rocketDistances = rocketDistances;
-    if (tileCells) script.tileCells = tileCells;
-    if (magicTiles) script.magicTiles = magicTiles;
-    if (body.powers !== undefined) script.powers = body.powers as GameScript["powers"];
+    if (body.seed !== undefined) script.seed = body.seed;
+    if (body.dice) script.dice = body.dice;
+    if (body.powers) script.powers = body.powers;
+    if (body.rocket_distances) script.rocketDistances = body.rocket_distances;
+    if (body.tile_cells) script.tileCells = body.tile_cells;
+    if (body.magic_tiles) script.magicTiles = body.magic_tiles;
     ctx.world.nextGameScript = script;
-    return { body: { ok: true } };
+    return { ok: true };
   });
 
-  ctx.router.post("/__test/games/:id/dice", (req) => {
-    const table = ctx.world.rooms.tables.get(req.params.id!);
+  app.post("/__test/games/:id/dice", { schema: { params: gameParams, body: dice } }, async (request) => {
+    const table = tables.get(request.params.id);
     if (!table) throw new HttpError(404, "game not found");
-    table.rng.scriptDice(...(numbers(requireObject(req.body).values, "values") ?? []));
-    return { body: { ok: true } };
+    table.rng.scriptDice(...request.body.values);
+    return { ok: true };
   });
 
   // Cuts every socket of the game without a close frame, as a lost network would.
-  ctx.router.post("/__test/games/:id/drop", (req) => {
-    const open = sockets.get(req.params.id!) ?? new Set();
-    for (const ws of open) ws.terminate();
-    return { body: { dropped: open.size } };
+  app.post("/__test/games/:id/drop", { schema: { params: gameParams } }, async (request) => {
+    const open = [...(sockets.get(request.params.id) ?? [])];
+    for (const socket of open) socket.terminate();
+    return { dropped: open.length };
   });
 
-  ctx.router.get("/__test/games/:id", (req) => {
-    const table = ctx.world.rooms.tables.get(req.params.id!);
+  app.get("/__test/games/:id", { schema: { params: gameParams } }, async (request) => {
+    const table = tables.get(request.params.id);
     if (!table) throw new HttpError(404, "game not found");
-    return { body: { over: table.isOver, state: table.state } };
+    return { over: table.isOver, state: table.state };
   });
 }

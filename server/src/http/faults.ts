@@ -1,3 +1,5 @@
+import type { FastifyInstance } from "fastify";
+
 /** A planned misbehaviour for the next requests of one path, set by the test controls. */
 export interface Fault {
   /** Exact path, or a prefix when it ends with "*". */
@@ -21,9 +23,43 @@ export interface LoggedRequest {
   authorized: boolean;
 }
 
+/** The last `capacity` requests, oldest first; older ones are overwritten. */
+export class RequestRing {
+  private readonly entries: LoggedRequest[] = [];
+  private next = 0;
+
+  constructor(private readonly capacity: number) {}
+
+  push(entry: LoggedRequest): void {
+    if (this.capacity <= 0) return;
+    if (this.entries.length < this.capacity) this.entries.push(entry);
+    else this.entries[this.next] = entry;
+    this.next = (this.next + 1) % this.capacity;
+  }
+
+  clear(): void {
+    this.entries.length = 0;
+    this.next = 0;
+  }
+
+  get size(): number {
+    return this.entries.length;
+  }
+
+  list(): LoggedRequest[] {
+    return this.entries.length < this.capacity
+      ? [...this.entries]
+      : [...this.entries.slice(this.next), ...this.entries.slice(0, this.next)];
+  }
+}
+
 export class FaultPlan {
   private faults: Fault[] = [];
-  readonly log: LoggedRequest[] = [];
+  readonly log: RequestRing;
+
+  constructor(logCapacity: number) {
+    this.log = new RequestRing(logCapacity);
+  }
 
   add(fault: Fault): void {
     this.faults.push(fault);
@@ -31,7 +67,7 @@ export class FaultPlan {
 
   clear(): void {
     this.faults = [];
-    this.log.length = 0;
+    this.log.clear();
   }
 
   /** Takes one use of the first fault matching the path. */
@@ -46,4 +82,39 @@ export class FaultPlan {
 
 function matches(pattern: string, path: string): boolean {
   return pattern.endsWith("*") ? path.startsWith(pattern.slice(0, -1)) : pattern === path;
+}
+
+/**
+ * Test mode: every request but the controls' own is logged, and the planned faults are played on it
+ * before its route runs.
+ */
+export function playFaults(app: FastifyInstance, faults: FaultPlan): void {
+  const answersToDrop = new WeakSet<object>();
+  app.addHook("onRequest", async (request, reply) => {
+    const path = request.url.split("?")[0] ?? "";
+    if (path.startsWith("/__test/")) return;
+    faults.log.push({
+      method: request.method,
+      path,
+      atMs: Date.now(),
+      authorized: typeof request.headers.authorization === "string",
+    });
+    const fault = faults.take(path);
+    if (!fault) return;
+    if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault.drop) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return;
+    }
+    if (fault.dropResponse) answersToDrop.add(request);
+    if (fault.status !== undefined) {
+      await reply.code(fault.status).send(fault.body ?? { detail: "injected failure" });
+    }
+  });
+
+  app.addHook("onSend", async (request, _reply, payload) => {
+    if (answersToDrop.has(request)) request.raw.socket.destroy();
+    return payload;
+  });
 }

@@ -1,48 +1,46 @@
-import { createReadStream } from "node:fs";
-import { stat } from "node:fs/promises";
-import type { ServerResponse } from "node:http";
-import { extname, join, normalize, resolve, sep } from "node:path";
+import { extname, resolve } from "node:path";
+import fastifyStatic from "@fastify/static";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { withAppHeaders } from "./security";
 
-const types: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-  ".webp": "image/webp",
-  ".jpg": "image/jpeg",
-  ".json": "application/json",
-  ".woff2": "font/woff2",
-  ".woff": "font/woff",
-  ".mp3": "audio/mpeg",
-  ".ogg": "audio/ogg",
-  ".wav": "audio/wav",
-  ".webmanifest": "application/manifest+json",
-};
+const hashedAssetPrefix = "/assets/";
 
-/**
- * Serves the built app. Paths are resolved inside the root only; any other GET without a file falls
- * back to index.html so client-side routes survive a reload.
- */
-export async function serveStatic(root: string, urlPath: string, res: ServerResponse): Promise<boolean> {
-  const base = resolve(root);
-  const candidate = resolve(join(base, normalize(decodeURIComponent(urlPath))));
-  if (candidate !== base && !candidate.startsWith(base + sep)) return false;
-  const file = (await isFile(candidate)) ? candidate : extname(urlPath) ? null : join(base, "index.html");
-  if (!file || !(await isFile(file))) return false;
-  const immutable = file.includes(`${sep}assets${sep}`);
-  res.writeHead(200, {
-    "Content-Type": types[extname(file)] ?? "application/octet-stream",
-    "Cache-Control": immutable ? "public, max-age=31536000, immutable" : "no-cache",
-  });
-  createReadStream(file).pipe(res);
-  return true;
+function pathOf(url: string): string {
+  const end = url.search(/[?#]/);
+  return end === -1 ? url : url.slice(0, end);
 }
 
-async function isFile(path: string): Promise<boolean> {
-  try {
-    return (await stat(path)).isFile();
-  } catch {
+/**
+ * The built app. What may be cached for good is decided by the address asked for: the bundler puts
+ * content-hashed names under /assets/, and nothing else (index.html included) is immutable. Source maps
+ * are left out; they are for the developer's own tools, not for every visitor.
+ */
+export function serveBuiltApp(app: FastifyInstance, root: string): void {
+  app.register(fastifyStatic, {
+    root: resolve(root),
+    prefix: "/",
+    index: "index.html",
+    cacheControl: false,
+    etag: true,
+    lastModified: true,
+    allowedPath: (pathName) => !pathName.endsWith(".map"),
+    setHeaders: (reply: FastifyReply) => {
+      const immutable = pathOf(reply.request.url).startsWith(hashedAssetPrefix);
+      reply.header("Cache-Control", immutable ? "public, max-age=31536000, immutable" : "no-cache");
+      withAppHeaders(reply);
+    },
+  });
+}
+
+/** A page address of the app (not an API path, not a file): answered with index.html so a reload works. */
+export function isAppPage(request: FastifyRequest): boolean {
+  if (request.method !== "GET" && request.method !== "HEAD") return false;
+  const path = pathOf(request.url);
+  if (path.startsWith("/api/") || path.startsWith("/__test/") || path.startsWith(hashedAssetPrefix))
     return false;
-  }
+  return extname(path) === "";
+}
+
+export function sendAppPage(reply: FastifyReply): FastifyReply {
+  return reply.sendFile("index.html");
 }

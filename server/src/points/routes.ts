@@ -1,9 +1,12 @@
-import type { BackendContext } from "../context";
+import type { BackendContext, Feature } from "../context";
 
 /** Points: the app-opened claim. The local back-end keeps no points, so nothing is ever awarded. */
-export function pointsRoutes(ctx: BackendContext): void {
-  ctx.router.post("/api/v1/points/app-opened", (request) => {
-    ctx.sessions.requireUser(request);
-    return { body: { awarded: false } };
-  });
+export function pointsFeature(ctx: BackendContext): Feature {
+  return {
+    routes(app) {
+      app.post("/api/v1/points/app-opened", { preValidation: ctx.sessions.signedIn }, async () => ({
+        awarded: false,
+      }));
+    },
+  };
 }

@@ -7,15 +7,23 @@ import type { RoomRecord } from "./roomStore";
 
 let seedCounter = 0;
 
+export type GameRoomFields = Pick<
+  RoomRecord,
+  "gameMode" | "winCondition" | "betCents" | "seats" | "isTeamGame" | "teamWinRule"
+> & { readonly isHouseMatch?: boolean };
+
 /**
- * Starts the referee for a room whose seats are set, and settles the money when it ends: the payouts
- * go to the players' balances (a computer seat's share stays with the house).
+ * Builds the referee for a room's seats, with the next game's script if the test controls set one. Builds
+ * only: it changes nothing but using up that script, so a caller that charges stakes does so after it,
+ * once nothing can fail any more. `onOver` runs once when the game ends, after the payouts are credited
+ * (a computer seat's share stays with the house); then every area hears of it as "gameEnded".
  */
-export function startGame(
+export function buildGameTable(
   world: World,
   settings: BackendSettings,
-  room: RoomRecord,
+  room: GameRoomFields,
   gameId: string,
+  onOver: () => void,
 ): GameTable {
   const script = world.nextGameScript;
   world.nextGameScript = null;
@@ -40,7 +48,7 @@ export function startGame(
     ...(room.isTeamGame ? { teamWinRule: room.teamWinRule } : {}),
     ...(script?.magicTiles ? { magicTiles: script.magicTiles } : {}),
   };
-  const table = new GameTable({
+  return new GameTable({
     setup,
     rng,
     botDelayMs: settings.botDelayMs,
@@ -50,12 +58,16 @@ export function startGame(
         const user = world.users.get(userId);
         if (user) user.coinBalanceCents += cents;
       }
-      room.status = "completed";
-      room.updatedAt = new Date();
+      onOver();
+      world.events.emit("gameEnded", {
+        gameId,
+        roomId: world.rooms.roomOfGame(gameId)?.id ?? null,
+        isHouseMatch: room.isHouseMatch ?? false,
+        betCents: room.betCents,
+        seats: room.seats.map((seat) => ({ userId: seat.userId, isBot: seat.isBot })),
+        result,
+        endedAt: new Date(),
+      });
     },
   });
-  room.gameId = gameId;
-  room.status = "in_progress";
-  world.rooms.tables.set(gameId, table);
-  return table;
 }

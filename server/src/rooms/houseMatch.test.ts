@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { testBackend } from "../testing/backendHarness";
 
 const server = testBackend();
@@ -69,5 +69,93 @@ describe("house matches", () => {
 
   it("refuses a bad token", async () => {
     expect((await startHouseMatch("not-a-token", "k-10", classic)).status).toBe(401);
+  });
+});
+
+describe("a match that fails to start", () => {
+  it.each([
+    ["/__test/next-game", { dice: [6, 7] }],
+    ["/__test/next-game", { rocket_distances: [11] }],
+    ["/__test/next-game", { powers: ["bomb"] }],
+  ])("the control %s refuses %j", async (path, body) => {
+    expect((await server.request("POST", path, { body })).status).toBe(422);
+    expect(server.world.nextGameScript).toBeNull();
+  });
+
+  it("the dice control of a running game refuses a face of 7", async () => {
+    const me = await player(10_000);
+    const { game_id: gameId } = (await startHouseMatch(me.token, "k-20", classic)).body as {
+      game_id: string;
+    };
+    expect(
+      (await server.request("POST", `/__test/games/${gameId}/dice`, { body: { values: [7] } })).status,
+    ).toBe(422);
+    expect(server.world.rooms.tables.get(gameId)?.rng.scriptedDice).toEqual([]);
+  });
+
+  it("charges nothing and leaves no room behind, so the next try starts", async () => {
+    const me = await player(10_000);
+    // A script the referee can't take, put in past the control's check.
+    server.world.nextGameScript = { dice: [7] };
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
+    const failed = await startHouseMatch(me.token, "k-21", classic);
+    expect(logged).toHaveBeenCalledWith("unhandled request failure", expect.any(RangeError));
+    logged.mockRestore();
+    expect(failed).toEqual({ status: 500, body: { detail: "internal server error" } });
+    expect(balanceOf(me.id)).toBe(10_000);
+    expect(server.world.rooms.activeRoomOf(me.id)).toBeUndefined();
+
+    const retry = await startHouseMatch(me.token, "k-21", classic);
+    expect(retry.status).toBe(201);
+    expect(balanceOf(me.id)).toBe(8_000);
+  });
+});
+
+describe("reading a room by its id", () => {
+  it("shows a private room to its members only; to anybody else it does not exist", async () => {
+    const host = await player(10_000);
+    const stranger = await player(0);
+    const { room_id: roomId } = (await startHouseMatch(host.token, "k-22", classic)).body as {
+      room_id: string;
+    };
+
+    const seen = await server.request("GET", `/api/v1/rooms/${roomId}`, { token: host.token });
+    expect([seen.status, seen.body?.id]).toEqual([200, roomId]);
+    for (const path of [`/api/v1/rooms/${roomId}`, "/api/v1/rooms/no-such-room"]) {
+      expect(await server.request("GET", path, { token: stranger.token })).toEqual({
+        status: 404,
+        body: { detail: "room not found" },
+      });
+    }
+  });
+});
+
+describe("the end of a house match", () => {
+  it("is told to every area once, after the payouts, even when one area's listener fails", async () => {
+    const me = await player(10_000);
+    const heard: { roomId: string | null; isHouseMatch: boolean; seats: number; balance: number }[] = [];
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const offFailing = server.world.events.on("gameEnded", () => {
+      throw new Error("points are down");
+    });
+    const offHeard = server.world.events.on("gameEnded", (event) => {
+      heard.push({
+        roomId: event.roomId,
+        isHouseMatch: event.isHouseMatch,
+        seats: event.seats.length,
+        balance: balanceOf(me.id),
+      });
+    });
+    try {
+      const started = await startHouseMatch(me.token, "k-end", classic);
+      const { room_id: roomId, game_id: gameId } = started.body as { room_id: string; game_id: string };
+      server.world.rooms.tables.get(gameId)?.forfeit(me.id, "left");
+      expect(heard).toEqual([{ roomId, isHouseMatch: true, seats: 2, balance: 8_000 }]);
+      expect(errors).toHaveBeenCalledWith("A gameEnded listener failed: points are down");
+    } finally {
+      offFailing();
+      offHeard();
+      errors.mockRestore();
+    }
   });
 });

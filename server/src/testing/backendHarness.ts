@@ -74,6 +74,11 @@ export class BackendHarness {
     return { status: response.status, body: text ? (JSON.parse(text) as Record<string, unknown>) : null };
   }
 
+  /** The status "/health" answers now: a test that sent something bad checks the server still serves. */
+  async healthStatus(): Promise<number> {
+    return (await fetch(`${this.origin}/health`, { signal: AbortSignal.timeout(5_000) })).status;
+  }
+
   /** A new active user (its own phone number per call) signed in through the test controls. */
   async createPlayer(
     options: { readonly balanceCents?: number; readonly name?: string } = {},

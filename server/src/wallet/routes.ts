@@ -1,10 +1,13 @@
-import type { BackendContext } from "../context";
+import { callerOf } from "../auth/sessions";
+import type { BackendContext, Feature } from "../context";
 import { balanceJson } from "./walletBook";
 
-export function walletRoutes(ctx: BackendContext): void {
-  const { router, sessions, world } = ctx;
-
-  router.get("/api/v1/wallet/balance", (request) => ({
-    body: balanceJson(world, sessions.requireUser(request)),
-  }));
+export function walletFeature(ctx: BackendContext): Feature {
+  return {
+    routes(app) {
+      app.get("/api/v1/wallet/balance", { preValidation: ctx.sessions.signedIn }, async (request) =>
+        balanceJson(ctx.world, callerOf(request)),
+      );
+    },
+  };
 }

@@ -1,0 +1,121 @@
+import { randomUUID } from "node:crypto";
+import { describe, expect, it } from "vitest";
+import { type BackendHarness, startBackend, testBackend } from "../testing/backendHarness";
+import { eventually, gameSocket } from "../testing/wire";
+
+const server = testBackend();
+
+async function houseMatchFor(harness: BackendHarness) {
+  const player = await harness.createPlayer({ balanceCents: 10_000 });
+  const answer = await harness.request("POST", "/api/v1/house-matches", {
+    token: player.token,
+    headers: { "Idempotency-Key": randomUUID() },
+    body: { game_mode: "classic", win_condition: 1, bet_amount_cents: 100 },
+  });
+  return { player, gameId: (answer.body as { game_id: string }).game_id };
+}
+
+/** A text frame of exactly `bytes` bytes that is valid JSON but no action. */
+const frameOf = (bytes: number) => JSON.stringify({ pad: "x".repeat(bytes - 10) });
+
+describe("frames", () => {
+  it.each([
+    [64 * 1024, null],
+    [64 * 1024 + 1, 1009],
+  ])("a frame of %i bytes closes the socket with %s", async (bytes, closeCode) => {
+    const { player, gameId } = await houseMatchFor(server);
+    const socket = gameSocket(server.origin, gameId, player.token);
+    await socket.next("game_state");
+    expect(frameOf(bytes)).toHaveLength(bytes);
+    socket.ws.send(frameOf(bytes));
+    if (closeCode === null) {
+      expect(await socket.next("error")).toMatchObject({ code: "InvalidAction" });
+      socket.ws.close();
+    } else {
+      expect((await socket.closed).code).toBe(closeCode);
+    }
+    expect(await server.healthStatus()).toBe(200);
+  });
+});
+
+describe("sockets per user", () => {
+  it("takes three sockets of one user and closes the fourth with 4429, until one goes", async () => {
+    const { player, gameId } = await houseMatchFor(server);
+    const open = [1, 2, 3].map(() => gameSocket(server.origin, gameId, player.token));
+    for (const socket of open) await socket.next("game_state");
+
+    const fourth = gameSocket(server.origin, gameId, player.token);
+    expect(await fourth.closed).toEqual({ code: 4429, reason: "too many connections" });
+    expect(fourth.messages).toEqual([]);
+
+    open[0]?.ws.close();
+    await open[0]?.closed;
+    const replacement = gameSocket(server.origin, gameId, player.token);
+    expect(await replacement.next("game_state")).toMatchObject({ type: "game_state" });
+    for (const socket of [...open, replacement]) socket.ws.close();
+  });
+});
+
+describe("idle sockets", () => {
+  it("drops a socket that stops answering pings and keeps one that answers", async () => {
+    const pinging = await startBackend({ socketPingSeconds: 0.05 });
+    try {
+      const { player, gameId } = await houseMatchFor(pinging);
+      const silent = gameSocket(pinging.origin, gameId, player.token, { autoPong: false });
+      const answering = gameSocket(pinging.origin, gameId, player.token);
+      await Promise.all([silent.next("game_state"), answering.next("game_state")]);
+
+      let silentClosed = false;
+      void silent.closed.then(() => {
+        silentClosed = true;
+      });
+      expect(await eventually(() => silentClosed, 3_000)).toBe(true);
+      expect(answering.ws.readyState).toBe(answering.ws.OPEN);
+      answering.ws.close();
+    } finally {
+      await pinging.close();
+    }
+  });
+});
+
+describe("blocked accounts", () => {
+  it.each([
+    ["freeze", "account is frozen"],
+    ["inactive", "account is inactive"],
+  ])("a %s account's socket closes with 4403", async (standing, reason) => {
+    const { player, gameId } = await houseMatchFor(server);
+    await server.request("POST", `/__test/users/${player.id}/account-status`, {
+      body: { account_status: standing },
+    });
+    const socket = gameSocket(server.origin, gameId, player.token);
+    expect(await socket.closed).toEqual({ code: 4403, reason });
+    expect(socket.messages).toEqual([]);
+  });
+
+  it("refuses the moves of an account frozen while connected, and closes its socket with 4403", async () => {
+    const { player, gameId } = await houseMatchFor(server);
+    const socket = gameSocket(server.origin, gameId, player.token);
+    await socket.next("game_state");
+    await server.request("POST", `/__test/users/${player.id}/account-status`, {
+      body: { account_status: "freeze" },
+    });
+
+    socket.ws.send(JSON.stringify({ action: "roll_dice" }));
+    expect(await socket.closed).toEqual({ code: 4403, reason: "account is frozen" });
+    expect(socket.messages.map((m) => m.type)).not.toContain("dice_rolled");
+    const game = await server.request("GET", `/__test/games/${gameId}`);
+    expect(game.body).toMatchObject({ state: { phase: { kind: "rolling" } } });
+  });
+});
+
+describe("refusals", () => {
+  it.each([
+    ["a bad token", "not-a-token", 4001, "invalid token"],
+    ["a stranger", null, 4403, "not in room"],
+  ])("%s is refused with a close frame", async (_, token, code, reason) => {
+    const { gameId } = await houseMatchFor(server);
+    const stranger = await server.createPlayer();
+    const socket = gameSocket(server.origin, gameId, token ?? stranger.token);
+    expect(await socket.closed).toEqual({ code, reason });
+  });
+});

@@ -1,0 +1,35 @@
+import type { BackendSettings } from "./settings";
+import type { World } from "./world";
+
+/**
+ * Forgets what is finished: rooms (and their games) some time after they ended, stored idempotent
+ * answers after their day, refresh tokens and early-expired token ids after their lifetime. Without it a
+ * long-running back-end would only ever grow.
+ */
+export class Janitor {
+  private timer: NodeJS.Timeout | null = null;
+
+  constructor(
+    private readonly world: World,
+    private readonly settings: BackendSettings,
+  ) {}
+
+  sweep(nowMs: number = Date.now()): void {
+    this.world.rooms.sweep(
+      nowMs,
+      this.settings.endedRoomSeconds * 1000,
+      this.settings.idempotencySeconds * 1000,
+    );
+    this.world.forgetLapsedTokens(nowMs);
+  }
+
+  start(): void {
+    this.timer ??= setInterval(() => this.sweep(), this.settings.sweepSeconds * 1000);
+    this.timer.unref();
+  }
+
+  stop(): void {
+    if (this.timer) clearInterval(this.timer);
+    this.timer = null;
+  }
+}

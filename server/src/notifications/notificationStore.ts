@@ -1,0 +1,66 @@
+import { randomUUID } from "node:crypto";
+
+/** One stored notification of a user, as the notifications API and stream send it. */
+export interface StoredNotification {
+  readonly id: string;
+  readonly userId: string;
+  /** The kind the app maps to its texts, icons and toasts, such as "match_payout_won". */
+  readonly type: string;
+  readonly title: string;
+  readonly body: string;
+  /** Kind-specific fields ("game_id", "amount", "request_id", …), sent as they are. */
+  readonly data: Readonly<Record<string, unknown>>;
+  readonly createdAt: Date;
+  isRead: boolean;
+}
+
+export type NewNotification = Pick<StoredNotification, "type" | "title" | "body"> & {
+  readonly data?: Readonly<Record<string, unknown>>;
+};
+
+/**
+ * Every user's notifications, newest last. Areas that tell the user something (wallet, games, points)
+ * add here; the notifications area serves them and streams each new one to the user's open sockets.
+ */
+export class NotificationStore {
+  private readonly byUser = new Map<string, StoredNotification[]>();
+  private readonly addedListeners: ((notification: StoredNotification) => void)[] = [];
+
+  add(userId: string, input: NewNotification): StoredNotification {
+    const notification: StoredNotification = {
+      id: randomUUID(),
+      userId,
+      type: input.type,
+      title: input.title,
+      body: input.body,
+      data: input.data ?? {},
+      createdAt: new Date(),
+      isRead: false,
+    };
+    let list = this.byUser.get(userId);
+    if (!list) {
+      list = [];
+      this.byUser.set(userId, list);
+    }
+    list.push(notification);
+    for (const listener of [...this.addedListeners]) listener(notification);
+    return notification;
+  }
+
+  /** The user's notifications, oldest first; callers page and order them. */
+  of(userId: string): readonly StoredNotification[] {
+    return this.byUser.get(userId) ?? [];
+  }
+
+  onAdded(listener: (notification: StoredNotification) => void): () => void {
+    this.addedListeners.push(listener);
+    return () => {
+      const at = this.addedListeners.indexOf(listener);
+      if (at !== -1) this.addedListeners.splice(at, 1);
+    };
+  }
+
+  clear(): void {
+    this.byUser.clear();
+  }
+}
