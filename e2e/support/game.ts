@@ -139,7 +139,12 @@ async function touch(page: Page, target: Locator): Promise<void> {
 
 /** Taps my die once it may be rolled. */
 export async function tapDie(page: Page): Promise<void> {
-  await touch(page, page.locator('[data-testid="dice-red"][data-can-roll] [data-testid="rolling-dice"]'));
+  await touch(
+    page,
+    page.locator(
+      '[data-testid="dice-red"][data-can-roll] [data-testid="rolling-dice"][data-rolling="false"]',
+    ),
+  );
 }
 
 /** Taps one of my tokens once the board offers it. */

@@ -103,6 +103,12 @@ describe("the game screen", () => {
       sent: [],
     },
     {
+      name: "my die pressed in a game that is over",
+      frame: { turn: "u1", status: "completed" },
+      act: () => press(dieOf("dice-red")),
+      sent: [],
+    },
+    {
       name: "my die pressed before rolling",
       frame: { turn: "u1" },
       act: () => press(dieOf("dice-red")),

@@ -42,14 +42,17 @@ export function backToLobby(store: Store, exits: ScreenExits): void {
   exits.navigate("/lobby");
 }
 
-/** A tap on one of my tokens, sent only on my turn. */
+/** A tap on one of my tokens, sent only on my turn of a game still running. */
 export function tapToken(store: Store, view: GameView, tokenIndex: number): void {
-  if (view.myTurn) gameSessionProvider.notifier(store).moveToken(tokenIndex);
+  if (view.myTurn && !view.gameOver) gameSessionProvider.notifier(store).moveToken(tokenIndex);
 }
 
-/** A tap on my die, sent only on my turn before the die is rolled: a pending step-back is rolled instead. */
+/**
+ * A tap on my die, sent only on my turn of a running game before the die is rolled; a step-back that
+ * waits for me is rolled instead.
+ */
 export function tapRoll(store: Store, view: GameView): void {
-  if (!view.myTurn || !view.mayRoll) return;
+  if (!view.myTurn || !view.mayRoll || view.gameOver) return;
   const session = gameSessionProvider.notifier(store);
   if (view.stepBackForMe) session.rollStepBack();
   else session.rollDice();

@@ -129,7 +129,8 @@ export function dicePanelOf(corner: Corner, state: GameState, view: GameView): D
     colourName,
     colour: boardColourValue(player.colour),
     diceValue: state.lastDiceByColour[colourName] ?? 1,
-    canRoll: mine && view.myTurn && view.mayRoll,
+    // A finished game offers no roll, though its last state may still name the next player.
+    canRoll: mine && view.myTurn && view.mayRoll && !view.gameOver,
     isTurn,
     countdown: isTurn ? { turnDeadline: state.turnDeadline, secondsRemaining: state.secondsRemaining } : null,
     stepBackPending: isStepBackPendingFor(state, player),
