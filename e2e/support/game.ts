@@ -69,7 +69,9 @@ export async function spyOnSounds(page: Page): Promise<void> {
 /** Records, in the page's own clock, when an element with this test id first shows up. */
 export async function recordAppearance(page: Page, testId: string): Promise<void> {
   await page.addInitScript((id: string) => {
-    const seen = ((window as unknown as { appearedAt?: Record<string, number> }).appearedAt ??= {});
+    const page = window as unknown as { appearedAt?: Record<string, number> };
+    page.appearedAt ??= {};
+    const seen = page.appearedAt;
     new MutationObserver(() => {
       if (seen[id] === undefined && document.querySelector(`[data-testid="${id}"]`) !== null)
         seen[id] = performance.now();
