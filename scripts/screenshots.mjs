@@ -107,6 +107,41 @@ async function openDepositPay(page) {
   await page.getByTestId("deposit-account-number").waitFor();
 }
 
+// The game: a finger on the middle of the die or a token (they pulse while they wait for a tap).
+async function touch(page, selector) {
+  const target = page.locator(selector);
+  await target.waitFor({ timeout: 20_000 });
+  const box = await target.boundingBox();
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Starts a classic match against the computer whose dice (both players') come in this order. */
+async function startMatch(page, dice) {
+  await control("POST", "/__test/next-game", { dice });
+  await page.getByTestId("tab-games").click();
+  await page.getByTestId("create-submit").click();
+  await page.getByTestId("game-board").waitFor();
+}
+
+/** "die 0 die": tap my die, my token 0, my die; a move with one sensible token goes by itself. */
+async function play(page, taps) {
+  for (const word of taps.split(" ")) {
+    if (word === "die")
+      await touch(
+        page,
+        '[data-testid="dice-red"][data-can-roll] [data-testid="rolling-dice"][data-rolling="false"]',
+      );
+    else await touch(page, `[data-token-key="red-${word}"][data-state="selectable"]`);
+  }
+}
+
+// I run home in four turns while the computer can't leave its base.
+const winningDice = [6, 6, 5, 1, 6, 6, 5, 2, 6, 6, 5, 3, 6, 5];
+const winningTaps = "die 0 die 0 die die 0 die 0 die die 0 die 0 die die 0 die";
+// The computer runs one token home, five squares a turn, while I can't leave my base.
+const losingDice = [1, 6, 5, 2, 5, 3, 5, 4, 5, 1, 5, 2, 5, 3, 5, 4, 5, 1, 5, 2, 5, 3, 6];
+const losingTaps = Array(11).fill("die").join(" ");
+
 // Each shot: how to reach the screen from a fresh browser profile.
 const shots = [
   {
@@ -416,6 +451,70 @@ const shots = [
     },
   },
   {
+    name: "game-portrait",
+    signedIn: true,
+    schemes: ["dark"],
+    run: async (page) => {
+      await startMatch(page, [6, 4, 2]);
+      await play(page, "die 0 die");
+      await settle(page, 1_500);
+    },
+  },
+  {
+    name: "game-landscape",
+    signedIn: true,
+    schemes: ["dark"],
+    viewport: { width: 690, height: 360 },
+    run: async (page) => {
+      await startMatch(page, [6, 4, 2]);
+      await play(page, "die 0 die");
+      await settle(page, 1_500);
+    },
+  },
+  {
+    name: "game-chat-open",
+    signedIn: true,
+    schemes: ["dark"],
+    run: async (page) => {
+      await startMatch(page, [6, 4, 2]);
+      await page.getByTestId("room-chat-button").click();
+      await settle(page);
+    },
+  },
+  {
+    name: "game-result-won",
+    signedIn: true,
+    schemes: ["dark"],
+    slow: true,
+    run: async (page) => {
+      await startMatch(page, winningDice);
+      await play(page, winningTaps);
+      await page.getByTestId("game-result").waitFor({ timeout: 20_000 });
+      await settle(page, 900);
+    },
+  },
+  {
+    name: "game-result-lost",
+    signedIn: true,
+    schemes: ["dark"],
+    slow: true,
+    run: async (page) => {
+      await startMatch(page, losingDice);
+      await play(page, losingTaps);
+      await page.getByTestId("game-result").waitFor({ timeout: 30_000 });
+      await settle(page, 900);
+    },
+  },
+  {
+    name: "tutorial",
+    signedIn: true,
+    run: async (page) => {
+      await page.getByTestId("topbar-how-to-play").click();
+      await page.getByTestId("how-to-play").waitFor();
+      await settle(page, 2_600);
+    },
+  },
+  {
     name: "connection-lost",
     signedIn: true,
     slow: true,
@@ -439,8 +538,10 @@ try {
   for (const colorScheme of ["light", "dark"]) {
     for (const shot of shots) {
       if (filter && !shot.name.includes(filter)) continue;
+      // The game is dark whatever the appearance: one picture is enough.
+      if (shot.schemes && !shot.schemes.includes(colorScheme)) continue;
       const context = await browser.newContext({
-        viewport: { width: 360, height: 690 },
+        viewport: shot.viewport ?? { width: 360, height: 690 },
         deviceScaleFactor: 2,
         isMobile: true,
         hasTouch: true,

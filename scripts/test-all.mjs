@@ -54,7 +54,9 @@ check("type-check", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]);
 // Biome, then the import directions and circles (dependency-cruiser).
 check("lint", "npm", ["run", "--silent", "lint"]);
 vitest("unit and component tests", [], `${reports}/unit.json`);
-const built = run("build", "npx", ["vite", "build", "--logLevel", "warn"]);
+const built =
+  run("build", "npx", ["vite", "build", "--logLevel", "warn"]) &&
+  run("build the board harness", "npx", ["vite", "build", "-c", "bench/board-animation/vite.config.ts"]);
 if (built) {
   passed += 1;
   vitest("end-to-end tests (Chromium)", ["--config", "vitest.e2e.config.ts"], `${reports}/e2e.json`);

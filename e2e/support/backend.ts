@@ -13,6 +13,18 @@ async function call<T>(method: string, path: string, body?: unknown): Promise<T>
   return (await response.json()) as T;
 }
 
+/** The referee's game as far as the tests read it. */
+export interface RefereeGame {
+  readonly players: readonly {
+    readonly userId: string;
+    readonly colour: string;
+    readonly tokens: readonly number[];
+  }[];
+  /** The index of the player on turn. */
+  readonly turn: number;
+  readonly phase: { readonly kind: string };
+}
+
 export interface TestUser {
   id: string;
   phone: string;
@@ -57,6 +69,30 @@ export const backend = {
 
   setWeeklyPoints: (userId: string, points: number) =>
     call("POST", "/__test/points", { user_id: userId, points }),
+
+  /** Scripts the dice of the next game that starts; both players' rolls, in the order they come. */
+  nextGame: (script: { dice: number[] }) => call("POST", "/__test/next-game", script),
+
+  /** What the game's sockets received, oldest first. */
+  async gameFrames(gameId: string): Promise<{ user_id: string; message: Record<string, unknown> }[]> {
+    return (
+      await call<{ frames: { user_id: string; message: Record<string, unknown> }[] }>(
+        "GET",
+        `/__test/games/${encodeURIComponent(gameId)}/frames`,
+      )
+    ).frames;
+  },
+
+  /** Cuts every socket of the game now, as a lost network would. */
+  dropGameSockets: (gameId: string) => call("POST", `/__test/games/${encodeURIComponent(gameId)}/drop`),
+
+  /** Cuts the socket that sends the game's next move, right after the referee has answered it. */
+  dropAfterNextMove: (gameId: string) =>
+    call("POST", `/__test/games/${encodeURIComponent(gameId)}/drop-after-move`),
+
+  /** The referee's record of the game. */
+  refereeGame: (gameId: string) =>
+    call<{ over: boolean; state: RefereeGame }>("GET", `/__test/games/${encodeURIComponent(gameId)}`),
 
   reset: () => call("POST", "/__test/reset"),
 

@@ -34,10 +34,13 @@ export function launchBrowser(): Promise<Browser> {
 export const backendOrigin = (): string => inject("backendOrigin");
 
 /** A phone-sized page of a fresh browser profile. */
-export async function newPhonePage(browser: Browser): Promise<Page> {
+export async function newPhonePage(
+  browser: Browser,
+  options: { deviceScaleFactor?: number } = {},
+): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 360, height: 690 },
-    deviceScaleFactor: 2,
+    deviceScaleFactor: options.deviceScaleFactor ?? 2,
     isMobile: true,
     hasTouch: true,
     baseURL: backendOrigin(),

@@ -1,4 +1,14 @@
 // What other features may use of the lobby.
-export { type ActiveRoomState, activeRoomProvider, type Room, type RoomPlayer } from "./activeRoom";
+export {
+  type ActiveRoomState,
+  activeRoomProvider,
+  type Room,
+  RoomActionOutcome,
+  type RoomPlayer,
+} from "./activeRoom";
+export { RoomChatButton, RoomChatPanel } from "./chat/RoomChatStandIn";
+export { roomChatOpenProvider, roomChatProvider } from "./chat/roomChatStandIn";
 export { parseIntList } from "./create/createForm";
 export { lobbyTabRequestProvider } from "./lobbyTabRequest";
+export { amountToCents, centsToAmount } from "./rooms/money";
+export type { HouseMatchRequest } from "./rooms/roomRequests";

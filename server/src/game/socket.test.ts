@@ -119,3 +119,42 @@ describe("refusals", () => {
     expect(await socket.closed).toEqual({ code, reason });
   });
 });
+
+describe("the frame log and the drop after a move", () => {
+  it("logs each socket's frames with their sender, and cuts only the mover's socket right after its move", async () => {
+    const player = await server.createPlayer({ balanceCents: 10_000 });
+    // The player opens with a 6: the roll, then the move out of the base.
+    await server.request("POST", "/__test/next-game", { body: { dice: [6] } });
+    const answer = await server.request("POST", "/api/v1/house-matches", {
+      token: player.token,
+      headers: { "Idempotency-Key": randomUUID() },
+      body: { game_mode: "classic", win_condition: 1, bet_amount_cents: 100 },
+    });
+    const gameId = (answer.body as { game_id: string }).game_id;
+    const mover = gameSocket(server.origin, gameId, player.token);
+    const watcher = gameSocket(server.origin, gameId, player.token);
+    await Promise.all([mover.next("game_state"), watcher.next("game_state")]);
+    mover.ws.send(JSON.stringify({ action: "roll_dice" }));
+    await mover.next("dice_rolled");
+
+    const armed = await server.request("POST", `/__test/games/${gameId}/drop-after-move`);
+    expect(armed.status).toBe(200);
+    mover.ws.send(JSON.stringify({ action: "move_token", token_index: 0 }));
+    // The referee's answer arrives before the cut, which comes without a close frame.
+    expect(await mover.next("token_moved")).toMatchObject({ type: "token_moved" });
+    expect((await mover.closed).code).toBe(1006);
+    expect(watcher.ws.readyState).toBe(watcher.ws.OPEN);
+
+    const log = await server.request("GET", `/__test/games/${gameId}/frames`);
+    const frames = (log.body as { frames: { user_id: string; message: unknown }[] }).frames;
+    expect(frames.map((frame) => [frame.user_id, frame.message])).toEqual([
+      [player.id, { action: "roll_dice" }],
+      [player.id, { action: "move_token", token_index: 0 }],
+    ]);
+    watcher.ws.close();
+  });
+
+  it("knows no game it has no table for", async () => {
+    expect((await server.request("POST", "/__test/games/nope/drop-after-move")).status).toBe(404);
+  });
+});

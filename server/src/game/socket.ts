@@ -1,6 +1,7 @@
 import type { BackendContext, Feature } from "../context";
 import type { User } from "../world";
 import { closeCodes, type LiveSocket, SocketRefusal, userSocket } from "../ws/socketRoute";
+import { GameFrameLog } from "./frameLog";
 import { gameControls } from "./testControls";
 
 /** Open game sockets by game id: the test controls cut them, a forgotten game closes them. */
@@ -14,8 +15,11 @@ export type GameSockets = Map<string, Set<LiveSocket<User>>>;
 export function gameFeature(ctx: BackendContext): Feature {
   const sockets: GameSockets = new Map();
   const rooms = ctx.world.rooms;
+  // What the sockets received, for tests only: outside test mode nothing is kept.
+  const frames = ctx.settings.testMode ? new GameFrameLog() : null;
   rooms.forgetListeners.push((room) => {
     for (const socket of sockets.get(room.gameId ?? "") ?? []) socket.close(closeCodes.normal, "game ended");
+    frames?.forget(room.gameId ?? "");
   });
 
   return {
@@ -34,7 +38,12 @@ export function gameFeature(ctx: BackendContext): Feature {
           open.add(socket);
           const drop = table.connect(socket.caller.id, socket.send);
           return {
-            message: (data) => table.handle(socket.caller.id, data, socket.send),
+            message: (data) => {
+              frames?.record(gameId, socket.caller.id, data);
+              table.handle(socket.caller.id, data, socket.send);
+              // Cut once the referee's answer to the move has gone out, as a network lost mid-game would.
+              if (frames?.takeDropAfter(gameId, data)) setImmediate(() => socket.terminate());
+            },
             close: () => {
               drop();
               open.delete(socket);
@@ -44,6 +53,6 @@ export function gameFeature(ctx: BackendContext): Feature {
         },
       });
     },
-    controls: (app) => gameControls(app, ctx, sockets),
+    controls: (app) => gameControls(app, ctx, sockets, frames ?? new GameFrameLog()),
   };
 }

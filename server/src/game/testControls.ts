@@ -2,6 +2,7 @@ import { Type } from "typebox";
 import type { App, BackendContext } from "../context";
 import { HttpError } from "../http/errors";
 import type { GameScript } from "../world";
+import type { GameFrameLog } from "./frameLog";
 import { POWERS } from "./types";
 
 // The same ranges the referee takes, so a script can never make a game fail to start.
@@ -23,9 +24,18 @@ const dice = Type.Object({ values: Type.Array(dieFace) });
 /** A game's open sockets, as far as the controls need them. */
 export type CuttableSockets = ReadonlyMap<string, ReadonlySet<{ terminate(): void }>>;
 
-/** Test-mode controls of the referee: script the dice and gifts, and cut a game's sockets. */
-export function gameControls(app: App, ctx: BackendContext, sockets: CuttableSockets): void {
+/**
+ * Test-mode controls of the referee: script the dice and gifts, cut a game's sockets (now, or right
+ * after the next move message), and read what its sockets received.
+ */
+export function gameControls(
+  app: App,
+  ctx: BackendContext,
+  sockets: CuttableSockets,
+  frames: GameFrameLog,
+): void {
   const tables = ctx.world.rooms.tables;
+  ctx.testResets.push(() => frames.clear());
 
   app.post("/__test/next-game", { schema: { body: nextGame } }, async (request) => {
     const body = request.body;
@@ -53,6 +63,17 @@ export function gameControls(app: App, ctx: BackendContext, sockets: CuttableSoc
     for (const socket of open) socket.terminate();
     return { dropped: open.length };
   });
+
+  app.post("/__test/games/:id/drop-after-move", { schema: { params: gameParams } }, async (request) => {
+    if (!tables.has(request.params.id)) throw new HttpError(404, "game not found");
+    frames.dropAfterNextMove(request.params.id);
+    return { ok: true };
+  });
+
+  // Every frame the game's sockets received, oldest first, with the sender and the server's time.
+  app.get("/__test/games/:id/frames", { schema: { params: gameParams } }, async (request) => ({
+    frames: frames.framesOf(request.params.id),
+  }));
 
   app.get("/__test/games/:id", { schema: { params: gameParams } }, async (request) => {
     const table = tables.get(request.params.id);

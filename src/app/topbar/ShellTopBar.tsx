@@ -5,8 +5,6 @@ import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { authControllerProvider } from "../../core/session/authController";
 import { useHandle } from "../../core/state/react";
 import { notificationsProvider } from "../../engagement/notifications/notificationsState";
-import { AppDialog, DialogIconBadge } from "../../ui/dialog/AppDialog";
-import { showAppDialog } from "../../ui/dialog/dialogState";
 import { controlLabel } from "../../ui/labels";
 import { appNavigate, openAppDrawer } from "../../ui/navigation";
 import { CircleIconButton } from "../../ui/pieces/buttons";
@@ -22,7 +20,7 @@ export interface ShellTopBarProps {
   readonly actions?: readonly ReactNode[];
   /** Default: the drawer the shell registered with `setAppDrawerOpener`. */
   readonly onOpenMenu?: () => void;
-  /** Default: a short notice until the tutorial is wired in. */
+  /** Default: the tutorial. */
   readonly onOpenHowToPlay?: () => void;
 }
 
@@ -47,15 +45,9 @@ function BackButton({ label }: { label: string }) {
   );
 }
 
-function showHowToPlayNotice(title: string, okLabel: string): void {
-  void showAppDialog<void>((close) => (
-    <AppDialog
-      iconBadge={<DialogIconBadge icon="help" />}
-      title={title}
-      primaryLabel={okLabel}
-      onPrimary={() => close()}
-    />
-  ));
+/** The tutorial comes with its own code, loaded on the first press. */
+function openHowToPlay(): void {
+  void import("../../game/screen/tutorial/openHowToPlay").then((tutorial) => tutorial.openHowToPlay());
 }
 
 /** The top bar of the shell's pages: back, drawer, tutorial, notifications and the balance. */
@@ -92,11 +84,7 @@ export function ShellTopBar({
               icon="help"
               label={howToPlay}
               mirrored={isRightToLeft()}
-              onPress={() =>
-                onOpenHowToPlay
-                  ? onOpenHowToPlay()
-                  : showHowToPlayNotice(howToPlay, translate("gotIt", language))
-              }
+              onPress={() => (onOpenHowToPlay ? onOpenHowToPlay() : openHowToPlay())}
               testId="topbar-how-to-play"
             />
             <NotificationBellButton count={Math.max(0, unreadCount)} />

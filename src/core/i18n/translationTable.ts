@@ -2331,6 +2331,46 @@ export const translationTable = {
     am: "በKAVRO ፕሮቶኮል የተጠበቀ",
     ti: "ብKAVRO ፕሮቶኮል ዝተሓለወ",
   },
+  leaveGameTooltip: {
+    en: "Leave Game",
+    am: "ጨዋታውን ይልቀቁ",
+    ti: "ጸወታ ግደፉ",
+  },
+  leaveGameTitle: {
+    en: "Leave game?",
+    am: "ጨዋታውን ይለቃሉ?",
+    ti: "ጸወታ ክትገድፉ ኢኹም?",
+  },
+  leaveGameMessage: {
+    en: "Leaving now will immediately end the game.",
+    am: "አሁን ከለቀቁ ጨዋታው ወዲያውኑ ያበቃል።",
+    ti: "ሕጂ እንተገዲፍኩም እቲ ጸወታ ብቕጽበት ይውዳእ።",
+  },
+  leave: {
+    en: "Leave",
+    am: "ይልቀቁ",
+    ti: "ግደፉ",
+  },
+  muteSounds: {
+    en: "Mute sounds",
+    am: "ድምፆችን ያጥፉ",
+    ti: "ድምጽታት ኣጥፍኡ",
+  },
+  unmuteSounds: {
+    en: "Unmute sounds",
+    am: "ድምፆችን ያብሩ",
+    ti: "ድምጽታት ወልዑ",
+  },
+  show: {
+    en: "Show",
+    am: "ያሳዩ",
+    ti: "ኣርእዩ",
+  },
+  hide: {
+    en: "Hide",
+    am: "ይደብቁ",
+    ti: "ሕብኡ",
+  },
 } as const;
 
 export type TranslationKey = keyof typeof translationTable;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { boardMoveAnimatorProvider } from "../session/boardMoveAnimator";
 import type { JsonObject } from "../session/jsonRead";
 import { gameStateFrame, type ScriptedSocket, sessionHarness } from "../session/sessionTestKit";
-import { BoardMoveQueue } from "./animatorQueue";
+import { makeBoardMoveAnimator } from "./animator/useBoardMoveAnimator";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -16,7 +16,7 @@ const moveOf = (index: number) => JSON.stringify({ action: "move_token", token_i
 /** User u1 (red) in a live game; red's tokens stand at `positions`. */
 async function liveGame(positions: number[] = [10, -1, -1, -1]) {
   const { store, sockets } = sessionHarness();
-  const animator = new BoardMoveQueue();
+  const animator = makeBoardMoveAnimator(store);
   boardMoveAnimatorProvider.override(store, animator);
   await vi.advanceTimersByTimeAsync(0);
   const socket = sockets[0] as ScriptedSocket;

@@ -5,6 +5,7 @@ import { tokenRefresherProvider } from "../../core/session/tokenRefresher";
 import { walletAndPointsRefreshProvider } from "../../core/session/walletAndPointsRefresh";
 import { serviceHandle } from "../../core/state/handles";
 import type { Store } from "../../core/state/store";
+import { roomChatProvider } from "../../lobby";
 import type { JsonObject } from "./jsonRead";
 
 /**
@@ -33,8 +34,7 @@ export function defaultGameSessionDeps(store: Store): GameSessionDeps {
       if (hasIssue) issues.add("game");
       else issues.remove("game");
     },
-    // The room chat joins with the lobby; until then its lines on the game connection are dropped.
-    chatMessage: () => {},
+    chatMessage: (message) => roomChatProvider.notifier(store).addIncoming(message),
   };
 }
 

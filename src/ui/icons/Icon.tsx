@@ -79,6 +79,18 @@ const paths = {
       <path d="M12 17.5v.1" />
     </>
   ),
+  replay: (
+    <>
+      <path d="M5 12a7 7 0 1 0 2.05-4.95" />
+      <path d="M4.5 4.5v3.5H8" />
+    </>
+  ),
+  copy: (
+    <>
+      <rect x="8.5" y="8.5" width="11" height="11" rx="2" />
+      <path d="M15.5 8.5V6.5a2 2 0 0 0-2-2h-7a2 2 0 0 0-2 2v7a2 2 0 0 0 2 2h2" />
+    </>
+  ),
 } satisfies Record<string, ReactElement>;
 
 export type IconName = keyof typeof paths;

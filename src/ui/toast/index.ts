@@ -10,6 +10,7 @@ export {
   resetToastsForTests,
   type ShowToastOptions,
   showErrorToast,
+  showSuccessToast,
   showToast,
   splitFirstSentence,
   type ToastContent,

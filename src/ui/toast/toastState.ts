@@ -177,6 +177,11 @@ export function splitFirstSentence(text: string): readonly [string, string | nul
   return [trimmed.replace(/[.።]$/u, ""), null];
 }
 
+/** A short confirmation (a copied code, a saved picture): the message alone, as a success. */
+export function showSuccessToast(message: string): void {
+  showToast(message, null, { kind: "success" });
+}
+
 /**
  * A failure as an error toast for 5 s: the first sentence of `text` is the title, the rest the body; a
  * single sentence takes `fallback` as its body when that says something else, else "pleaseTryAgain".

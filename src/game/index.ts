@@ -1,0 +1,2 @@
+// What other features may use of the game.
+export { shownGameIdProvider } from "./screen/state/shownGameId";

@@ -1,0 +1,90 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { boardState, moveEvent } from "../../../testing/boardFixtures";
+import type { GameState } from "../../session/gameState";
+import { BoardMoveAnimator } from "../animator/boardMoveAnimator";
+import { ManualFrameScheduler } from "../animator/manualFrameScheduler";
+import { GameBoardView } from "./GameBoardView";
+
+beforeEach(() => {
+  // No canvas in this DOM: the painters are tested on a recording context.
+  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
+});
+
+const state = (fields: Partial<GameState> = {}) =>
+  boardState(
+    [
+      { userId: "u1", colour: "red", positions: [3, -1, -1, -1] },
+      { userId: "u2", colour: "green", positions: [-1, -1, -1, -1] },
+    ],
+    { currentTurnUserId: "u1", diceValue: 4, legalTokens: [0], magicTiles: [9, 22], ...fields },
+  );
+
+function mount(initial: GameState) {
+  const scheduler = new ManualFrameScheduler();
+  const animator = new BoardMoveAnimator(scheduler);
+  const taps: number[] = [];
+  let renders = 0;
+  const view = (s: GameState) => (
+    <GameBoardView
+      state={s}
+      viewerId="u1"
+      animator={animator}
+      roomPlayers={[]}
+      size={300}
+      onTokenTap={(i) => taps.push(i)}
+      onRender={() => {
+        renders++;
+      }}
+    />
+  );
+  const result = render(view(initial));
+  return {
+    scheduler,
+    animator,
+    taps,
+    renders: () => renders,
+    rerender: (s: GameState) => result.rerender(view(s)),
+  };
+}
+
+describe("the board view", () => {
+  it("acts once on a tap of a selectable token until the next state comes", () => {
+    const board = mount(state());
+    const token = screen.getByTestId("token-red-0");
+    expect(token.dataset.state).toBe("selectable");
+    fireEvent.click(token);
+    fireEvent.click(token);
+    expect(board.taps).toEqual([0]);
+    board.rerender(state({ turnNumber: 2 }));
+    fireEvent.click(token);
+    expect(board.taps).toEqual([0, 0]);
+  });
+
+  it("ignores taps while a move plays", async () => {
+    const board = mount(state());
+    act(() => board.animator.enqueueMove(moveEvent({ tokenIndex: 0, fromPosition: 3, toPosition: 4 })));
+    fireEvent.click(screen.getByTestId("token-red-0"));
+    expect(board.taps).toEqual([]);
+  });
+
+  it("renders for new states, not for the frames of a move", async () => {
+    const board = mount(state());
+    const before = board.renders();
+    await act(async () => {
+      board.animator.enqueueMove(moveEvent({ tokenIndex: 0, fromPosition: 3, toPosition: 7 }));
+      await board.scheduler.advance(300);
+    });
+    expect(board.renders()).toBe(before);
+    board.rerender(state({ turnNumber: 3 }));
+    expect(board.renders()).toBe(before + 1);
+  });
+
+  it.each([
+    { mode: "magic", tiles: 2 },
+    { mode: "classic", tiles: 0 },
+  ])("shows $tiles magic tile(s) in $mode mode", ({ mode, tiles }) => {
+    mount(state({ gameMode: mode }));
+    expect(screen.queryAllByTestId(/^magic-tile-/)).toHaveLength(tiles);
+  });
+});
