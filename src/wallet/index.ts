@@ -6,7 +6,6 @@ export { formattedAmount } from "./domain/formattedAmount";
 export { formatCents } from "./domain/money";
 export { parseWalletBalance } from "./domain/walletBalance";
 export type { MatchHistoryEntry } from "./domain/walletHistory";
-export { formatShortDateTime } from "./formatShortDateTime";
 export { LowBalanceDialog, type LowBalanceDialogProps } from "./home/LowBalanceDialog";
 export { ActionButtonPair, type ActionButtonPairProps } from "./parts/ActionButtonPair";
 export { type CopyLabels, CopyValueButton } from "./parts/CopyValueButton";

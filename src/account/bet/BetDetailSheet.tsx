@@ -2,15 +2,10 @@ import { translate } from "../../core/i18n";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { useHandle } from "../../core/state/react";
 import { useDialogClose } from "../../ui/dialog";
+import { formatShortDateTime } from "../../ui/format/formatShortDateTime";
 import { palette } from "../../ui/palette/palette";
 import { SheetScaffold } from "../../ui/sheet/SheetScaffold";
-import {
-  DetailCard,
-  type DetailRow,
-  FullWidthButton,
-  formatShortDateTime,
-  type MatchHistoryEntry,
-} from "../../wallet";
+import { DetailCard, type DetailRow, FullWidthButton, type MatchHistoryEntry } from "../../wallet";
 import { type BetDetailEntry, type BetTone, betDetailRows, betOutcomeLook } from "./betDetail";
 
 const toneColours: Readonly<Record<BetTone, string>> = {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { type TranslationKey, translate } from "../../core/i18n";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { useAppStore, useHandle, useNotifier, useValue } from "../../core/state/react";
+import { formatShortDateTime } from "../../ui/format/formatShortDateTime";
 import { palette } from "../../ui/palette/palette";
 import { showErrorToast } from "../../ui/toast/toastState";
 import {
@@ -44,7 +45,6 @@ import {
   coinRequestStatusKey,
   coinRequestStatusTone,
   countdownDeadline,
-  formatShortDateTime,
   hasRequestChanged,
   isServerRetryable,
   payWindow,

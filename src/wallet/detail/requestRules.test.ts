@@ -5,7 +5,6 @@ import { isAwaitingProof } from "../domain";
 import {
   canRetryRequest,
   countdownText,
-  formatShortDateTime,
   proofUnderCheck,
   rejectionReasonText,
   requestBanner,
@@ -91,10 +90,6 @@ describe("countdownText", () => {
     [-5_000, "00:00", true],
   ])("%i ms left reads %s", (remaining, text, urgent) => {
     expect(countdownText(remaining)).toEqual({ text, urgent });
-  });
-
-  it("writes short dates in the device's calendar without padding the year", () => {
-    expect(formatShortDateTime(new Date(2025, 2, 9, 7, 4).getTime())).toBe("2025-03-09 07:04");
   });
 });
 

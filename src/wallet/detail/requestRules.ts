@@ -14,12 +14,6 @@ type Translate = (key: TranslationKey) => string;
 
 const pad = (n: number) => String(n).padStart(2, "0");
 
-/** "2025-03-07 09:05" in the device's calendar; the year is never padded. */
-export function formatShortDateTime(at: EpochMillis): string {
-  const d = new Date(at);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
-}
-
 /** "2024-05-07": the rows of the history show no time of day. */
 export function formatIsoDate(at: EpochMillis): string {
   const d = new Date(at);

@@ -3,9 +3,9 @@ import { translate } from "../../core/i18n";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { useHandle } from "../../core/state/react";
 import { useDialogClose } from "../../ui/dialog/DialogRouteContext";
+import { formatShortDateTime } from "../../ui/format/formatShortDateTime";
 import { palette } from "../../ui/palette/palette";
 import { SheetScaffold } from "../../ui/sheet/SheetScaffold";
-import { formatShortDateTime } from "../detail/requestRules";
 import { centsToWireAmount, type MatchHistoryEntry } from "../domain";
 import { DetailCard, DetailRow, FullWidthButton } from "../forms/formParts";
 
@@ -30,7 +30,7 @@ export function BetDetailSheet({ entry }: { entry: MatchHistoryEntry }) {
       createdAt: new Date(entry.createdAt),
     },
     language,
-    (date) => formatShortDateTime(date.getTime()),
+    formatShortDateTime,
   );
   return (
     <SheetScaffold
