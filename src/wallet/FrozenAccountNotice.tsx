@@ -4,8 +4,8 @@ import { uiLanguageProvider } from "../core/i18n/uiLanguageController";
 import { accountStandingProvider } from "../core/profile/accountStanding";
 import { profileProvider } from "../core/profile/profileController";
 import { useAppStore, useHandle, useValue } from "../core/state/react";
+import { NoticeCard } from "../ui/form/formParts";
 import { palette } from "../ui/palette/palette";
-import { NoticeCard } from "./forms/formParts";
 
 /** While the account is frozen: what that means, and a button that looks again once. */
 export function FrozenAccountNotice() {

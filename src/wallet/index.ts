@@ -7,14 +7,6 @@ export { formatCents } from "./domain/money";
 export { parseWalletBalance } from "./domain/walletBalance";
 export type { MatchHistoryEntry } from "./domain/walletHistory";
 export { LowBalanceDialog, type LowBalanceDialogProps } from "./home/LowBalanceDialog";
-export { ActionButtonPair, type ActionButtonPairProps } from "./parts/ActionButtonPair";
-export { type CopyLabels, CopyValueButton } from "./parts/CopyValueButton";
-export { contrastTextColour } from "./parts/contrastTextColour";
-export { DetailCard, type DetailRow } from "./parts/DetailCard";
-export { FormErrorText } from "./parts/FormErrorText";
-export { FullWidthButton, type FullWidthButtonProps } from "./parts/FullWidthButton";
-export { NoticeCard } from "./parts/NoticeCard";
-export { SuccessPanel, type SuccessPanelProps } from "./parts/SuccessPanel";
 export {
   openCashOutSheet,
   openCoinRequestDetail,

@@ -2,10 +2,11 @@ import { translate } from "../../core/i18n";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { useHandle } from "../../core/state/react";
 import { useDialogClose } from "../../ui/dialog";
+import { DetailCard, DetailRow, FullWidthButton } from "../../ui/form/formParts";
 import { formatShortDateTime } from "../../ui/format/formatShortDateTime";
 import { palette } from "../../ui/palette/palette";
 import { SheetScaffold } from "../../ui/sheet/SheetScaffold";
-import { DetailCard, type DetailRow, FullWidthButton, type MatchHistoryEntry } from "../../wallet";
+import type { MatchHistoryEntry } from "../../wallet";
 import { type BetDetailEntry, type BetTone, betDetailRows, betOutcomeLook } from "./betDetail";
 
 const toneColours: Readonly<Record<BetTone, string>> = {
@@ -34,21 +35,7 @@ export function BetDetailSheet({ entry }: { readonly entry: MatchHistoryEntry })
   const close = useDialogClose();
   const look = betOutcomeLook(entry.outcome);
   const colour = toneColours[look.tone];
-  const rows: DetailRow[] = betDetailRows(betDetailEntryOf(entry), language, formatShortDateTime).map(
-    (row) => ({
-      label: translate(row.labelKey, language),
-      value: row.value,
-      emphasised: row.emphasis === true,
-      colour: row.emphasis ? palette.paletteAccent : row.toned ? colour : undefined,
-      copyLabels: row.copy
-        ? {
-            copiedText: translate(row.copy.toastKey, language),
-            copyText: translate(row.copy.hintKey, language),
-          }
-        : undefined,
-      testId: `bet-${row.labelKey}`,
-    }),
-  );
+  const rows = betDetailRows(betDetailEntryOf(entry), language, formatShortDateTime);
   return (
     <SheetScaffold
       accentColour={colour}
@@ -56,7 +43,26 @@ export function BetDetailSheet({ entry }: { readonly entry: MatchHistoryEntry })
       title={translate(look.titleKey, language)}
     >
       <div className="kv-sheet-form" data-testid="bet-detail">
-        <DetailCard rows={rows} />
+        <DetailCard>
+          {rows.map((row) => (
+            <DetailRow
+              key={row.labelKey}
+              label={translate(row.labelKey, language)}
+              value={row.value}
+              emphasised={row.emphasis === true}
+              colour={row.emphasis ? palette.paletteAccent : row.toned ? colour : null}
+              copyLabels={
+                row.copy
+                  ? {
+                      copiedText: translate(row.copy.toastKey, language),
+                      copyText: translate(row.copy.hintKey, language),
+                    }
+                  : null
+              }
+              testId={`bet-${row.labelKey}`}
+            />
+          ))}
+        </DetailCard>
         <FullWidthButton
           label={translate("done", language)}
           onTap={() => close(undefined)}

@@ -7,10 +7,9 @@ import { authRepositoryProvider } from "../../core/session/authRepository";
 import { useAppStore, useHandle } from "../../core/state/react";
 import { type DialogClose, showAppBottomSheet } from "../../ui/dialog";
 import { PasswordField } from "../../ui/field/PasswordField";
-import { Icon } from "../../ui/icons/Icon";
+import { ActionButtonPair, FormErrorText, NoticeCard, SuccessPanel } from "../../ui/form/formParts";
 import { palette } from "../../ui/palette/palette";
 import { SheetScaffold } from "../../ui/sheet/SheetScaffold";
-import { ActionButtonPair, FormErrorText, NoticeCard, SuccessPanel } from "../../wallet";
 import { biometricLoginProvider } from "../biometric/biometricLoginNotifier";
 import { useShownCheck } from "../useShownCheck";
 import { runPasswordChange, validatePasswordChange } from "./changePassword";
@@ -77,6 +76,7 @@ export function ChangePasswordPage({ close }: { readonly close: DialogClose<bool
           buttonLabel={text("done")}
           onButton={() => close(true)}
           testId="password-changed"
+          buttonTestId="password-changed-button"
         />
       ) : (
         <form
@@ -88,10 +88,7 @@ export function ChangePasswordPage({ close }: { readonly close: DialogClose<bool
           noValidate
           data-testid="change-password-form"
         >
-          <NoticeCard
-            text={text("passwordConfirmsWalletMoves")}
-            icon={<Icon name="info" size={15} colour={palette.paletteAccent} />}
-          />
+          <NoticeCard text={text("passwordConfirmsWalletMoves")} />
           {field("current", "currentPassword", "current-password")}
           {field("next", "newPassword", "new-password")}
           {field("confirm", "confirmPassword", "confirm-password")}
@@ -102,7 +99,8 @@ export function ChangePasswordPage({ close }: { readonly close: DialogClose<bool
             primaryLabel={text("confirm")}
             onPrimary={() => void submit()}
             busy={busy}
-            testIds={{ secondary: "change-password-cancel", primary: "change-password-confirm" }}
+            secondaryTestId="change-password-cancel"
+            primaryTestId="change-password-confirm"
           />
         </form>
       )}

@@ -14,6 +14,7 @@ const paths = {
       <path d="m8 12.3 2.7 2.7L16.2 9.4" />
     </>
   ),
+  tick: <path d="m5.5 12.5 4.2 4.2 8.8-9.4" />,
   error: (
     <>
       <circle cx="12" cy="12" r="9" />

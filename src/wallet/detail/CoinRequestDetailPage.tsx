@@ -2,6 +2,13 @@ import { useEffect, useRef, useState } from "react";
 import { type TranslationKey, translate } from "../../core/i18n";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { useAppStore, useHandle, useNotifier, useValue } from "../../core/state/react";
+import {
+  ActionButtonPair,
+  DetailCard,
+  DetailRow,
+  FormErrorText,
+  FullWidthButton,
+} from "../../ui/form/formParts";
 import { formatShortDateTime } from "../../ui/format/formatShortDateTime";
 import { palette } from "../../ui/palette/palette";
 import { showErrorToast } from "../../ui/toast/toastState";
@@ -18,15 +25,7 @@ import {
   withStatusExpired,
 } from "../domain";
 import { BankPicker } from "../forms/BankPicker";
-import {
-  ActionButtonPair,
-  DetailCard,
-  DetailRow,
-  FormErrorText,
-  FullWidthButton,
-  InfoLine,
-  WalletTextField,
-} from "../forms/formParts";
+import { InfoLine, WalletTextField } from "../forms/formParts";
 import { canConfirmWithBiometricsNow, unlockSavedPassword } from "../forms/walletForms";
 import { walletErrorText } from "../service/walletApiClient";
 import { receiptUploadProgressProvider } from "../state/receiptUploadProgress";
@@ -514,7 +513,7 @@ export function CoinRequestDetailPage({
             </>
           ) : null}
           {purchase ? (
-            <div className="kv-wallet-pair">
+            <div className="kv-button-pair">
               <div style={{ flex: 1 }}>
                 <FullWidthButton
                   label={t("back")}

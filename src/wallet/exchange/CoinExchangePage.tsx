@@ -5,6 +5,7 @@ import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { useAppStore, useHandle, useNotifier, useValue } from "../../core/state/react";
 import { parseIntList } from "../../lobby";
 import { useDialogClose } from "../../ui/dialog/DialogRouteContext";
+import { ActionButtonPair, FormErrorText, FullWidthButton } from "../../ui/form/formParts";
 import { SheetScaffold } from "../../ui/sheet/SheetScaffold";
 import { CoinRequestDetailPage } from "../detail/CoinRequestDetailPage";
 import { PaymentCountdown } from "../detail/PaymentCountdown";
@@ -21,16 +22,7 @@ import {
   withStatusExpired,
 } from "../domain";
 import { BankPicker } from "../forms/BankPicker";
-import {
-  ActionButtonPair,
-  AmountPresetGrid,
-  FormErrorText,
-  FullWidthButton,
-  InfoLine,
-  LoadErrorView,
-  LoadingView,
-  WalletTextField,
-} from "../forms/formParts";
+import { AmountPresetGrid, InfoLine, LoadErrorView, LoadingView, WalletTextField } from "../forms/formParts";
 import { SuggestionField } from "../forms/SuggestionField";
 import { isValidPayoutAccount, maxAccountInputLength, presetOf } from "../forms/walletFormRules";
 import {

@@ -1,5 +1,5 @@
+import { CopyValueButton } from "../../ui/form/formParts";
 import { palette, withAlpha } from "../../ui/palette/palette";
-import { CopyValueButton } from "../forms/formParts";
 
 export interface DepositAccountCardProps {
   readonly accent: string;

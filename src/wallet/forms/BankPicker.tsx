@@ -2,12 +2,14 @@ import { useState } from "react";
 import { translate } from "../../core/i18n";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { useAppStore, useHandle, useValue } from "../../core/state/react";
+import { FormErrorText } from "../../ui/form/formParts";
+import { contrastTextColour } from "../../ui/palette/contrastTextColour";
 import { isLightTheme, useIsLightTheme } from "../../ui/palette/palette";
 import type { PaymentMethod, WalletBank } from "../domain";
 import { walletBanksProvider, walletBanksSnapshot } from "../state/walletHandles";
 import { WalletGlyph } from "../WalletGlyph";
 import { bankLogoAssetPath, bankLogoUrl } from "./bankLogos";
-import { contrastTextColour, FormErrorText, LoadingView } from "./formParts";
+import { LoadingView } from "./formParts";
 
 export interface BankPickerProps {
   readonly selected: PaymentMethod | null;

@@ -3,11 +3,11 @@ import { translate } from "../../core/i18n";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { useHandle } from "../../core/state/react";
 import { useDialogClose } from "../../ui/dialog/DialogRouteContext";
+import { DetailCard, DetailRow, FullWidthButton } from "../../ui/form/formParts";
 import { formatShortDateTime } from "../../ui/format/formatShortDateTime";
 import { palette } from "../../ui/palette/palette";
 import { SheetScaffold } from "../../ui/sheet/SheetScaffold";
 import { centsToWireAmount, type MatchHistoryEntry } from "../domain";
-import { DetailCard, DetailRow, FullWidthButton } from "../forms/formParts";
 
 const toneColour = {
   won: "#00A651",

@@ -4,21 +4,18 @@ import { type TranslationKey, translate } from "../../core/i18n";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { useAppStore, useHandle, useNotifier, useValue } from "../../core/state/react";
 import { useDialogClose } from "../../ui/dialog/DialogRouteContext";
-import { palette } from "../../ui/palette/palette";
-import { SheetScaffold } from "../../ui/sheet/SheetScaffold";
-import { formatCents, type TransferPreview, type TransferResult } from "../domain";
 import {
   ActionButtonPair,
   DetailCard,
   DetailRow,
   FormErrorText,
   FullWidthButton,
-  InfoLine,
-  LoadErrorView,
-  LoadingView,
   SuccessPanel,
-  WalletTextField,
-} from "../forms/formParts";
+} from "../../ui/form/formParts";
+import { palette } from "../../ui/palette/palette";
+import { SheetScaffold } from "../../ui/sheet/SheetScaffold";
+import { formatCents, type TransferPreview, type TransferResult } from "../domain";
+import { InfoLine, LoadErrorView, LoadingView, WalletTextField } from "../forms/formParts";
 import { SuggestionField } from "../forms/SuggestionField";
 import {
   canConfirmWith,

@@ -2,11 +2,11 @@ import { translate } from "../../core/i18n";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { useHandle } from "../../core/state/react";
 import { useDialogClose } from "../../ui/dialog/DialogRouteContext";
+import { DetailCard, DetailRow, FullWidthButton } from "../../ui/form/formParts";
 import { formatShortDateTime } from "../../ui/format/formatShortDateTime";
 import { palette } from "../../ui/palette/palette";
 import { SheetScaffold } from "../../ui/sheet/SheetScaffold";
 import { type CoinTransfer, formatCents } from "../domain";
-import { DetailCard, DetailRow, FullWidthButton } from "../forms/formParts";
 import { counterpartyLabel } from "../home/historyRows";
 
 /** One transfer of the history. */

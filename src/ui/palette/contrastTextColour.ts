@@ -1,4 +1,4 @@
-import { type PaletteName, palettePairs, paletteValue, paletteVariable } from "../../ui/palette/palette";
+import { type PaletteName, palettePairs, paletteValue, paletteVariable } from "./palette";
 
 const paletteByVariable = new Map(
   (Object.keys(palettePairs) as PaletteName[]).map((name) => [`var(${paletteVariable(name)})`, name]),
