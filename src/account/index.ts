@@ -1,8 +1,8 @@
 // What other features use of the account: its notices and sheets, the phone's international form,
-// the biometric confirmation with the saved password, and the bet detail rows.
+// the biometric confirmation with the saved password, and the bet detail sheet.
 export { toInternationalPhone } from "./auth/phone";
-export { BetDetailSheet } from "./bet/BetDetailSheet";
-export { type BetDetailEntry, betDetailRows, betOutcomeLook } from "./bet/betDetail";
+export type { BetDetailEntry } from "./bet/betDetail";
+export { openBetDetailSheet } from "./bet/openBetDetailSheet";
 export { BiometricPromptNote } from "./biometric/BiometricPromptNote";
 export { unlockSavedPassword } from "./biometric/biometricLoginFlows";
 export {

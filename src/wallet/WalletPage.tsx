@@ -1,4 +1,5 @@
 import { type ReactNode, useRef, useState } from "react";
+import { openBetDetailSheet } from "../account";
 import { type TranslationKey, translate } from "../core/i18n";
 import { uiLanguageProvider } from "../core/i18n/uiLanguageController";
 import { profileProvider } from "../core/profile/profileController";
@@ -23,6 +24,7 @@ import {
 } from "./domain";
 import { FrozenAccountNotice } from "./FrozenAccountNotice";
 import { HistoryList } from "./home/HistoryList";
+import { betDetailEntryOf } from "./home/historyRows";
 import { filterCoinRequests } from "./state/coinRequestList";
 import { openCashOutSheet, openDepositSheet, openSendCoinsSheet } from "./state/openWalletSheet";
 import {
@@ -153,9 +155,8 @@ async function openTransfer(transfer: CoinTransfer): Promise<void> {
   await showAppBottomSheet<void>(() => <TransferReceiptSheet transfer={transfer} />);
 }
 
-async function openBet(entry: MatchHistoryEntry): Promise<void> {
-  const { BetDetailSheet } = await import("./home/BetDetailSheet");
-  await showAppBottomSheet<void>(() => <BetDetailSheet entry={entry} />);
+function openBet(entry: MatchHistoryEntry): Promise<void> {
+  return openBetDetailSheet(betDetailEntryOf(entry));
 }
 
 function mapSnapshot<T, U>(snapshot: FutureSnapshot<T>, map: (value: T) => U): FutureSnapshot<U> {

@@ -6,7 +6,6 @@ import { DetailCard, DetailRow, FullWidthButton } from "../../ui/form/formParts"
 import { formatShortDateTime } from "../../ui/format/formatShortDateTime";
 import { palette } from "../../ui/palette/palette";
 import { SheetScaffold } from "../../ui/sheet/SheetScaffold";
-import type { MatchHistoryEntry } from "../../wallet";
 import { type BetDetailEntry, type BetTone, betDetailRows, betOutcomeLook } from "./betDetail";
 
 const toneColours: Readonly<Record<BetTone, string>> = {
@@ -18,24 +17,13 @@ const toneColours: Readonly<Record<BetTone, string>> = {
 
 const toneIcons = { won: "check", lost: "error", cancelled: "close", inProgress: "error" } as const;
 
-/** A bet-history entry with its amounts in birr and its time as a date, as the sheet reads it. */
-export function betDetailEntryOf(entry: MatchHistoryEntry): BetDetailEntry {
-  return {
-    ...entry,
-    betAmount: entry.betAmount / 100,
-    payout: entry.payout / 100,
-    netProfit: entry.netProfit / 100,
-    createdAt: new Date(entry.createdAt),
-  };
-}
-
 /** One played match with a bet, in full: how it ended, the money, the mode, the players and the game id. */
-export function BetDetailSheet({ entry }: { readonly entry: MatchHistoryEntry }) {
+export function BetDetailSheet({ entry }: { readonly entry: BetDetailEntry }) {
   const language = useHandle(uiLanguageProvider);
   const close = useDialogClose();
   const look = betOutcomeLook(entry.outcome);
   const colour = toneColours[look.tone];
-  const rows = betDetailRows(betDetailEntryOf(entry), language, formatShortDateTime);
+  const rows = betDetailRows(entry, language, formatShortDateTime);
   return (
     <SheetScaffold
       accentColour={colour}

@@ -1,3 +1,4 @@
+import type { BetDetailEntry } from "../../account";
 import type { TranslationKey } from "../../core/i18n";
 import {
   coinRequestStatusKey,
@@ -8,6 +9,7 @@ import {
 import {
   type CoinRequest,
   type CoinTransfer,
+  centsToWireAmount,
   type EpochMillis,
   formatCents,
   type MatchHistoryEntry,
@@ -105,6 +107,17 @@ export function betRow(entry: MatchHistoryEntry, index: number, t: Translate): H
     status: `${t("stakeLabel")} ${formatCents(entry.betAmount)}`,
     statusColour: "secondary",
     createdAt: entry.createdAt,
+  };
+}
+
+/** A bet of the history as the bet detail sheet reads it: amounts in birr, the time as a date. */
+export function betDetailEntryOf(entry: MatchHistoryEntry): BetDetailEntry {
+  return {
+    ...entry,
+    betAmount: centsToWireAmount(entry.betAmount),
+    payout: centsToWireAmount(entry.payout),
+    netProfit: centsToWireAmount(entry.netProfit),
+    createdAt: new Date(entry.createdAt),
   };
 }
 
