@@ -1,5 +1,5 @@
 import { type ReactNode, useRef, useState } from "react";
-import { openBetDetailSheet } from "../account";
+import { AccountFrozenNotice, openBetDetailSheet } from "../account";
 import { type TranslationKey, translate } from "../core/i18n";
 import { uiLanguageProvider } from "../core/i18n/uiLanguageController";
 import { profileProvider } from "../core/profile/profileController";
@@ -22,7 +22,6 @@ import {
   type MatchHistoryEntry,
   type WalletBalance,
 } from "./domain";
-import { FrozenAccountNotice } from "./FrozenAccountNotice";
 import { HistoryList } from "./home/HistoryList";
 import { betDetailEntryOf } from "./home/historyRows";
 import { filterCoinRequests } from "./state/coinRequestList";
@@ -94,7 +93,9 @@ export function WalletPage() {
     <div className="kv-wallet-page" data-testid="page-wallet">
       <PageTopBar showBack={false} />
       <PullToRefresh onRefresh={() => refreshWalletHistory(store)}>
-        <FrozenAccountNotice />
+        <div className="kv-wallet-frozen">
+          <AccountFrozenNotice />
+        </div>
         <div style={{ padding: "10px 17px 12px" }}>
           <WalletBalanceCard
             balance={balance}
