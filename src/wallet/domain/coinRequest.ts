@@ -1,5 +1,4 @@
 import {
-  type EpochMillis,
   isJsonObject,
   type JsonObject,
   readObjectList,
@@ -7,7 +6,8 @@ import {
   readOptionalText,
   readRequiredDate,
   readText,
-} from "./jsonFields";
+} from "../../core/json/jsonFields";
+import type { EpochMillis } from "../../core/time/isoDateTime";
 import { type Cents, parseWalletNumber } from "./money";
 import { type PaymentMethod, paymentMethodById } from "./paymentMethod";
 

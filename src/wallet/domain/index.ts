@@ -1,15 +1,7 @@
+export type { EpochMillis } from "../../core/time/isoDateTime";
 export * from "./balanceBreakdown";
 export * from "./coinRequest";
 export * from "./formattedAmount";
-export {
-  type EpochMillis,
-  isJsonObject,
-  type JsonObject,
-  parseIsoInstant,
-  readCount,
-  readObjectList,
-  WalletParseError,
-} from "./jsonFields";
 export * from "./money";
 export * from "./paymentMethod";
 export * from "./spendChecks";

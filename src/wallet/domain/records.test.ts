@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { type JsonObject, ReplyShapeError } from "../../core/json/jsonFields";
 import {
   type CoinRequest,
   hasProofIssue,
@@ -9,7 +10,6 @@ import {
   withStatusExpired,
 } from "./coinRequest";
 import { formattedAmount } from "./formattedAmount";
-import { type JsonObject, parseIsoInstant, WalletParseError } from "./jsonFields";
 import { paymentMethodById } from "./paymentMethod";
 import { parseWalletBalance } from "./walletBalance";
 import { parseWalletBank } from "./walletBank";
@@ -104,7 +104,7 @@ describe("parseCoinRequest", () => {
     ["accounts that are no list", { deposit_accounts: { method: "cbe" } }],
     ["an account that is no object", { deposit_accounts: ["cbe"] }],
   ])("fails on %s", (_, json) => {
-    expect(() => parseCoinRequest(json, now)).toThrow(WalletParseError);
+    expect(() => parseCoinRequest(json, now)).toThrow(ReplyShapeError);
   });
 });
 
@@ -188,7 +188,7 @@ describe("history records", () => {
       betAmount: 5000,
       isHouseMatch: false,
     });
-    expect(() => parseMatchHistoryEntry({ outcome: 1 }, now)).toThrow(WalletParseError);
+    expect(() => parseMatchHistoryEntry({ outcome: 1 }, now)).toThrow(ReplyShapeError);
   });
 
   it("reads a page with an empty summary when it is missing", () => {
@@ -221,7 +221,7 @@ describe("history records", () => {
       counterpartyName: null,
       counterpartyMaskedPhone: "",
     });
-    expect(() => parseCoinTransfer({ counterparty: "Sara" }, now)).toThrow(WalletParseError);
+    expect(() => parseCoinTransfer({ counterparty: "Sara" }, now)).toThrow(ReplyShapeError);
   });
 });
 
@@ -239,23 +239,6 @@ describe("banks", () => {
     expect(paymentMethodById("mpesa")).toEqual({ id: "mpesa", displayName: "M-Pesa", usesPhoneNumber: true });
     expect(paymentMethodById("Mpesa")).toBeNull();
     expect(paymentMethodById(null)).toBeNull();
-  });
-});
-
-describe("dates", () => {
-  it.each<[string, number | null]>([
-    ["2025-05-10T12:00:00Z", now],
-    ["2025-05-10T15:00:00+03:00", now],
-    ["2025-05-10 12:00:00.250z", now + 250],
-    ["2025-02-29T00:00:00Z", null],
-    ["2025-05-10T24:00:00Z", null],
-    ["soon", null],
-  ])("%s", (text, expected) => {
-    expect(parseIsoInstant(text)).toBe(expected);
-  });
-
-  it("reads a time without a zone on the device's clock", () => {
-    expect(parseIsoInstant("2025-05-10T12:00:00")).toBe(new Date(2025, 4, 10, 12, 0, 0).getTime());
   });
 });
 

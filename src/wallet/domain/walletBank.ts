@@ -1,4 +1,4 @@
-import { type JsonObject, readText } from "./jsonFields";
+import { type JsonObject, readText } from "../../core/json/jsonFields";
 import { type PaymentMethod, paymentMethodById } from "./paymentMethod";
 
 /** A bank the server offers for purchases and cash-outs. */

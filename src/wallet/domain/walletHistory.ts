@@ -1,5 +1,4 @@
 import {
-  type EpochMillis,
   type JsonObject,
   readArray,
   readCount,
@@ -9,7 +8,8 @@ import {
   readRequiredDate,
   readStrictText,
   readText,
-} from "./jsonFields";
+} from "../../core/json/jsonFields";
+import type { EpochMillis } from "../../core/time/isoDateTime";
 import { type Cents, parseWalletNumber, parseWholeCents } from "./money";
 
 /** One transfer of coins between players. */

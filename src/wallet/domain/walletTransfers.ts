@@ -1,4 +1,4 @@
-import { type JsonObject, readOptionalText, readText } from "./jsonFields";
+import { type JsonObject, readOptionalText, readText } from "../../core/json/jsonFields";
 import { type Cents, parseWalletNumber } from "./money";
 
 /** Who a transfer would reach, as the server found the phone number. */

@@ -1,6 +1,7 @@
 import { type AxiosInstance, isAxiosError } from "axios";
 import { userMessageForError } from "../../core/errors";
 import { currentUiLanguage, type UiLanguage } from "../../core/i18n";
+import { isJsonObject, type JsonObject } from "../../core/json/jsonFields";
 import {
   type CashOutOrder,
   type Cents,
@@ -8,8 +9,6 @@ import {
   cashOutBody,
   cashOutSignature,
   coinPurchaseBody,
-  isJsonObject,
-  type JsonObject,
   type PaymentMethodId,
   parseCoinRequest,
   parseTransferResult,

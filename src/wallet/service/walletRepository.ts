@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance, type AxiosProgressEvent } from "axios";
 import { userMessageForError } from "../../core/errors";
+import { isJsonObject, type JsonObject, readCount, readObjectList } from "../../core/json/jsonFields";
 import {
   type BetHistoryPage,
   type BetOutcomeTab,
@@ -10,8 +11,6 @@ import {
   type CoinTransfer,
   coinRequestActionPath,
   isBetMovement,
-  isJsonObject,
-  type JsonObject,
   type PaymentMethodId,
   parseBetHistoryPage,
   parseCoinRequest,
@@ -19,8 +18,6 @@ import {
   parseTransferPreview,
   parseWalletBank,
   parseWalletTransaction,
-  readCount,
-  readObjectList,
   type TransferPreview,
   type TransferResult,
   transferPreviewBody,
