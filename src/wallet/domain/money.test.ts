@@ -1,14 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { balanceBreakdown, pendingCashOutTotal } from "./balanceBreakdown";
 import { type CoinRequest, parseCoinRequest } from "./coinRequest";
-import {
-  centsToAmountText,
-  centsToWireAmount,
-  formatCents,
-  parseAmountText,
-  parseWalletNumber,
-  parseWholeCents,
-} from "./money";
+import { centsToAmountText, formatCents, parseAmountText, parseWalletNumber, parseWholeCents } from "./money";
 import { checkCashOutAmount, checkTransferAmount, isBelowCashOutMinimum } from "./spendChecks";
 import { parseWalletBalance, type WalletBalance } from "./walletBalance";
 import { parseMatchStatsSummary, parseWalletTransaction } from "./walletHistory";
@@ -58,8 +51,6 @@ describe("wallet money", () => {
     ["a real number of cents", () => parseWholeCents(1250.5), 1251],
     ["net_profit_cents", () => parseMatchStatsSummary({ net_profit_cents: -5000 }).netProfit, -5000],
     // Bodies and signatures carry birr again.
-    ["wire amount", () => centsToWireAmount(25050), 250.5],
-    ["wire amount of whole birr", () => centsToWireAmount(5000), 50],
     [
       "a body",
       () => JSON.stringify(transferBody("+251911223344", 25050, "pw")),

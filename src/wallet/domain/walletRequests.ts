@@ -1,10 +1,11 @@
-import { type Cents, centsToAmountText, centsToWireAmount } from "./money";
+import { centsToAmount } from "../../core/money/cents";
+import { type Cents, centsToAmountText } from "./money";
 import type { PaymentMethodId } from "./paymentMethod";
 
 // Request bodies list their keys in the order the server documents them; amounts go out as birr numbers.
 
 export function coinPurchaseBody(amount: Cents, method: PaymentMethodId) {
-  return { amount: centsToWireAmount(amount), method };
+  return { amount: centsToAmount(amount), method };
 }
 
 export interface CashOutOrder {
@@ -17,7 +18,7 @@ export interface CashOutOrder {
 
 export function cashOutBody(order: CashOutOrder) {
   return {
-    amount: centsToWireAmount(order.amount),
+    amount: centsToAmount(order.amount),
     method: order.method,
     account_number: order.accountNumber,
     holder_name: order.holderName,
@@ -26,11 +27,11 @@ export function cashOutBody(order: CashOutOrder) {
 }
 
 export function transferBody(recipientPhone: string, amount: Cents, password: string) {
-  return { recipient_phone_number: recipientPhone, amount: centsToWireAmount(amount), password };
+  return { recipient_phone_number: recipientPhone, amount: centsToAmount(amount), password };
 }
 
 export function transferPreviewBody(recipientPhone: string, amount: Cents) {
-  return { recipient_phone_number: recipientPhone, amount: centsToWireAmount(amount) };
+  return { recipient_phone_number: recipientPhone, amount: centsToAmount(amount) };
 }
 
 // A money command is sent again under the same idempotency key while its signature is unchanged. The

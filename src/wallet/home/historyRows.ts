@@ -1,5 +1,6 @@
 import type { BetDetailEntry } from "../../account";
 import type { TranslationKey } from "../../core/i18n";
+import { centsToAmount } from "../../core/money/cents";
 import {
   coinRequestStatusKey,
   coinRequestStatusTone,
@@ -9,7 +10,6 @@ import {
 import {
   type CoinRequest,
   type CoinTransfer,
-  centsToWireAmount,
   type EpochMillis,
   formatCents,
   type MatchHistoryEntry,
@@ -114,9 +114,9 @@ export function betRow(entry: MatchHistoryEntry, index: number, t: Translate): H
 export function betDetailEntryOf(entry: MatchHistoryEntry): BetDetailEntry {
   return {
     ...entry,
-    betAmount: centsToWireAmount(entry.betAmount),
-    payout: centsToWireAmount(entry.payout),
-    netProfit: centsToWireAmount(entry.netProfit),
+    betAmount: centsToAmount(entry.betAmount),
+    payout: centsToAmount(entry.payout),
+    netProfit: centsToAmount(entry.netProfit),
     createdAt: new Date(entry.createdAt),
   };
 }

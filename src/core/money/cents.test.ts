@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { amountToCents, decimalTextToCents } from "./pointsMoney";
+import { amountToCents, centsToAmount, decimalTextToCents } from "./cents";
 
 describe("decimalTextToCents", () => {
   it.each<[string, number | null]>([
@@ -30,5 +30,12 @@ describe("decimalTextToCents", () => {
   it("reads a JSON number by its decimal digits, not its binary value", () => {
     // 1.005 * 100 is 100.49999999999999 in binary floating point.
     expect([amountToCents(1.005), amountToCents(0.1 + 0.2), amountToCents(Number.NaN)]).toEqual([101, 30, 0]);
+  });
+
+  it.each<[number, number]>([
+    [25050, 250.5],
+    [5000, 50],
+  ])("%i cents are %d birr", (cents, amount) => {
+    expect(centsToAmount(cents)).toBe(amount);
   });
 });
