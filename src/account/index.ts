@@ -1,6 +1,5 @@
-// What other features use of the account: its notices and sheets, the phone's international form,
-// the biometric confirmation with the saved password, and the bet detail sheet.
-export { toInternationalPhone } from "./auth/phone";
+// What other features use of the account: its notices and sheets, the biometric confirmation with the
+// saved password, and the bet detail sheet.
 export type { BetDetailEntry } from "./bet/betDetail";
 export { openBetDetailSheet } from "./bet/openBetDetailSheet";
 export { BiometricPromptNote } from "./biometric/BiometricPromptNote";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { planPasswordLogin } from "../login/passwordLoginPlan";
-import { toInternationalPhone, toNationalPhone, validatePhoneField } from "./phone";
+import { validatePhoneField } from "./phone";
 
 describe("phone rules", () => {
   it.each([
@@ -23,21 +23,6 @@ describe("phone rules", () => {
     ["٠٩١١٠٠٠٠٠١", "enterAValidEthiopianPhoneNumber"],
   ])("validatePhoneField(%j) is %s", (text, expected) => {
     expect(validatePhoneField(text)).toBe(expected);
-  });
-
-  it.each([
-    ["0911000001", "+251911000001"],
-    [" 0911000001 ", "+251911000001"],
-    ["+251911000001", "+251911000001"],
-    ["911000001", "+251911000001"],
-    ["00911000001", "+2510911000001"],
-  ])("toInternationalPhone(%j) is %s", (text, expected) => {
-    expect(toInternationalPhone(text)).toBe(expected);
-  });
-
-  it("turns the international form back into the national one and leaves other texts alone", () => {
-    expect(toNationalPhone("+251911000001")).toBe("0911000001");
-    expect(toNationalPhone("0911000001")).toBe("0911000001");
   });
 });
 

@@ -16,5 +16,3 @@ export function validatePhoneField(text: string | null | undefined): FieldError 
 export function validatePasswordField(text: string | null | undefined): FieldError {
   return text === null || text === undefined || text === "" ? "passwordIsRequired" : null;
 }
-
-export { toInternationalPhone, toNationalPhone } from "../../core/session/phone";

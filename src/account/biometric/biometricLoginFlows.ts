@@ -2,8 +2,8 @@ import { isAxiosError } from "axios";
 import type { TranslationKey } from "../../core/i18n";
 import { currentUiLanguage, translate } from "../../core/i18n";
 import { profileProvider } from "../../core/profile/profileController";
+import { toInternationalPhone } from "../../core/session/phone";
 import type { Store } from "../../core/state/store";
-import { toInternationalPhone } from "../auth/phone";
 import { biometricServiceProvider } from "./biometricHandles";
 import {
   type BiometricLoginNotifier,

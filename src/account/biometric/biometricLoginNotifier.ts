@@ -1,6 +1,6 @@
+import { toInternationalPhone } from "../../core/session/phone";
 import { Notifier, notifierHandle, type StateAtom } from "../../core/state/handles";
 import type { Store } from "../../core/state/store";
-import { toInternationalPhone } from "../auth/phone";
 import { biometricServiceProvider } from "./biometricHandles";
 import type { BiometricService } from "./biometricService";
 import { type SavedCredentials, type SavedLoginStore, savedLoginStoreProvider } from "./savedLoginStore";

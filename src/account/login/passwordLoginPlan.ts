@@ -1,10 +1,6 @@
 import type { TranslationKey } from "../../core/i18n";
-import {
-  type FieldError,
-  toInternationalPhone,
-  validatePasswordField,
-  validatePhoneField,
-} from "../auth/phone";
+import { toInternationalPhone } from "../../core/session/phone";
+import { type FieldError, validatePasswordField, validatePhoneField } from "../auth/phone";
 
 /** What pressing "login" does with the two fields, before anything is sent. */
 export type PasswordLoginPlan =

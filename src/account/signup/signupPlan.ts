@@ -1,10 +1,9 @@
 import type { TranslationKey } from "../../core/i18n";
+import { toInternationalPhone, toNationalPhone } from "../../core/session/phone";
 import type { CodeChannel, OtpDispatch, RegisterRequest } from "../../core/session/signInRecords";
 import {
   ethiopianPhonePattern,
   type FieldError,
-  toInternationalPhone,
-  toNationalPhone,
   validatePasswordField,
   validatePhoneField,
 } from "../auth/phone";

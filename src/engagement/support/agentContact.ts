@@ -1,16 +1,10 @@
+import { toInternationalPhone } from "../../core/session/phone";
+
 export const telegramShortLinkOrigin = "https://t.me";
 
 // A link the agent pasted: an optional scheme, an optional "www.", one of Telegram's two link hosts.
 const telegramLinkPrefix = /^(?:https?:\/\/)?(?:www\.)?(?:t\.me|telegram\.me)\//i;
 const phoneLike = /^\+?[0-9 ()-]{7,}$/;
-
-/** Ethiopian numbers in "+251…" form: "0911…" and "911…" gain the country code. */
-function toInternationalPhone(text: string): string {
-  const trimmed = text.trim();
-  if (trimmed.startsWith("+251")) return trimmed;
-  if (trimmed.startsWith("0")) return `+251${trimmed.slice(1)}`;
-  return `+251${trimmed}`;
-}
 
 /** A phone number as the agent wrote it, in international form: "0911 22 33 44" → "+251911223344". */
 export function normalizeAgentPhone(text: string): string {

@@ -1,5 +1,5 @@
-import { toInternationalPhone } from "../../account";
 import { currentUiLanguage, fillPlaceholders, type TranslationKey, translate } from "../../core/i18n";
+import { toInternationalPhone, toNationalPhone } from "../../core/session/phone";
 import { type Cents, cashOutMinimum, formatCents, type PaymentMethod, type SpendCheck } from "../domain";
 
 /** A translation in the language the app shows now; form errors are held as finished texts. */
@@ -26,7 +26,10 @@ export function minimumCashOutText(): string {
   return text("minimumCashOutAmount", { n: formatCents(cashOutMinimum) });
 }
 
-/** An optional "+251" or "0", then 9 or 7, then exactly eight digits. */
+/**
+ * An optional "+251" or "0", then 9 or 7, then exactly eight digits. Looser on purpose than the sign-in
+ * forms' pattern: a recipient or payout phone may be typed without its prefix.
+ */
 export function buildEthiopianPhonePattern(): RegExp {
   const countryCode = "+251".replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
   return new RegExp(`^(${countryCode}|0)?(9|7)\\d{8}$`);
@@ -57,8 +60,7 @@ export const holderNameMaxLength = 100;
 export function normalizeEthiopianPhone(value: string): string {
   const compact = value.replace(/\s/g, "");
   if (compact === "") return "";
-  const international = toInternationalPhone(compact);
-  return international.startsWith("+251") ? `0${international.slice(4)}` : compact;
+  return toNationalPhone(toInternationalPhone(compact));
 }
 
 /** The amount of a typed text for the preset chips' selection: whole birr, or none. */

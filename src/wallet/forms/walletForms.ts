@@ -3,10 +3,10 @@ import {
   biometricLoginProvider,
   isBiometricLoginReady,
   isSavedLoginOf,
-  toInternationalPhone,
   unlockSavedPassword as unlockAccountPassword,
 } from "../../account";
 import { profileProvider } from "../../core/profile/profileController";
+import { toInternationalPhone } from "../../core/session/phone";
 import { Notifier, notifierHandle, type StateAtom } from "../../core/state/handles";
 import type { Store } from "../../core/state/store";
 import type { KeyValueStore } from "../../core/storage/keyValueStore";
