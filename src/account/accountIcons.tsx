@@ -1,7 +1,8 @@
 import type { ReactElement } from "react";
-import { SvgIcon, type SvgIconProps } from "../ui/icons/Icon";
+import { type IconName, iconShape, SvgIcon, type SvgIconProps } from "../ui/icons/Icon";
 
-// The account's line icons, drawn for this app on the shared 24 × 24 grid.
+// The account's line icons, drawn for this app on the shared 24 × 24 grid; the shared icons' names draw
+// the shared strokes.
 const glyphs = {
   fingerprint: (
     <>
@@ -59,12 +60,6 @@ const glyphs = {
     </>
   ),
   chevronRight: <path d="m9.5 6 6 6-6 6" />,
-  bell: (
-    <>
-      <path d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 1.5h-15z" />
-      <path d="M10 20.5a2.2 2.2 0 0 0 4 0" />
-    </>
-  ),
   logout: (
     <>
       <path d="M10.5 4.5h-4a2 2 0 0 0-2 2v11a2 2 0 0 0 2 2h4" />
@@ -84,12 +79,6 @@ const glyphs = {
       <circle cx="6.5" cy="12" r="2.5" />
       <circle cx="17.5" cy="18.5" r="2.5" />
       <path d="m8.7 10.8 6.6-4M8.7 13.2l6.6 4" />
-    </>
-  ),
-  copy: (
-    <>
-      <rect x="8.5" y="8.5" width="11" height="11" rx="2.5" />
-      <path d="M15.5 8.5V6.5a2 2 0 0 0-2-2h-7a2 2 0 0 0-2 2v7a2 2 0 0 0 2 2h2" />
     </>
   ),
   camera: (
@@ -150,12 +139,6 @@ const glyphs = {
       <path d="m9.5 4.5 2.5 2 2.5-2M9.5 19.5l2.5-2 2.5 2M4 10.8l3.2-.5-1.1-3M20 13.2l-3.2.5 1.1 3M4 13.2l3.2.5-1.1 3M20 10.8l-3.2-.5 1.1-3" />
     </>
   ),
-  refresh: (
-    <>
-      <path d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3" />
-      <path d="M19.5 4.5v4h-4" />
-    </>
-  ),
   won: (
     <>
       <path d="M7.5 4.5h9v4.8a4.5 4.5 0 0 1-9 0z" />
@@ -181,9 +164,13 @@ const glyphs = {
   ),
 } satisfies Record<string, ReactElement>;
 
-export type AccountIconName = keyof typeof glyphs;
+type OwnIconName = keyof typeof glyphs;
+
+export type AccountIconName = OwnIconName | IconName;
+
+const isOwnIcon = (name: AccountIconName): name is OwnIconName => Object.hasOwn(glyphs, name);
 
 /** An icon of the account's screens. */
 export function AccountIcon({ name, ...props }: SvgIconProps & { readonly name: AccountIconName }) {
-  return <SvgIcon {...props}>{glyphs[name]}</SvgIcon>;
+  return <SvgIcon {...props}>{isOwnIcon(name) ? glyphs[name] : iconShape(name)}</SvgIcon>;
 }

@@ -1,6 +1,8 @@
 import type { CSSProperties, ReactElement } from "react";
+import { type IconName, iconShape } from "../ui/icons/Icon";
 
-// The wallet's own glyphs, drawn for this app on a 24 × 24 grid and stroked with the given colour.
+// The wallet's own glyphs, drawn for this app on a 24 × 24 grid and stroked with the given colour; the
+// shared icons' names draw the shared strokes.
 const glyphs = {
   deposit: (
     <>
@@ -42,50 +44,6 @@ const glyphs = {
     </>
   ),
   placeholder: <circle cx="12" cy="12" r="8.5" />,
-  refresh: (
-    <>
-      <path d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3" />
-      <path d="M19.5 4.5v4h-4" />
-    </>
-  ),
-  eye: (
-    <>
-      <path d="M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12z" />
-      <circle cx="12" cy="12" r="3" />
-    </>
-  ),
-  eyeOff: (
-    <>
-      <path d="M4 4l16 16" />
-      <path d="M9.9 5.8A9.6 9.6 0 0 1 12 5.5c6 0 9.5 6.5 9.5 6.5a16 16 0 0 1-3 3.6M6.3 7.6A15.8 15.8 0 0 0 2.5 12S6 18.5 12 18.5a9 9 0 0 0 4-.9" />
-      <path d="M9.9 9.9a3 3 0 0 0 4.2 4.2" />
-    </>
-  ),
-  copy: (
-    <>
-      <rect x="8.5" y="8.5" width="11" height="11" rx="2.5" />
-      <path d="M15.5 8.5V6.5a2 2 0 0 0-2-2h-7a2 2 0 0 0-2 2v7a2 2 0 0 0 2 2h2" />
-    </>
-  ),
-  check: <path d="m5.5 12.5 4.2 4.2 8.8-9.4" />,
-  checkCircle: (
-    <>
-      <circle cx="12" cy="12" r="9" />
-      <path d="m8 12.3 2.7 2.7L16.2 9.4" />
-    </>
-  ),
-  error: (
-    <>
-      <circle cx="12" cy="12" r="9" />
-      <path d="M12 7.5v5.5M12 16.4v.1" />
-    </>
-  ),
-  info: (
-    <>
-      <circle cx="12" cy="12" r="9" />
-      <path d="M12 11v5.5M12 7.6v.1" />
-    </>
-  ),
   timer: (
     <>
       <circle cx="12" cy="13.5" r="7" />
@@ -110,12 +68,6 @@ const glyphs = {
     <>
       <circle cx="12" cy="8.5" r="3.5" />
       <path d="M5 19.5a7 7 0 0 1 14 0" />
-    </>
-  ),
-  lock: (
-    <>
-      <rect x="5" y="10.5" width="14" height="9.5" rx="2.5" />
-      <path d="M8.5 10.5V8a3.5 3.5 0 0 1 7 0v2.5M12 14.2v2.2" />
     </>
   ),
   fingerprint: (
@@ -143,10 +95,13 @@ const glyphs = {
       <path d="m15.5 15.5 4 4" />
     </>
   ),
-  close: <path d="M6.5 6.5 17.5 17.5M17.5 6.5 6.5 17.5" />,
 } satisfies Record<string, ReactElement>;
 
-export type WalletGlyphName = keyof typeof glyphs;
+type OwnGlyphName = keyof typeof glyphs;
+
+export type WalletGlyphName = OwnGlyphName | IconName;
+
+const isOwnGlyph = (name: WalletGlyphName): name is OwnGlyphName => Object.hasOwn(glyphs, name);
 
 export interface WalletGlyphProps {
   readonly name: WalletGlyphName;
@@ -177,7 +132,7 @@ export function WalletGlyph({
       focusable="false"
       style={{ flexShrink: 0, ...style }}
     >
-      {glyphs[name]}
+      {isOwnGlyph(name) ? glyphs[name] : iconShape(name)}
     </svg>
   );
 }

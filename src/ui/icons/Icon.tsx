@@ -47,6 +47,12 @@ const paths = {
     </>
   ),
   plus: <path d="M12 5.5v13M5.5 12h13" />,
+  refresh: (
+    <>
+      <path d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3" />
+      <path d="M19.5 4.5v4h-4" />
+    </>
+  ),
   login: (
     <>
       <path d="M13.5 4.5h4a2 2 0 0 1 2 2v11a2 2 0 0 1-2 2h-4" />
@@ -95,6 +101,11 @@ const paths = {
 } satisfies Record<string, ReactElement>;
 
 export type IconName = keyof typeof paths;
+
+/** The strokes of a shared icon, for an icon set of a feature that draws them in its own frame. */
+export function iconShape(name: IconName): ReactElement {
+  return paths[name];
+}
 
 export interface SvgIconProps {
   /** Edge length in px. */

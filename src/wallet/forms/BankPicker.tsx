@@ -143,7 +143,7 @@ export function BankTile({
       {selected ? (
         <span className="kv-bank-tile__badge" style={{ background: accent, border: `1.5px solid ${tile}` }}>
           <WalletGlyph
-            name="check"
+            name="tick"
             size={12}
             colour={contrastTextColour(accent, isLightTheme())}
             strokeWidth={2.6}
