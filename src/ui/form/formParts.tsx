@@ -1,10 +1,10 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import type { CSSProperties, ReactNode } from "react";
+import { CopyIconButton } from "../copy/CopyIconButton";
 import { Icon, type IconName } from "../icons/Icon";
 import { contrastTextColour } from "../palette/contrastTextColour";
 import { palette, useIsLightTheme, withAlpha } from "../palette/palette";
 import { ButtonSpinner } from "../pieces/ButtonSpinner";
 import { PressableBox } from "../pieces/PressableBox";
-import { showToast } from "../toast/toastState";
 import "./formParts.css";
 
 // The parts' glyphs are drawn a little finer than the shared icons' default.
@@ -117,7 +117,7 @@ export function FormErrorText({ message, centred = false }: { message: string; c
   );
 }
 
-/** The toast shown once a value is copied, and the copy button's hint. */
+/** The toast shown once a row's value is copied, and its copy button's hint. */
 export interface CopyLabels {
   readonly copiedText: string;
   readonly copyText: string;
@@ -160,7 +160,7 @@ export function DetailRow({
           <span className="kv-detail-row__text" style={style}>
             {value}
           </span>
-          {copyLabels ? <CopyValueButton value={value} copyLabels={copyLabels} /> : null}
+          {copyLabels ? <CopyIconButton value={value} {...copyLabels} /> : null}
         </span>
       )}
     </div>
@@ -173,54 +173,6 @@ export function DetailCard({ children, testId }: { children?: ReactNode; testId?
     <div className="kv-detail-card" data-testid={testId}>
       {children}
     </div>
-  );
-}
-
-/** Puts the value on the clipboard and shows the check mark for 2 s (a second press starts the 2 s again). */
-export function CopyValueButton({ value, copyLabels }: { value: string; copyLabels: CopyLabels }) {
-  const [copied, setCopied] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-      if (timer.current) clearTimeout(timer.current);
-    };
-  }, []);
-  const copy = async () => {
-    try {
-      await navigator.clipboard.writeText(value);
-    } catch {
-      // The clipboard may be refused; the value stays on screen to read.
-    }
-    if (!shown.current) return;
-    showToast(copyLabels.copiedText, null, { kind: "success" });
-    setCopied(true);
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => setCopied(false), 2_000);
-  };
-  const label = copied ? copyLabels.copiedText : copyLabels.copyText;
-  return (
-    <PressableBox
-      circle
-      width={40}
-      height={40}
-      fillColour="transparent"
-      borderColour="transparent"
-      onTap={() => void copy()}
-      ariaLabel={label}
-      title={label}
-      style={{ display: "grid", placeItems: "center", padding: 0, flexShrink: 0 }}
-      testId="copy-value"
-    >
-      <Icon
-        name={copied ? "tick" : "copy"}
-        size={16}
-        colour={copied ? palette.paletteSuccess : palette.paletteAccent}
-        strokeWidth={glyphStroke}
-      />
-    </PressableBox>
   );
 }
 

@@ -1,4 +1,4 @@
-import { CopyValueButton } from "../../ui/form/formParts";
+import { CopyIconButton } from "../../ui/copy/CopyIconButton";
 import { palette, withAlpha } from "../../ui/palette/palette";
 
 export interface DepositAccountCardProps {
@@ -41,7 +41,7 @@ export function DepositAccountCard({
           </span>
         ) : null}
       </div>
-      <CopyValueButton value={value} copyLabels={{ copyText: copyLabel, copiedText: copiedLabel }} />
+      <CopyIconButton value={value} copiedText={copiedLabel} copyText={copyLabel} />
     </div>
   );
 }
