@@ -1,6 +1,7 @@
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { translate } from "../src/core/i18n";
+import { addPhoneAuthenticator } from "./support/authenticator";
 import { backend } from "./support/backend";
 import { backendOrigin, launchBrowser } from "./support/browser";
 
@@ -48,18 +49,7 @@ async function phoneWithFingerprint(): Promise<{
     }),
   );
   page.on("console", (message) => console.push(message.text()));
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("WebAuthn.enable");
-  const { authenticatorId } = await cdp.send("WebAuthn.addVirtualAuthenticator", {
-    options: {
-      protocol: "ctap2",
-      transport: "internal",
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      automaticPresenceSimulation: true,
-    },
-  });
+  const { cdp, id: authenticatorId } = await addPhoneAuthenticator(page);
   return { page, cdp, authenticatorId, sent, console };
 }
 

@@ -1,10 +1,11 @@
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import type { Browser, CDPSession, Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { AccountHarness } from "./account-harness/main";
+import { addPhoneAuthenticator } from "./support/authenticator";
 import { launchBrowser } from "./support/browser";
 import { type StaticFiles, serveStaticFiles } from "./support/staticFiles";
 
@@ -46,23 +47,6 @@ async function harnessPage(host = "localhost"): Promise<Page> {
 
 function harness<T>(page: Page, call: (h: AccountHarness) => Promise<T> | T): Promise<T> {
   return page.evaluate(`(${call.toString()})(window.accountHarness)`) as Promise<T>;
-}
-
-/** A platform authenticator with user verification, as a phone's fingerprint or face sensor. */
-async function addPhoneAuthenticator(page: Page): Promise<{ cdp: CDPSession; id: string }> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("WebAuthn.enable");
-  const { authenticatorId } = await cdp.send("WebAuthn.addVirtualAuthenticator", {
-    options: {
-      protocol: "ctap2",
-      transport: "internal",
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      automaticPresenceSimulation: true,
-    },
-  });
-  return { cdp, id: authenticatorId };
 }
 
 describe("biometrics on the platform authenticator", () => {
