@@ -7,11 +7,12 @@ import { MemoryKeyValueStore } from "../storage/keyValueStore";
 import { secureKeyValueStoreProvider, tokenStoreProvider } from "../storage/providers";
 import { profileProvider } from "./profileController";
 
-// Access tokens live one second here, so a returning user's token has really lapsed at the server.
+// Access tokens live 20 s here, inside the client's 30 s refresh margin, so a stored token counts as lapsing
+// while the one a refresh brings stays valid at the server however slow the machine is.
 let backend: Awaited<ReturnType<typeof startBackend>>;
 
 beforeEach(async () => {
-  backend = await startBackend({ accessTokenSeconds: 1 });
+  backend = await startBackend({ accessTokenSeconds: 20 });
   vi.stubEnv("VITE_API_BASE_URL", backend.origin);
 });
 afterEach(async () => {
@@ -26,7 +27,7 @@ async function returningUser(): Promise<{ store: Store; id: string }> {
   wireSession(store);
   secureKeyValueStoreProvider.override(store, new MemoryKeyValueStore());
   await tokenStoreProvider.get(store).saveTokens(player.token, player.refreshToken);
-  await new Promise((resolve) => setTimeout(resolve, 1_100));
+  await backend.request("POST", "/__test/expire-access-token", { body: { access_token: player.token } });
   await backend.request("POST", "/__test/reset");
   return { store, id: player.id };
 }
