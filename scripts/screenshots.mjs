@@ -519,8 +519,9 @@ const shots = [
     signedIn: true,
     slow: true,
     run: async (page) => {
+      // Only a live game (or waiting room) watches the connection; the tabs themselves send no probe.
+      await startMatch(page, losingDice);
       await control("POST", "/__test/health", { mode: "down" });
-      await page.getByText(/./, { exact: false }).first().waitFor();
       await page.locator(".kv-toast").first().waitFor({ timeout: 20_000 });
       await settle(page, 400);
       await control("POST", "/__test/health", { mode: "ok" });
