@@ -42,7 +42,7 @@ describe("ad banners", () => {
       ["guest-play", "guest", "/api/v1/ads/images/play-now.png"],
     ]);
     const single = await server.request("GET", "/api/v1/ads/guest");
-    expect(single.body).toEqual((list.body?.items as unknown[])[0]);
+    expect(single.body).toEqual(((list.body?.items ?? []) as unknown[])[0]);
   });
 
   it("shows a player the deposit banners until a purchase is confirmed, then the four of a depositor", async () => {

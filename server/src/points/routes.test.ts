@@ -98,7 +98,7 @@ async function playedRoom(
   const joined = await server.request("POST", `/api/v1/rooms/${String(room.body?.id)}/join`, {
     token: loser.token,
   });
-  const gameId = String((joined.body?.game as { id: string }).id);
+  const gameId = String((joined.body?.game as { id?: string } | undefined)?.id);
   server.world.rooms.tables.get(gameId)?.forfeit(loser.id, "left");
   return { winner, loser, gameId };
 }
@@ -153,7 +153,7 @@ describe("the weekly boards", () => {
       { user_id: me.id, points: 100 },
     ]);
     expect(seeded.status).toBe(201);
-    const [abebe, sara, dawit] = (seeded.body?.players as { id: string }[]).map((p) => p.id);
+    const [abebe, sara, dawit] = ((seeded.body?.players ?? []) as { id: string }[]).map((p) => p.id);
 
     const top = await get(me, "/api/v1/points/leaderboard");
     expect(top.body?.entries).toEqual([
