@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { GameEndedEvent } from "../events";
 import { type TestPlayer, testBackend } from "../testing/backendHarness";
+import { eventually, testSocket } from "../testing/wire";
 import { matchAwardOf } from "./matchAwards";
 import { playersDayOf } from "./routes";
 
@@ -212,5 +213,32 @@ describe("the weekly boards", () => {
     ["negative points", [{ name: "X", points: -1 }], 422],
   ])("refuses to seed %s", async (_, players, status) => {
     expect((await seed(players)).status).toBe(status);
+  });
+});
+
+describe("the end of a house match", () => {
+  it("streams the winner's payout, then the match points, both naming the game", async () => {
+    const me = await server.createPlayer({ balanceCents: 10_000 });
+    const socket = testSocket(
+      server.origin,
+      `/api/v1/notifications/stream?token=${encodeURIComponent(me.token)}`,
+    );
+    await socket.next("notification_snapshot");
+    const started = await server.request("POST", "/api/v1/house-matches", {
+      token: me.token,
+      body: { game_mode: "classic", win_condition: 1, bet_amount_cents: 5_000 },
+      headers: { "Idempotency-Key": `house-${me.id}` },
+    });
+    const { room_id: roomId, game_id: gameId } = started.body as { room_id: string; game_id: string };
+    const bot = server.world.rooms.rooms.get(roomId)?.seats.find((seat) => seat.isBot);
+    server.world.rooms.tables.get(gameId)?.forfeit(bot?.userId ?? "", "left");
+
+    expect(await eventually(() => socket.messages.length === 3)).toBe(true);
+    const streamed = socket.messages.slice(1).map((m) => m.notification as Record<string, unknown>);
+    expect(streamed.map((n) => [n.kind, n.payload])).toEqual([
+      ["match_payout_won", { game_id: gameId, amount: 10_000 }],
+      ["points_earned", { source: "match", game_id: gameId, points: 15, win_points: 10, stake_points: 5 }],
+    ]);
+    socket.ws.close();
   });
 });
