@@ -14,9 +14,11 @@ const pageQuery = Type.Object({
   limit: Type.Optional(Type.String({ pattern: "^[0-9]{1,4}$" })),
   offset: Type.Optional(Type.String({ pattern: "^[0-9]{1,7}$" })),
 });
-const idParams = Type.Object({ id: Type.String({ minLength: 1, maxLength: 200 }) });
+// The router refuses a path parameter over 100 characters with 414, so ids stay within that.
+const idParams = Type.Object({ id: Type.String({ minLength: 1, maxLength: 100 }) });
 
 const pushBody = Type.Object({
+  id: Type.Optional(Type.String({ minLength: 1, maxLength: 100 })),
   user_id: Type.String({ minLength: 1 }),
   kind: Type.String({ minLength: 1, maxLength: 100 }),
   title: Type.Optional(Type.String({ maxLength: 500 })),
@@ -148,9 +150,11 @@ export function notificationsFeature(ctx: BackendContext): Feature {
       ctx.testResets.push(() => store.clear());
 
       app.post("/__test/notifications", { schema: { body: pushBody } }, async (request, reply) => {
-        const { user_id: userId, kind, title, body, payload, read } = request.body;
+        const { id, user_id: userId, kind, title, body, payload, read } = request.body;
         if (!ctx.world.users.has(userId)) throw new HttpError(404, "user not found");
+        if (id !== undefined && store.has(id)) throw new HttpError(409, "notification id is taken");
         const notification = store.add(userId, {
+          ...(id === undefined ? {} : { id }),
           type: kind,
           title: title ?? "",
           body: body ?? "",
