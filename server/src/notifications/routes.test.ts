@@ -67,13 +67,15 @@ describe("the notification list", () => {
   });
 
   it.each([
-    ["a limit of 0", "?limit=0"],
-    ["a limit over 100", "?limit=101"],
-    ["a negative offset", "?offset=-1"],
-    ["a limit that is not a number", "?limit=ten"],
-  ])("refuses %s with 422", async (_, query) => {
+    ["a limit of 0", "?limit=0", "limit"],
+    ["a limit over 100", "?limit=101", "limit"],
+    ["a negative offset", "?offset=-1", "offset"],
+    ["a limit that is not a number", "?limit=ten", "limit"],
+  ])("refuses %s with 422", async (_, query, field) => {
     const user = await server.createPlayer();
-    expect((await list(user, query)).status).toBe(422);
+    const answer = await list(user, query);
+    expect(answer.status).toBe(422);
+    expect((answer.body?.detail as { loc: unknown[] }[])[0]?.loc).toEqual(["query", field]);
   });
 
   it("needs a signed-in caller", async () => {

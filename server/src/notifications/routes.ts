@@ -1,7 +1,7 @@
 import { Type } from "typebox";
 import { callerOf } from "../auth/sessions";
 import type { BackendContext, Feature } from "../context";
-import { HttpError, validationError } from "../http/errors";
+import { HttpError, queryError } from "../http/errors";
 import type { User } from "../world";
 import { type LiveSocket, userSocket } from "../ws/socketRoute";
 import type { StoredNotification } from "./notificationStore";
@@ -107,13 +107,12 @@ export function notificationsFeature(ctx: BackendContext): Feature {
         async (request) => {
           const limit = request.query.limit === undefined ? defaultPageSize : Number(request.query.limit);
           if (limit < 1 || limit > maxPageSize)
-            throw validationError("limit", `limit must be between 1 and ${maxPageSize}`);
+            throw queryError("limit", `limit must be between 1 and ${maxPageSize}`);
           const offset = request.query.offset === undefined ? 0 : Number(request.query.offset);
           return pageOf(callerOf(request).id, offset, limit);
         },
       );
 
-      // Registered before ":id/read" reads it as an id; Fastify prefers the static path anyway.
       app.post(
         "/api/v1/notifications/read-all",
         { preValidation: ctx.sessions.signedIn },

@@ -3,7 +3,7 @@ import { Type } from "typebox";
 import { hashPassword } from "../auth/passwords";
 import { callerOf } from "../auth/sessions";
 import type { App, BackendContext, Feature } from "../context";
-import { HttpError, validationError } from "../http/errors";
+import { HttpError, queryError, validationError } from "../http/errors";
 import { birr } from "../wallet/cents";
 import type { User, World } from "../world";
 import { awardFinishedGame } from "./matchAwards";
@@ -49,7 +49,7 @@ const seedBody = Type.Object({
 function boardLimit(query: { readonly limit?: string | undefined }): number {
   const limit = query.limit === undefined ? defaultBoardSize : Number(query.limit);
   if (limit < 1 || limit > maxBoardSize)
-    throw validationError("limit", `limit must be between 1 and ${maxBoardSize}`);
+    throw queryError("limit", `limit must be between 1 and ${maxBoardSize}`);
   return limit;
 }
 
