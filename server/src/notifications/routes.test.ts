@@ -75,7 +75,7 @@ describe("the notification list", () => {
     const user = await server.createPlayer();
     const answer = await list(user, query);
     expect(answer.status).toBe(422);
-    expect((answer.body?.detail as { loc: unknown[] }[])[0]?.loc).toEqual(["query", field]);
+    expect(((answer.body?.detail ?? []) as { loc: unknown[] }[])[0]?.loc).toEqual(["query", field]);
   });
 
   it("needs a signed-in caller", async () => {
