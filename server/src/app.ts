@@ -3,6 +3,7 @@ import rateLimit from "@fastify/rate-limit";
 import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import websocket from "@fastify/websocket";
 import Fastify, { type FastifyRequest } from "fastify";
+import { adsFeature } from "./ads/routes";
 import { accountFeature } from "./auth/account";
 import { authFeature } from "./auth/routes";
 import { Sessions } from "./auth/sessions";
@@ -16,6 +17,7 @@ import { methodsByPath, parseJsonBodies, replyToError, replyToFrameworkError } f
 import { apiHeaders, securityHeaders } from "./http/security";
 import { isAppPage, sendAppPage, serveBuiltApp } from "./http/static";
 import { Janitor } from "./janitor";
+import { notificationsFeature } from "./notifications/routes";
 import { myPointsFeature } from "./points/myPoints";
 import { pointsFeature } from "./points/routes";
 import { roomsFeature } from "./rooms/routes";
@@ -44,6 +46,8 @@ function featuresOf(ctx: BackendContext): Feature[] {
     roomsFeature(ctx),
     walletFeature(ctx),
     gameFeature(ctx),
+    notificationsFeature(ctx),
+    adsFeature(ctx),
   ];
 }
 
