@@ -6,8 +6,8 @@ export {
   RoomActionOutcome,
   type RoomPlayer,
 } from "./activeRoom";
-export { RoomChatButton, RoomChatPanel } from "./chat/RoomChatStandIn";
-export { roomChatOpenProvider, roomChatProvider } from "./chat/roomChatStandIn";
+export { RoomChatButton, RoomChatPanel } from "./chat/RoomChat";
+export { roomChatOpenProvider, roomChatProvider } from "./chat/roomChatController";
 export { parseIntList } from "./create/createForm";
 export { lobbyTabRequestProvider } from "./lobbyTabRequest";
 export { amountToCents, centsToAmount } from "./rooms/money";

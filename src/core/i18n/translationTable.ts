@@ -2371,6 +2371,41 @@ export const translationTable = {
     am: "ይደብቁ",
     ti: "ሕብኡ",
   },
+  sendMessage: {
+    en: "Send",
+    am: "ላክ",
+    ti: "ስደድ",
+  },
+  teamBattle2v2: {
+    en: "Team battle 2 vs 2",
+    am: "የቡድን ውድድር 2 ለ 2",
+    ti: "ውድድር ጉጅለ 2 ብ 2",
+  },
+  noOpenRoomsTitle: {
+    en: "No open rooms available",
+    am: "ክፍት ክፍሎች የሉም",
+    ti: "ክፉታት ክፍልታት የለዉን",
+  },
+  noOpenRoomsHint: {
+    en: "Create a new room to start playing!",
+    am: "ለመጫወት አዲስ ክፍል ይፍጠሩ!",
+    ti: "ንምጽዋት ሓድሽ ክፍሊ ፍጠሩ!",
+  },
+  noActiveRoomSession: {
+    en: "No active room session",
+    am: "ንቁ የክፍል ቆይታ የለም",
+    ti: "ንጡፍ ክፍሊ የለን",
+  },
+  waitingForGameStart: {
+    en: "Waiting for game start",
+    am: "ጨዋታው እስኪጀመር በመጠበቅ ላይ",
+    ti: "ጸወታ ክጅምር ይጽበ ኣሎ",
+  },
+  refreshRoom: {
+    en: "Refresh room",
+    am: "ክፍሉን አድስ",
+    ti: "ክፍሊ ኣሐድስ",
+  },
 } as const;
 
 export type TranslationKey = keyof typeof translationTable;
