@@ -13,7 +13,6 @@ import { ButtonSpinner } from "../ui/pieces/ButtonSpinner";
 import { PressableBox } from "../ui/pieces/PressableBox";
 import { createAndEnter, showSubmitToast, startHouseMatchAction } from "./actions/lobbyActions";
 import {
-  betPresetRows,
   betPresets,
   type CreateFormChoices,
   chooseGameFormat,
@@ -53,13 +52,27 @@ function OptionTile({
       borderColour={selected ? palette.paletteAccent : palette.paletteInputBorder}
       onTap={onTap}
       ariaLabel={ariaLabel}
-      style={{ flex: 1, minWidth: 0, display: "grid", placeItems: "center", color: colour, fontSize: 13, fontWeight: 700 }}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        display: "grid",
+        placeItems: "center",
+        color: colour,
+        fontSize: 13,
+        fontWeight: 700,
+      }}
       testId={testId}
     >
       <span
         data-selected={selected ? "" : undefined}
-        aria-pressed={selected}
-        style={{ display: "flex", gap: 3, alignItems: "center", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}
+        style={{
+          display: "flex",
+          gap: 3,
+          alignItems: "center",
+          whiteSpace: "nowrap",
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+        }}
       >
         {content ? content(colour) : label}
       </span>
@@ -90,6 +103,8 @@ function FormSection({ title, children }: { readonly title: string; readonly chi
 function OptionRow({ children }: { readonly children: ReactNode }) {
   return <div style={{ display: "flex", gap: 8 }}>{children}</div>;
 }
+
+const tokenKeys = ["first", "second", "third", "fourth"];
 
 function TokenIcon({ colour }: { readonly colour: string }) {
   return (
@@ -147,7 +162,15 @@ export function CreateRoomScreen({ page }: { readonly page: boolean }) {
         borderColour={palette.paletteAccent}
         onTap={() => submit(isPrivate)}
         ariaLabel={translate(labelKey, language)}
-        style={{ flex: 1, minWidth: 0, display: "grid", placeItems: "center", color: colour, fontWeight: 700, fontSize: 13 }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: "grid",
+          placeItems: "center",
+          color: colour,
+          fontWeight: 700,
+          fontSize: 13,
+        }}
         testId={isPrivate ? "create-private-submit" : "create-submit"}
       >
         {busy && submittingPrivate === isPrivate ? (
@@ -166,17 +189,33 @@ export function CreateRoomScreen({ page }: { readonly page: boolean }) {
       <AccountFrozenNotice />
       <div
         data-testid="create-total-reward"
-        style={{ display: "flex", alignItems: "center", gap: 10, margin: "0 0 6px", color: palette.paletteAccent }}
+        style={{
+          display: "flex",
+          alignItems: "center",
+          gap: 10,
+          margin: "0 0 6px",
+          color: palette.paletteAccent,
+        }}
       >
         <SvgIcon size={26} colour={palette.paletteAccent}>
           <path d="M7 4h10v4a5 5 0 0 1-10 0z" />
           <path d="M12 13v4M8 20h8M7 6H4v1a3 3 0 0 0 3 3M17 6h3v1a3 3 0 0 1-3 3" />
         </SvgIcon>
         <div style={{ minWidth: 0 }}>
-          <div style={{ fontSize: 10, fontWeight: 700, letterSpacing: 0.6, color: palette.paletteTextSecondary }}>
+          <div
+            style={{ fontSize: 10, fontWeight: 700, letterSpacing: 0.6, color: palette.paletteTextSecondary }}
+          >
             {translate("totalPot", language)}
           </div>
-          <div style={{ fontSize: 20, fontWeight: 700, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
+          <div
+            style={{
+              fontSize: 20,
+              fontWeight: 700,
+              whiteSpace: "nowrap",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+            }}
+          >
             {`${formatAmount(totalRewardAmount(choices))} ${translate("etb", language)}`}
           </div>
         </div>
@@ -280,7 +319,7 @@ export function CreateRoomScreen({ page }: { readonly page: boolean }) {
               testId={`create-win-${count}`}
               ariaLabel={String(count)}
               content={(colour) =>
-                Array.from({ length: count }, (_, i) => <TokenIcon key={i} colour={colour} />)
+                tokenKeys.slice(0, count).map((key) => <TokenIcon key={key} colour={colour} />)
               }
             />
           ))}
@@ -300,42 +339,45 @@ export function CreateRoomScreen({ page }: { readonly page: boolean }) {
           }}
           testId="create-bet"
         />
-        <div style={{ display: "flex", flexDirection: "column", gap: 6, marginTop: 4 }}>
-          {betPresetRows(betPresets).map((row) => (
-            <div key={row.join(",")} style={{ display: "flex", gap: 6 }}>
-              {row.map((preset, i) =>
-                preset === null ? (
-                  <span key={`empty-${i}`} style={{ flex: 1 }} />
-                ) : (
-                  <PressableBox
-                    key={preset}
-                    height={30}
-                    radius={10}
-                    fillColour={isPresetSelected(choices.betText, preset) ? palette.paletteAccent : palette.paletteBorder}
-                    borderColour={isPresetSelected(choices.betText, preset) ? palette.paletteAccent : palette.paletteInputBorder}
-                    onTap={() => change({ betText: String(preset) })}
-                    style={{
-                      flex: 1,
-                      minWidth: 0,
-                      display: "grid",
-                      placeItems: "center",
-                      fontSize: 11,
-                      fontWeight: 700,
-                      color: isPresetSelected(choices.betText, preset) ? "#FFFFFF" : palette.paletteTextSecondary,
-                    }}
-                    testId={`create-bet-preset-${preset}`}
-                  >
-                    {preset === 0 ? translate("freeBet", language) : String(preset)}
-                  </PressableBox>
-                ),
-              )}
-            </div>
-          ))}
+        {/* Five to a row, every chip the same width; the last row simply ends early. */}
+        <div style={{ display: "grid", gridTemplateColumns: "repeat(5, 1fr)", gap: 6, marginTop: 4 }}>
+          {betPresets.map((preset) => {
+            const selected = isPresetSelected(choices.betText, preset);
+            return (
+              <PressableBox
+                key={preset}
+                height={30}
+                radius={10}
+                fillColour={selected ? palette.paletteAccent : palette.paletteBorder}
+                borderColour={selected ? palette.paletteAccent : palette.paletteInputBorder}
+                onTap={() => change({ betText: String(preset) })}
+                style={{
+                  minWidth: 0,
+                  display: "grid",
+                  placeItems: "center",
+                  fontSize: 11,
+                  fontWeight: 700,
+                  color: selected ? "#FFFFFF" : palette.paletteTextSecondary,
+                }}
+                testId={`create-bet-preset-${preset}`}
+              >
+                <span data-selected={selected ? "" : undefined}>
+                  {preset === 0 ? translate("freeBet", language) : String(preset)}
+                </span>
+              </PressableBox>
+            );
+          })}
         </div>
         {showsPracticeHint(choices) ? (
           <p
             data-testid="create-practice-hint"
-            style={{ display: "flex", gap: 6, margin: "6px 0 0", fontSize: 12, color: palette.paletteTextSecondary }}
+            style={{
+              display: "flex",
+              gap: 6,
+              margin: "6px 0 0",
+              fontSize: 12,
+              color: palette.paletteTextSecondary,
+            }}
           >
             {translate("practiceMatchHint", language)}
           </p>

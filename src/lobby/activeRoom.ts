@@ -19,7 +19,12 @@ import type { JsonObject } from "./rooms/roomJson";
 import type { CreateRoomRequest, HouseMatchRequest } from "./rooms/roomRequests";
 import { roomSummaryCacheProvider } from "./rooms/roomSummaryCache";
 import { roomsRepositoryProvider } from "./rooms/roomsRepository";
-import { fetchedRoomVerdict, pollResultOfCurrentRoom, type RoomPollResult, roomPollWaitMs } from "./waiting/roomPoll";
+import {
+  fetchedRoomVerdict,
+  pollResultOfCurrentRoom,
+  type RoomPollResult,
+  roomPollWaitMs,
+} from "./waiting/roomPoll";
 
 export type { Room, RoomPlayer } from "./rooms/room";
 
@@ -325,7 +330,13 @@ export class ActiveRoomController extends Notifier<ActiveRoomState> {
     leftRoomIdsProvider.notifier(this.store).forgetLeftRoom(conflict.roomId);
     const outcome = await this.openRoom(conflict.roomId);
     const room = this.current;
-    if (outcome.success && room !== null && Room.isGameStarted(room) && room.gameId === null && conflict.gameId) {
+    if (
+      outcome.success &&
+      room !== null &&
+      Room.isGameStarted(room) &&
+      room.gameId === null &&
+      conflict.gameId
+    ) {
       this.publish({ room: Room.copyWith(room, { gameId: conflict.gameId }) });
     }
     return outcome;

@@ -28,7 +28,10 @@ function toastFailure(outcome: RoomActionOutcome, fallbackKey: TranslationKey): 
 export function showSubmitToast(toast: SubmitToast): void {
   const language = currentUiLanguage();
   const { message, fallbackKey } = toast;
-  showErrorToast("key" in message ? translate(message.key, language) : message.text, translate(fallbackKey, language));
+  showErrorToast(
+    "key" in message ? translate(message.key, language) : message.text,
+    translate(fallbackKey, language),
+  );
 }
 
 /**
@@ -77,7 +80,13 @@ export async function joinRoomAction(
     if (outcome.message !== null) toastFailure(outcome, "couldNotJoinRoom");
     return;
   }
-  await resolveConflict(store, screen, outcome.conflict, () => joinRoomAction(store, screen, roomId, true, ask), ask);
+  await resolveConflict(
+    store,
+    screen,
+    outcome.conflict,
+    () => joinRoomAction(store, screen, roomId, true, ask),
+    ask,
+  );
 }
 
 /** Creates a room and enters it; a failure shows the current room's error, a conflict asks once. */

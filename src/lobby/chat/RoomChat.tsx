@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from "react";
-import { translate, type TranslationKey } from "../../core/i18n";
+import { keyboardVisibleProvider } from "../../core/appearance/appearanceController";
+import { type TranslationKey, translate } from "../../core/i18n";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { profileProvider } from "../../core/profile/profileController";
-import { keyboardVisibleProvider } from "../../core/appearance/appearanceController";
 import { useAppStore, useHandle, useNotifier, useValue } from "../../core/state/react";
 import { UserAvatar } from "../../ui/avatar/UserAvatar";
 import { useDialogClose } from "../../ui/dialog";
@@ -328,7 +328,7 @@ export function RoomChatPanel({ inGame = true }: { readonly inGame?: boolean }) 
   const store = useAppStore();
   const language = useHandle(uiLanguageProvider);
   const controller = useNotifier(roomChatProvider);
-  const keyboardVisible = useValue(keyboardVisibleProvider) ;
+  const keyboardVisible = useValue(keyboardVisibleProvider);
   useEffect(() => {
     if (!inGame) return;
     controller.openAndLoad();

@@ -2,7 +2,7 @@ import type { LiveClose } from "../../core/live/liveSocket";
 import { ReconnectController, type RunId } from "../../core/live/reconnectController";
 import { Notifier, notifierHandle, type StateAtom } from "../../core/state/handles";
 import type { Store } from "../../core/state/store";
-import { roomsStreamClientProvider, type RoomsStreamClient } from "../connection/lobbySocket";
+import { type RoomsStreamClient, roomsStreamClientProvider } from "../connection/lobbySocket";
 import type { JsonObject } from "../rooms/roomJson";
 import type { RoomPage } from "../rooms/roomSummary";
 import { serverClockOffsetProvider } from "../rooms/serverClock";

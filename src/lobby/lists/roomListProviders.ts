@@ -20,8 +20,11 @@ function userIdOf(store: Store): string {
 export const myPrivateWaitingRoomsProvider = futureHandle<readonly RoomSummary[]>(
   (store) => {
     const cache = roomSummaryCacheProvider.notifier(store);
-    return loadMyPrivateWaitingRooms(roomsRepositoryProvider.get(store), userIdOf(store), cache.state, (ids) =>
-      cache.removeIds(ids),
+    return loadMyPrivateWaitingRooms(
+      roomsRepositoryProvider.get(store),
+      userIdOf(store),
+      cache.state,
+      (ids) => cache.removeIds(ids),
     );
   },
   { scope: "user", empty: () => [] },
