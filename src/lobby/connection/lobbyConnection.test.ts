@@ -79,7 +79,15 @@ describe("the lobby connection", () => {
     const { store, last } = await waitingInRoom();
     expect(last().url).toBe("ws://lobby.test/api/v1/rooms/r1/lobby?token=a1");
     last().open();
-    last().receive({ type: "lobby_state", room: roomJson({ players: [{ user_id: "u1", name: "Hanna" }, { user_id: "u2", name: "Yared" }] }) });
+    last().receive({
+      type: "lobby_state",
+      room: roomJson({
+        players: [
+          { user_id: "u1", name: "Hanna" },
+          { user_id: "u2", name: "Yared" },
+        ],
+      }),
+    });
     expect(activeRoomProvider.read(store).room?.players.map((p) => p.userId)).toEqual(["u1", "u2"]);
   });
 
@@ -131,10 +139,24 @@ describe("the lobby connection", () => {
     ["the last seat was taken", { type: "player_joined", player: { user_id: "u3", name: "Selam" } }],
   ])("neither retries nor marks an issue once %s", async (_name, message) => {
     const { store, sockets, last, hasIssue } = await waitingInRoom({
-      room: () => roomJson({ players: [{ user_id: "u1", name: "Hanna" }, { user_id: "u2", name: "Yared" }] }),
+      room: () =>
+        roomJson({
+          players: [
+            { user_id: "u1", name: "Hanna" },
+            { user_id: "u2", name: "Yared" },
+          ],
+        }),
     });
     last().open();
-    last().receive({ type: "lobby_state", room: roomJson({ players: [{ user_id: "u1", name: "Hanna" }, { user_id: "u2", name: "Yared" }] }) });
+    last().receive({
+      type: "lobby_state",
+      room: roomJson({
+        players: [
+          { user_id: "u1", name: "Hanna" },
+          { user_id: "u2", name: "Yared" },
+        ],
+      }),
+    });
     last().receive(message);
     expect(activeRoomProvider.read(store).room?.status).toBe("in_progress");
     last().drop();
@@ -155,7 +177,10 @@ describe("the lobby connection", () => {
     const { store, sockets, last } = await waitingInRoom({ standing: "freeze" });
     last().failHandshake();
     await vi.advanceTimersByTimeAsync(0);
-    expect(activeRoomProvider.read(store)).toEqual({ room: null, error: translate("errAccountFrozen", "en") });
+    expect(activeRoomProvider.read(store)).toEqual({
+      room: null,
+      error: translate("errAccountFrozen", "en"),
+    });
     await vi.advanceTimersByTimeAsync(60_000);
     expect(sockets).toHaveLength(1);
   });

@@ -28,7 +28,10 @@ function feed(jitter = 0) {
   vi.spyOn(Math, "random").mockReturnValue(jitter);
   const store = createAppStore();
   const { webSocket, sockets } = scriptedSocketClass();
-  roomsStreamClientProvider.override(store, new RoomsStreamClient({ webSocket, wsBase: () => "ws://feed.test" }));
+  roomsStreamClientProvider.override(
+    store,
+    new RoomsStreamClient({ webSocket, wsBase: () => "ws://feed.test" }),
+  );
   liveRoomsProvider.notifier(store);
   const state = () => liveRoomsProvider.read(store);
   return { store, sockets, state, last: () => sockets.at(-1) as ScriptedSocket };
