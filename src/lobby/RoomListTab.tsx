@@ -609,8 +609,7 @@ export function RoomListTab({ leaderboard: Leaderboard, adBanner: AdBanner }: Ro
     return (
       <button
         type="button"
-        role="tab"
-        aria-selected={selected}
+        aria-pressed={selected}
         data-testid={`lobby-subtab-${labelKey}`}
         onClick={() => setSelectedTab(index)}
         style={{
@@ -633,7 +632,7 @@ export function RoomListTab({ leaderboard: Leaderboard, adBanner: AdBanner }: Ro
   };
 
   return (
-    <SimplePage titleKey="openRooms" testId="page-lobby">
+    <SimplePage titleKey="lobby" testId="page-lobby">
       <AccountFrozenNotice />
       {AdBanner ? <AdBanner /> : null}
       <PressableBox
@@ -657,11 +656,11 @@ export function RoomListTab({ leaderboard: Leaderboard, adBanner: AdBanner }: Ro
         <Icon name="plus" size={17} colour="#FFFFFF" />
         {translate("newGame", language)}
       </PressableBox>
-      <div role="tablist" style={{ display: "flex", gap: 8, padding: "0 3px" }}>
+      <div style={{ display: "flex", gap: 8, padding: "0 3px" }}>
         {pill(0, "openRooms")}
         {pill(leaderboardTab, "leaderboard")}
       </div>
-      <div style={{ marginTop: 14, paddingBottom: 94 }} role="tabpanel">
+      <div style={{ marginTop: 14, paddingBottom: 94 }}>
         {selectedTab === 0 ? (
           <>
             <JoinByIdField onJoin={(id) => joinRoomAction(store, screen, id)} />
