@@ -103,7 +103,10 @@ describe("two players in one private room", () => {
     const goodLuck = translate("quickGoodLuck", "am");
     await host.page.getByTestId("chat-message-body").getByText(goodLuck).waitFor();
     await host.page.getByTestId("chat-message-body").getByText(hostileMessage).waitFor();
-    expect(await host.page.getByTestId("chat-message-name").allTextContents()).toEqual([hostileName, hostileName]);
+    expect(await host.page.getByTestId("chat-message-name").allTextContents()).toEqual([
+      hostileName,
+      hostileName,
+    ]);
     // Shown as text: no element came of it and nothing ran, on either page.
     for (const { page } of [host, guest]) {
       expect(await page.locator('img[src="x"]').count()).toBe(0);
