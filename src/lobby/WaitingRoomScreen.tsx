@@ -458,7 +458,7 @@ function RoomContent({ room, language }: { readonly room: Room; readonly languag
             border: `1px solid ${withAlpha(palette.paletteMagic, 0.35)}`,
           }}
         >
-          <div style={{ fontWeight: 700, fontSize: 13 }}>{translate("teamBattle2v2", language)}</div>
+          <div style={{ fontWeight: 700, fontSize: 13 }}>{translate("teamBattle", language)}</div>
           <div style={{ fontSize: 12, color: palette.paletteTextSecondary }}>
             {translate(
               room.teamWinRule === "both_members" ? "bothTeammatesWinRuleDesc" : "eitherTeammateWinRuleDesc",

@@ -2376,11 +2376,6 @@ export const translationTable = {
     am: "ላክ",
     ti: "ስደድ",
   },
-  teamBattle2v2: {
-    en: "Team battle 2 vs 2",
-    am: "የቡድን ውድድር 2 ለ 2",
-    ti: "ውድድር ጉጅለ 2 ብ 2",
-  },
   noOpenRoomsTitle: {
     en: "No open rooms available",
     am: "ክፍት ክፍሎች የሉም",
