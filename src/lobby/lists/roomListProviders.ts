@@ -12,13 +12,20 @@ import { roomSummaryCacheProvider } from "../rooms/roomSummaryCache";
 import { roomsRepositoryProvider } from "../rooms/roomsRepository";
 import { loadMyOpenRooms, loadMyPrivateWaitingRooms, loadMyWaitingRoomIds } from "./myRoomLists";
 
+/**
+ * The loaders run inside a handle's read, where making another controller (which publishes its first
+ * state) must not happen; they start their work a microtask later.
+ */
+const outsideTheRead = () => Promise.resolve();
+
 function userIdOf(store: Store): string {
   return profileProvider.read(store).profile?.id ?? "";
 }
 
 /** The user's own private rooms that still wait. */
 export const myPrivateWaitingRoomsProvider = futureHandle<readonly RoomSummary[]>(
-  (store) => {
+  async (store) => {
+    await outsideTheRead();
     const cache = roomSummaryCacheProvider.notifier(store);
     return loadMyPrivateWaitingRooms(
       roomsRepositoryProvider.get(store),
@@ -41,9 +48,10 @@ const openRoomsGeneration = new WeakMap<Store, number>();
 
 /** The rooms of the user's history, and the current room, that are still open to the user. */
 export const myOpenRoomsProvider = futureHandle<readonly RoomSummary[]>(
-  (store) => {
+  async (store) => {
     const generation = (openRoomsGeneration.get(store) ?? 0) + 1;
     openRoomsGeneration.set(store, generation);
+    await outsideTheRead();
     return loadMyOpenRooms(roomsRepositoryProvider.get(store), {
       userId: userIdOf(store),
       currentRoomId: activeRoomProvider.read(store).room?.id ?? null,
