@@ -37,6 +37,16 @@ export interface ActiveRoomState {
   readonly room: Room | null;
   readonly loading?: boolean;
   readonly error?: string | null;
+  /**
+   * While loading, the room that was current before: the game session keeps following it, so a
+   * join or open tried from the lobby does not drop a running game until it has succeeded.
+   */
+  readonly lastKnownRoom?: Room | null;
+}
+
+/** The room the game session follows: the current one, or while an action loads, the one before. */
+export function roomForGame(state: ActiveRoomState): Room | null {
+  return state.room ?? (state.loading ? (state.lastKnownRoom ?? null) : null);
 }
 
 const noRoom: ActiveRoomState = { room: null };
@@ -151,6 +161,10 @@ export class ActiveRoomController extends Notifier<ActiveRoomState> {
     return this.state.room;
   }
 
+  private publishLoading(): void {
+    this.publish({ room: null, loading: true, lastKnownRoom: roomForGame(this.state) });
+  }
+
   /** The request of the last house match started here; play again repeats it. */
   get lastHouseMatchRequest(): HouseMatchRequest | null {
     return this.lastHouseMatch;
@@ -185,7 +199,7 @@ export class ActiveRoomController extends Notifier<ActiveRoomState> {
   async createRoomKeepingError(request: CreateRoomRequest): Promise<Room | null> {
     const before = this.state;
     this.pendingConflict = null;
-    this.publish({ room: null, loading: true });
+    this.publishLoading();
     try {
       return await this.createAndConnect(request);
     } catch (error) {
@@ -262,7 +276,7 @@ export class ActiveRoomController extends Notifier<ActiveRoomState> {
   async joinRoomWithReplace(roomId: string, replaceActive: boolean): Promise<RoomActionOutcome> {
     const before = this.state;
     this.pendingRoomId = roomId;
-    this.publish({ room: null, loading: true });
+    this.publishLoading();
     try {
       const token = await this.requireToken();
       const answer = await this.repository.joinRoom(roomId, replaceActive);
@@ -310,7 +324,7 @@ export class ActiveRoomController extends Notifier<ActiveRoomState> {
     }
     const before = this.state;
     this.pendingRoomId = roomId;
-    this.publish({ room: null, loading: true });
+    this.publishLoading();
     try {
       const token = await this.requireToken();
       const room = await this.repository.fetchRoom(roomId);

@@ -5,6 +5,7 @@ export {
   type Room,
   RoomActionOutcome,
   type RoomPlayer,
+  roomForGame,
 } from "./activeRoom";
 export { RoomChatButton, RoomChatPanel } from "./chat/RoomChat";
 export { roomChatOpenProvider, roomChatProvider } from "./chat/roomChatController";
