@@ -134,6 +134,12 @@ export function CreateRoomScreen({ page }: { readonly page: boolean }) {
     };
   }, []);
   const screen = { isShown: () => shown.current, navigate: (path: string) => navigate(path) };
+  // Once the keyboard has come up, the bet field moves up out from under it and the buttons.
+  const bringIntoView = (field: HTMLElement) => {
+    setTimeout(() => {
+      if (shown.current && field.isConnected) field.scrollIntoView?.({ block: "center", behavior: "smooth" });
+    }, 350);
+  };
   const change = (next: Partial<CreateFormChoices>) => setChoices((c) => ({ ...c, ...next }));
   const format = gameFormatOf(choices);
 
@@ -336,6 +342,7 @@ export function CreateRoomScreen({ page }: { readonly page: boolean }) {
             name: "bet",
             autoComplete: "off",
             "aria-label": translate("entryBet(ETB)", language),
+            onFocus: (event) => bringIntoView(event.currentTarget),
           }}
           testId="create-bet"
         />

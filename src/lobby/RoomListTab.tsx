@@ -19,6 +19,7 @@ import { showErrorToast } from "../ui/toast";
 import { type ActionScreen, joinRoomAction } from "./actions/lobbyActions";
 import { activeRoomProvider } from "./activeRoom";
 import { liveRoomsProvider } from "./feed/liveRooms";
+import { PullToRefresh } from "./lists/PullToRefresh";
 import { type RoomCardView, roomCardView, type SeatDot } from "./lists/roomCard";
 import { mergeRoomList, placeholderRoomSummary } from "./lists/roomListMerge";
 import {
@@ -549,6 +550,12 @@ function refreshStartedOpenRooms(store: Store): void {
   }
 }
 
+/** The open rooms' pull to refresh: the feed connects anew and the user's open rooms load again. */
+async function refreshOpenRooms(store: Store): Promise<void> {
+  myOpenRoomsProvider.invalidate(store);
+  await Promise.all([liveRoomsProvider.notifier(store).refresh(), myOpenRoomsProvider.read(store)]);
+}
+
 const leaderboardTab = 1;
 
 /** The lobby tab: the open rooms (with the code field) and the leaderboard, under the new-game button. */
@@ -665,7 +672,9 @@ export function RoomListTab({ leaderboard: Leaderboard, adBanner: AdBanner }: Ro
           <>
             <JoinByIdField onJoin={(id) => joinRoomAction(store, screen, id)} />
             <div style={{ marginTop: 14 }}>
-              <OpenRoomsList screen={screen} language={language} />
+              <PullToRefresh onRefresh={() => refreshOpenRooms(store)}>
+                <OpenRoomsList screen={screen} language={language} />
+              </PullToRefresh>
             </div>
           </>
         ) : Leaderboard ? (

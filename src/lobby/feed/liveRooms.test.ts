@@ -137,4 +137,25 @@ describe("the live rooms feed", () => {
     liveRoomsProvider.reset(store);
     expect(last().closedByClient).toBe(true);
   });
+
+  it("reconnects at once on a pull to refresh, keeps the page meanwhile, and settles with the next snapshot", async () => {
+    const { store, sockets, last, state } = feed();
+    last().open();
+    last().receive(snapshot([item("a", "2026-03-01T09:00:00Z")]));
+    let settled = false;
+    void liveRoomsProvider
+      .notifier(store)
+      .refresh()
+      .then(() => {
+        settled = true;
+      });
+    expect([sockets.length, sockets[0]?.closedByClient]).toEqual([2, true]);
+    expect(state().status).toBe("loaded");
+    last().open();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(false);
+    last().receive(snapshot([item("b", "2026-03-01T09:01:00Z")]));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(true);
+  });
 });

@@ -43,6 +43,7 @@ export class LiveRoomsController extends Notifier<LiveRoomsState> {
   private connection: FeedConnection = freshFeedConnection;
   private snapshotSeen = false;
   private run: RunId = 0;
+  private refreshWaiters: (() => void)[] = [];
 
   constructor(store: Store, state: StateAtom<LiveRoomsState>, options: LiveRoomsOptions = {}) {
     super(store, state);
@@ -62,6 +63,28 @@ export class LiveRoomsController extends Notifier<LiveRoomsState> {
     this.reconnects.resetAttempts();
     this.publish({ status: "loading" });
     this.connect();
+  }
+
+  /**
+   * The pull to refresh: a new connection at once, the page on show meanwhile. Settles with the next
+   * snapshot, or when that connection ends without one.
+   */
+  refresh(): Promise<void> {
+    if (!this.isLive) return Promise.resolve();
+    const done = new Promise<void>((resolve) => this.refreshWaiters.push(resolve));
+    if (this.state.status === "failed") this.retry();
+    else {
+      this.client.close();
+      this.reconnects.resetAttempts();
+      this.connect();
+    }
+    return done;
+  }
+
+  private settleRefreshes(): void {
+    const waiters = this.refreshWaiters;
+    this.refreshWaiters = [];
+    for (const resolve of waiters) resolve();
   }
 
   private connect(): void {
@@ -101,10 +124,12 @@ export class LiveRoomsController extends Notifier<LiveRoomsState> {
     this.connection = update.connection;
     if (update.serverTimeMs !== null) serverClockOffsetProvider.notifier(this.store).set(update.serverTimeMs);
     this.publish({ status: "loaded", page: update.page });
+    if (update.serverTimeMs !== null) this.settleRefreshes();
     return true;
   }
 
   private attemptEnded(run: RunId, close: LiveClose | null): void {
+    this.settleRefreshes();
     if (!this.isLive) return;
     const verdict = afterFeedAttempt(
       { attempt: this.reconnects.attempts, snapshotSeen: this.snapshotSeen },
@@ -119,6 +144,7 @@ export class LiveRoomsController extends Notifier<LiveRoomsState> {
   }
 
   override dispose(): void {
+    this.settleRefreshes();
     super.dispose();
     this.reconnects.dispose();
     this.client.close();
