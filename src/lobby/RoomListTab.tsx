@@ -1,6 +1,5 @@
-import { type ComponentType, useEffect, useReducer, useRef, useState } from "react";
+import { type ComponentType, lazy, Suspense, useEffect, useReducer, useRef, useState } from "react";
 import { useNavigate } from "react-router";
-import { AccountFrozenNotice } from "../account";
 import { translate, type UiLanguage } from "../core/i18n";
 import { uiLanguageProvider } from "../core/i18n/uiLanguageController";
 import { profileProvider } from "../core/profile/profileController";
@@ -43,6 +42,9 @@ export interface RoomListTabSlots {
   /** The ad banners above the new-game button. */
   readonly adBanner?: ComponentType;
 }
+
+// The account's code stays out of the first screen; the notice shows only for a frozen account anyway.
+const AccountFrozenNotice = lazy(async () => ({ default: (await import("../account")).AccountFrozenNotice }));
 
 const privateRoomsView = futureView(myPrivateWaitingRoomsProvider);
 const openRoomsView = futureView(myOpenRoomsProvider);
@@ -530,7 +532,9 @@ export function RoomListTab({ leaderboard: Leaderboard, adBanner: AdBanner }: Ro
 
   return (
     <SimplePage titleKey="lobby" testId="page-lobby">
-      <AccountFrozenNotice />
+      <Suspense fallback={null}>
+        <AccountFrozenNotice />
+      </Suspense>
       {AdBanner ? <AdBanner /> : null}
       <PressableBox
         height={44}
