@@ -124,3 +124,38 @@ describe("two players in one private room", () => {
     }
   });
 });
+
+describe("a public table from the list", () => {
+  it("is joined from its card, ends when the other player leaves, and play again opens a new table", async () => {
+    const hostUser = await backend.createUser({ name: "Dawit", coinBalanceCents: 10_000 });
+    const guestUser = await backend.createUser({ name: "Meron", coinBalanceCents: 10_000 });
+    const host = await signedIn(hostUser);
+    const guest = await signedIn(guestUser);
+
+    // Two seats at 20 ETB, the form as it opens.
+    await host.page.getByTestId("tab-games").tap();
+    await host.page.getByTestId("create-submit").tap();
+    await host.page.getByTestId("page-waiting-room").waitFor();
+
+    // The guest finds it live in the list, hosted by Dawit, and joins: the table is full and starts.
+    const card = guest.page.getByTestId("room-card").filter({ hasText: "Dawit" });
+    await card.getByTestId("room-card-join").tap();
+    for (const { page } of [host, guest]) await page.getByTestId("game-board").waitFor({ timeout: 20_000 });
+
+    // The guest leaves (a forfeit); the host has won.
+    await guest.page.getByTestId("game-leave").tap();
+    await guest.page.getByTestId("leave-confirm").tap();
+    await guest.page.getByTestId("page-lobby").waitFor();
+    await host.page.locator('[data-testid="game-result"][data-won]').waitFor({ timeout: 20_000 });
+
+    // Play again: nobody opened a rematch, so a table like the finished one opens and waits.
+    await host.page.getByTestId("dialog-primary").tap();
+    await host.page.getByTestId("page-waiting-room").waitFor();
+    await host.page.getByTestId("waiting-seat-count").getByText("1/2").waitFor();
+
+    // Back in the lobby, the new table is the host's own: it opens rather than joins.
+    await host.page.getByTestId("tab-lobby").tap();
+    await host.page.getByTestId("room-list").getByTestId("room-card-open").first().waitFor();
+    for (const { errors } of [host, guest]) expect(errors).toEqual([]);
+  });
+});
