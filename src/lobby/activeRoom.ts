@@ -1,5 +1,5 @@
 import { connectionIssuesProvider } from "../core/connection/connectionIssues";
-import { closeCodeKeys, userMessageForError } from "../core/errors";
+import { userMessageForError } from "../core/errors";
 import { currentUiLanguage, translate } from "../core/i18n";
 import type { LiveClose } from "../core/live/liveSocket";
 import { ReconnectController, type RunId } from "../core/live/reconnectController";
@@ -10,6 +10,7 @@ import { tokenStoreProvider } from "../core/storage/providers";
 import { leftRoomIdsProvider } from "../game";
 import { chatInboxProvider } from "./chat/chatInbox";
 import { handleLobbyMessage } from "./connection/lobbyMessages";
+import { lobbyEndingKey, lobbyReconnectDelayMs, shouldCheckAccountFrozen } from "./connection/lobbyReconnect";
 import { type LobbySocket, lobbySocketProvider } from "./connection/lobbySocket";
 import { myRoomHistoryProvider } from "./history/myRoomHistory";
 import { ActiveGameConflict } from "./rooms/activeGameConflict";
@@ -105,7 +106,7 @@ function houseMatchSignature(request: HouseMatchRequest): string {
 }
 
 /** The lobby waits 1, 2, 4, 8, then 15 s between tries while the room waits; a message starts it over. */
-const lobbySchedule = { delaysMs: [1_000, 2_000, 4_000, 8_000, 15_000], afterLast: "repeat" } as const;
+const lobbySchedule = { delaysMs: [0, 1, 2, 3, 4].map(lobbyReconnectDelayMs), afterLast: "repeat" } as const;
 
 /** One lobby connection: whether it has delivered, and whether its frozen-account check ran. */
 interface LobbyConnection {
@@ -528,14 +529,14 @@ export class ActiveRoomController extends Notifier<ActiveRoomState> {
 
   private onLobbyClosed(connection: LobbyConnection, close: LiveClose): void {
     if (Room.isGameStarted(this.current)) return;
-    const endingKey = closeCodeKeys[close.code];
-    if (endingKey !== undefined) {
+    const endingKey = lobbyEndingKey(close.code);
+    if (endingKey !== null) {
       this.resetReconnect();
       this.publish({ room: null, error: translate(endingKey, currentUiLanguage()) });
     } else {
       this.scheduleReconnect(connection.roomId);
     }
-    if (!connection.dataReceived || close.code === 4001) this.checkAccountFrozen(connection);
+    if (shouldCheckAccountFrozen(connection.dataReceived, close.code)) this.checkAccountFrozen(connection);
   }
 
   private scheduleReconnect(roomId: string): void {
