@@ -21,7 +21,7 @@ async function pickLanguage(page: Page, language: UiLanguage): Promise<void> {
 }
 
 async function expectTexts(page: Page, language: UiLanguage): Promise<void> {
-  await page.getByTestId("page-lobby").getByText(translate("openRooms", language)).waitFor();
+  await page.getByTestId("page-lobby").getByText(translate("openRooms", language), { exact: true }).waitFor();
   await page.getByTestId("tab-wallet").getByText(translate("wallet", language), { exact: true }).waitFor();
   expect(await page.evaluate(() => document.documentElement.lang)).toBe(language);
 }

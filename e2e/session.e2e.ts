@@ -67,7 +67,9 @@ describe("session at start-up", () => {
     const before = (await backend.requests("/api/v1/auth/me")).length;
     await page.reload();
     expect(await settledStatus(page)).toBe("authenticated");
-    await page.getByText("Meseret").waitFor();
+    // The lobby lists rooms, not the user: the profile tab shows whose profile loaded.
+    await page.getByTestId("tab-profile").click();
+    await page.getByTestId("profile-name").getByText("Meseret").waitFor();
     expect((await backend.requests("/api/v1/auth/me")).length).toBe(before + 1);
 
     const raw = await rawSecureStore(page);

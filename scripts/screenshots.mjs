@@ -99,6 +99,43 @@ async function signIn(page) {
 
 const settle = (page, ms = 450) => page.waitForTimeout(ms);
 
+let hosts = 0;
+/** Another player who opens a public room by REST, so the lobby lists it; returns the room's id. */
+async function openRoomOfAnother(name, room) {
+  hosts += 1;
+  const { access_token: token } = await control("POST", "/__test/users", {
+    phone_number: `+25191166${String(hosts).padStart(4, "0")}`,
+    password: `host-${hosts}-pw`,
+    name,
+    coin_balance_cents: 1_000_000,
+  });
+  const response = await fetch(`${origin}/api/v1/rooms`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json", Authorization: `Bearer ${token}` },
+    body: JSON.stringify({
+      game_mode: "classic",
+      win_condition: 1,
+      bet_amount_cents: 2_000,
+      max_players: 4,
+      is_private: false,
+      is_team_game: false,
+      team_win_rule: null,
+      ...room,
+    }),
+  });
+  const body = await response.json();
+  return { id: body.id, token };
+}
+
+/** Creates a private room of three seats from the create page and waits in it. */
+async function waitInPrivateRoom(page) {
+  await page.getByTestId("tab-games").click();
+  await page.getByTestId("create-seats-3").click();
+  await page.getByTestId("create-private-submit").click();
+  await page.getByTestId("page-waiting-room").waitFor();
+  await page.getByTestId("room-code").getByText(/^PV/).waitFor();
+}
+
 async function openDepositPay(page) {
   await page.getByTestId("tab-wallet").click();
   await page.getByTestId("wallet-action-buyCoins").click();
@@ -119,6 +156,7 @@ async function touch(page, selector) {
 async function startMatch(page, dice) {
   await control("POST", "/__test/next-game", { dice });
   await page.getByTestId("tab-games").click();
+  await page.getByTestId("create-play-with-computer").click();
   await page.getByTestId("create-submit").click();
   await page.getByTestId("game-board").waitFor();
 }
@@ -205,6 +243,51 @@ const shots = [
     signedIn: true,
     run: async (page) => {
       await page.getByTestId("tab-games").click();
+      await settle(page);
+    },
+  },
+  {
+    name: "lobby-rooms",
+    signedIn: true,
+    run: async (page) => {
+      await openRoomOfAnother("Yared Alemu", { bet_amount_cents: 5_000 });
+      await openRoomOfAnother("Hanna Girma", { game_mode: "magic", max_players: 2, win_condition: 2 });
+      await openRoomOfAnother("Dawit Bekele", {
+        is_team_game: true,
+        team_win_rule: "both_members",
+        bet_amount_cents: 0,
+      });
+      await page.getByTestId("room-card").nth(2).waitFor();
+      await settle(page);
+    },
+  },
+  {
+    name: "create-team-battle",
+    signedIn: true,
+    run: async (page) => {
+      await page.getByTestId("tab-games").click();
+      await page.getByTestId("create-format-team-battle").click();
+      await page.getByTestId("create-bet-preset-100").click();
+      await settle(page);
+    },
+  },
+  {
+    name: "waiting-room",
+    signedIn: true,
+    run: async (page) => {
+      await waitInPrivateRoom(page);
+      await settle(page);
+    },
+  },
+  {
+    name: "room-chat",
+    signedIn: true,
+    run: async (page) => {
+      await waitInPrivateRoom(page);
+      await page.getByTestId("room-chat-button").click();
+      await page.getByTestId("chat-input").fill("Selam! Ready when you are");
+      await page.getByTestId("chat-send").click();
+      await page.getByTestId("chat-message").first().waitFor();
       await settle(page);
     },
   },

@@ -30,6 +30,8 @@ export interface TestUser {
   phone: string;
   password: string;
   name: string;
+  /** For calling the back end as this user without a browser (another player's moves). */
+  accessToken: string;
 }
 
 /** The local back-end's test controls, spoken in the app's own terms. */
@@ -39,13 +41,13 @@ export const backend = {
     const phone = `+2519${String(process.pid % 1000).padStart(3, "0")}${String(counter).padStart(5, "0")}`;
     const password = `pw-${counter}-${Math.random().toString(36).slice(2, 8)}`;
     const name = options.name ?? `Player ${counter}`;
-    const created = await call<{ id: string }>("POST", "/__test/users", {
+    const created = await call<{ id: string; access_token: string }>("POST", "/__test/users", {
       phone_number: phone,
       password,
       name,
       coin_balance_cents: options.coinBalanceCents ?? 0,
     });
-    return { id: created.id, phone, password, name };
+    return { id: created.id, phone, password, name, accessToken: created.access_token };
   },
 
   async requests(path: string): Promise<{ method: string; path: string; atMs: number }[]> {

@@ -122,6 +122,7 @@ export function watchGameSocket(page: Page) {
 /** From the games tab's create page: a classic match against the computer with the given bet. */
 export async function startHouseMatch(page: Page, bet: string): Promise<void> {
   await page.getByTestId("tab-games").tap();
+  await page.getByTestId("create-play-with-computer").tap();
   await page.getByTestId("create-mode-classic").tap();
   await page.getByTestId("create-bet").fill(bet);
   await page.getByTestId("create-submit").tap();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { createAppStore } from "../core/state/store";
 import { scriptedRoomsNetwork } from "../testing/scriptedRooms";
-import { activeRoomProvider } from "./activeRoom";
+import { activeRoomProvider, roomForGame } from "./activeRoom";
 import type { HouseMatchRequest } from "./rooms/roomRequests";
 
 const classic: HouseMatchRequest = {
@@ -72,5 +72,26 @@ describe("house matches", () => {
     await rooms.startHouseMatch(classic);
     rooms.clearRoom();
     expect([activeRoomProvider.read(store).room, rooms.lastHouseMatchRequest]).toEqual([null, null]);
+  });
+});
+
+describe("while an action loads", () => {
+  it("leaves the game following the room before until the new one is current", async () => {
+    const store = createAppStore();
+    await scriptedRoomsNetwork(store, (request) => {
+      if (request.url === "/api/v1/house-matches")
+        return { status: 201, data: { room_id: "r1", game_id: "g1", bot: { user_id: "bot" } } };
+      if (request.url === "/api/v1/rooms/r2/join")
+        return { status: 409, answerMs: 50, data: { room_id: "r1", status: "in_progress" } };
+      return { status: 200, data: room };
+    });
+    const rooms = activeRoomProvider.notifier(store);
+    await rooms.startHouseMatch(classic);
+    const joining = rooms.joinRoomWithReplace("r2", false);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(activeRoomProvider.read(store)).toMatchObject({ room: null, loading: true });
+    expect(roomForGame(activeRoomProvider.read(store))).toMatchObject({ id: "r1", gameId: "g1" });
+    expect((await joining).conflict?.roomId).toBe("r1");
+    expect(activeRoomProvider.read(store).room).toMatchObject({ id: "r1", gameId: "g1" });
   });
 });

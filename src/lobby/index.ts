@@ -5,10 +5,12 @@ export {
   type Room,
   RoomActionOutcome,
   type RoomPlayer,
+  roomForGame,
 } from "./activeRoom";
-export { RoomChatButton, RoomChatPanel } from "./chat/RoomChatStandIn";
-export { roomChatOpenProvider, roomChatProvider } from "./chat/roomChatStandIn";
+export { RoomChatButton, RoomChatPanel } from "./chat/RoomChat";
+export { roomChatOpenProvider, roomChatProvider } from "./chat/roomChatController";
 export { parseIntList } from "./create/createForm";
 export { lobbyTabRequestProvider } from "./lobbyTabRequest";
+export { type FinishedGameFields, findMatchingRoom, rematchRequest } from "./rematch";
 export { amountToCents, centsToAmount } from "./rooms/money";
 export type { HouseMatchRequest } from "./rooms/roomRequests";

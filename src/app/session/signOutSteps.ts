@@ -1,6 +1,6 @@
 import type { SignOutStep } from "../../core/session/signOutSteps";
 import { gameNoticeProvider } from "../../game/session/gameNotice";
-import { activeRoomProvider } from "../../lobby/activeRoom";
+import { activeRoomProvider, createRoomControllerProvider } from "../../lobby/activeRoom";
 import { walletSignOutStep } from "../../wallet";
 
 /**
@@ -17,5 +17,5 @@ export const appSignOutSteps: readonly SignOutStep[] = [
   walletSignOutStep,
   // Every sign-in form starts afresh; its module is in memory whenever one of them was ever shown.
   async (store) => (await import("../../account/flow/flowControllers")).resetSignInFlows(store),
-  // The create-game form joins here as that feature lands.
+  (store) => createRoomControllerProvider.notifier(store).reset(),
 ];

@@ -4,7 +4,7 @@ import { keyboardVisibleProvider } from "../../core/appearance/appearanceControl
 import { translate } from "../../core/i18n";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { useAppStore, useHandle, useValue } from "../../core/state/react";
-import { RoomListTab } from "../../lobby/RoomListTab";
+import { RoomListTab, type RoomListTabSlots } from "../../lobby/RoomListTab";
 import { requireSignedIn } from "../../ui/dialog";
 import { PageLive, usePageLive } from "../../ui/page/pageLive";
 import { TabIcon } from "./TabIcon";
@@ -17,7 +17,14 @@ const ProfileScreen = lazy(async () => ({
   default: (await import("../../account/profile/ProfileScreen")).ProfileScreen,
 }));
 
-const tabPages: readonly ComponentType[] = [RoomListTab, GamesTab, WalletPage, ProfileScreen];
+// The engagement's leaderboard and ad banners fill the lobby's slots as they land.
+const lobbySlots: RoomListTabSlots = {};
+
+function LobbyTab() {
+  return <RoomListTab {...lobbySlots} />;
+}
+
+const tabPages: readonly ComponentType[] = [LobbyTab, GamesTab, WalletPage, ProfileScreen];
 
 function MainTabBar({
   currentIndex,

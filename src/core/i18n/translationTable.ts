@@ -2371,6 +2371,36 @@ export const translationTable = {
     am: "ይደብቁ",
     ti: "ሕብኡ",
   },
+  sendMessage: {
+    en: "Send",
+    am: "ላክ",
+    ti: "ስደድ",
+  },
+  noOpenRoomsTitle: {
+    en: "No open rooms available",
+    am: "ክፍት ክፍሎች የሉም",
+    ti: "ክፉታት ክፍልታት የለዉን",
+  },
+  noOpenRoomsHint: {
+    en: "Create a new room to start playing!",
+    am: "ለመጫወት አዲስ ክፍል ይፍጠሩ!",
+    ti: "ንምጽዋት ሓድሽ ክፍሊ ፍጠሩ!",
+  },
+  noActiveRoomSession: {
+    en: "No active room session",
+    am: "ንቁ የክፍል ቆይታ የለም",
+    ti: "ንጡፍ ክፍሊ የለን",
+  },
+  waitingForGameStart: {
+    en: "Waiting for game start",
+    am: "ጨዋታው እስኪጀመር በመጠበቅ ላይ",
+    ti: "ጸወታ ክጅምር ይጽበ ኣሎ",
+  },
+  refreshRoom: {
+    en: "Refresh room",
+    am: "ክፍሉን አድስ",
+    ti: "ክፍሊ ኣሐድስ",
+  },
 } as const;
 
 export type TranslationKey = keyof typeof translationTable;

@@ -10,7 +10,7 @@ import { profileProvider } from "../../core/profile/profileController";
 import { readJwtUserId } from "../../core/session/jwtClaims";
 import { Notifier, notifierHandle, type StateAtom } from "../../core/state/handles";
 import type { Store } from "../../core/state/store";
-import { activeRoomProvider, type Room } from "../../lobby";
+import { activeRoomProvider, type Room, roomForGame } from "../../lobby";
 import { AutoMoveScheduler } from "./autoMoveTimer";
 import { type BoardMoveAnimator, boardMoveAnimatorProvider } from "./boardMoveAnimator";
 import type { GameMessageContext } from "./gameMessageContext";
@@ -409,7 +409,7 @@ export class GameSessionNotifier extends Notifier<GameSessionValue> {
   // ---- the room ----
 
   private get currentRoom(): Room | null {
-    return activeRoomProvider.read(this.store).room;
+    return roomForGame(activeRoomProvider.read(this.store));
   }
 
   private async onRoomChanged(room: Room | null): Promise<void> {

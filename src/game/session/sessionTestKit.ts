@@ -1,4 +1,4 @@
-import type { LiveSocketEvent, LiveWebSocket, LiveWebSocketConstructor } from "../../core/live/liveSocket";
+import type { LiveWebSocketConstructor } from "../../core/live/liveSocket";
 import type { AccountState } from "../../core/profile/userProfile";
 import type { StateAtom } from "../../core/state/handles";
 import { createAppStore, type Store } from "../../core/state/store";
@@ -97,74 +97,9 @@ export function installRecordingBoard(store: Store): RecordingBoard {
   return board;
 }
 
-type Listener = (event: LiveSocketEvent) => void;
+import { ScriptedSocket, scriptedSocketClass } from "../../testing/scriptedSocket";
 
-/** A socket that a test opens, feeds and drops by hand. */
-export class ScriptedSocket implements LiveWebSocket {
-  readyState = 0;
-  readonly sent: string[] = [];
-  closedByClient = false;
-  private readonly listeners = new Map<string, Listener[]>();
-
-  constructor(readonly url: string) {}
-
-  addEventListener(type: string, listener: Listener): void {
-    this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
-  }
-
-  send(data: string): void {
-    if (this.readyState !== 1) throw new Error("not open");
-    this.sent.push(data);
-  }
-
-  close(): void {
-    this.closedByClient = true;
-    this.finish();
-  }
-
-  open(): void {
-    this.readyState = 1;
-    this.fire("open");
-  }
-
-  /** Delivers a frame: objects as JSON text, strings as they are, anything else as bytes. */
-  receive(frame: JsonObject | string | Uint8Array): void {
-    const data = typeof frame === "string" || frame instanceof Uint8Array ? frame : JSON.stringify(frame);
-    this.fire("message", data);
-  }
-
-  /** The server or the network ends the connection. */
-  drop(): void {
-    this.finish();
-  }
-
-  failHandshake(): void {
-    this.fire("error");
-    this.finish();
-  }
-
-  private finish(): void {
-    if (this.readyState === 3) return;
-    this.readyState = 3;
-    this.fire("close");
-  }
-
-  private fire(type: string, data?: unknown): void {
-    for (const listener of this.listeners.get(type) ?? []) listener({ type, data });
-  }
-}
-
-/** A socket class whose instances the test reaches through `sockets`, newest last. */
-export function scriptedSocketClass(): { webSocket: LiveWebSocketConstructor; sockets: ScriptedSocket[] } {
-  const sockets: ScriptedSocket[] = [];
-  class Socket extends ScriptedSocket {
-    constructor(url: string) {
-      super(url);
-      sockets.push(this);
-    }
-  }
-  return { webSocket: Socket, sockets };
-}
+export { ScriptedSocket, scriptedSocketClass };
 
 /** Points the store's game socket client at `webSocket` and `wsBase`. */
 export function installGameSocket(

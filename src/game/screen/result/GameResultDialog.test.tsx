@@ -203,3 +203,85 @@ describe("play again after a house match", () => {
     expect(screen.getByTestId("dialog-primary").querySelector("[aria-busy]")).toBeNull();
   });
 });
+
+describe("play again after a room game", () => {
+  const finishedRoom = roomWith({
+    id: "done",
+    hostId: "u1",
+    status: "in_progress",
+    gameId: "g1",
+    betAmount: 20,
+    maxPlayers: 2,
+    players: [playerWith({ userId: "u1" }), playerWith({ userId: "u2" })],
+  });
+  const listed = (fields: Record<string, unknown>) => ({
+    id: "next",
+    host_id: "u2",
+    creator_name: "Yared",
+    game_mode: "classic",
+    win_condition: 1,
+    bet_amount_cents: 2000,
+    max_players: 2,
+    is_private: false,
+    status: "waiting",
+    player_count: 1,
+    created_at: "2026-03-01T10:00:00Z",
+    waiting_expires_at: "2026-03-01T10:05:00Z",
+    ...fields,
+  });
+
+  async function afterARoomGame(options: { list: object[]; joinStatus?: number }) {
+    const store = createAppStore();
+    const sent = await scriptedRoomsNetwork(store, (request) => {
+      if (request.method === "GET" && request.url.startsWith("/api/v1/rooms?"))
+        return { status: 200, data: { items: options.list, total: options.list.length } };
+      if (request.url === "/api/v1/rooms/next/join")
+        return options.joinStatus === undefined
+          ? { status: 200, data: { player: { user_id: "u1", name: "Hanna" }, game: null } }
+          : { status: options.joinStatus, data: { detail: "room is full" } };
+      if (request.method === "POST" && request.url === "/api/v1/rooms")
+        return { status: 201, data: { id: "new", status: "waiting", players: [] } };
+      const id = request.url.split("/").at(-1);
+      return { status: 200, data: { id, status: "waiting", players: [] } };
+    });
+    setSignedInUser(store, "u1");
+    installRecordedDeps(store);
+    installGameSocket(store, scriptedSocketClass().webSocket);
+    const view = show(
+      finished(
+        [
+          { userId: "u1", colour: "red", positions: [56, 56, 56, 56] },
+          { userId: "u2", colour: "green", positions: [-1, -1, -1, -1] },
+        ],
+        { winnerId: "u1" },
+      ),
+      { store, room: finishedRoom },
+    );
+    await act(async () => fireEvent.click(screen.getByTestId("dialog-primary")));
+    await waitFor(() => expect(view.navigated).toEqual(["/games"]));
+    const posts = sent.filter((r) => r.method === "POST").map((r) => r.url);
+    return { ...view, sent, posts };
+  }
+
+  it("joins the waiting rematch room one of the players opened", async () => {
+    const { store, posts } = await afterARoomGame({
+      list: [listed({ id: "other", host_id: "stranger" }), listed({})],
+    });
+    expect(posts).toEqual(["/api/v1/rooms/next/join"]);
+    expect(activeRoomProvider.read(store).room).toMatchObject({ id: "next", status: "waiting" });
+  });
+
+  it.each<[string, { list: object[]; joinStatus?: number }]>([
+    ["there is no rematch room", { list: [listed({ bet_amount_cents: 5000 })] }],
+    ["its join fails", { list: [listed({})], joinStatus: 400 }],
+  ])("creates a public table like the finished one when %s", async (_name, options) => {
+    const { store, sent } = await afterARoomGame(options);
+    const created = sent.find((r) => r.method === "POST" && r.url === "/api/v1/rooms");
+    expect(JSON.parse(String(created?.data))).toMatchObject({
+      bet_amount_cents: 2000,
+      max_players: 2,
+      is_private: false,
+    });
+    expect(activeRoomProvider.read(store).room?.id).toBe("new");
+  });
+});

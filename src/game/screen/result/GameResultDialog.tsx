@@ -162,7 +162,7 @@ export function GameResultDialog({ state, myId, room, exits }: GameResultDialogP
             primaryLabel={translate("playAgain", language)}
             primaryIcon="replay"
             primaryBusy={busy}
-            onPrimary={() => void playAgain(store, dialogExits, setBusy)}
+            onPrimary={() => void playAgain(store, dialogExits, setBusy, { room, state })}
             secondaryLabel={translate("backToLobby", language)}
             onSecondary={() => backToLobbyFromResult(store, dialogExits)}
             sideBySide

@@ -1,0 +1,161 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { translate } from "../src/core/i18n";
+import { signIn } from "./support/app";
+import { backend, type TestUser } from "./support/backend";
+import { backendOrigin, launchBrowser, newPhonePage } from "./support/browser";
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+// A name and a message that would run script if they were ever put into the page as markup.
+const hostileName = "<img src=x onerror=window.__ran=1>";
+const hostileMessage = "<img src=x onerror=window.__ran=2> hi";
+
+async function signedIn(user: TestUser): Promise<{ page: Page; errors: string[] }> {
+  const page = await newPhonePage(browser);
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await signIn(page, user);
+  return { page, errors };
+}
+
+async function asUser<T>(user: TestUser, method: string, path: string): Promise<{ status: number; body: T }> {
+  const response = await fetch(`${backendOrigin()}${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${user.accessToken}` },
+  });
+  return { status: response.status, body: (await response.json()) as T };
+}
+
+/** The names on the seat grid and its count, as the page shows them. */
+async function seats(page: Page) {
+  await page.getByTestId("seat-grid").waitFor();
+  return {
+    names: await page.getByTestId("seat-name").allTextContents(),
+    count: await page.getByTestId("waiting-seat-count").textContent(),
+  };
+}
+
+async function openChat(page: Page) {
+  await page.getByTestId("room-chat-button").tap();
+  await page.getByTestId("room-chat-sheet").waitFor();
+}
+
+async function closeChat(page: Page) {
+  await page.getByTestId("room-chat-sheet-close").tap();
+  await page.getByTestId("room-chat-sheet").waitFor({ state: "detached" });
+}
+
+describe("two players in one private room", () => {
+  it("create, join by code, wait together, chat as text only, and start when a third joins", async () => {
+    const hostUser = await backend.createUser({ name: "Hanna", coinBalanceCents: 10_000 });
+    const guestUser = await backend.createUser({ name: hostileName, coinBalanceCents: 10_000 });
+    const thirdUser = await backend.createUser({ name: "Selam", coinBalanceCents: 10_000 });
+    const host = await signedIn(hostUser);
+    const guest = await signedIn(guestUser);
+
+    // The host makes a private table of three seats at 20 ETB.
+    await host.page.getByTestId("tab-games").tap();
+    await host.page.getByTestId("create-seats-3").tap();
+    await host.page.getByTestId("create-bet").fill("20");
+    await host.page.getByTestId("create-private-submit").tap();
+    await host.page.getByTestId("page-waiting-room").waitFor();
+    const codeText = host.page.getByTestId("room-code");
+    await codeText.getByText(/^PV[A-Z0-9]{6}$/).waitFor();
+    const code = (await codeText.textContent()) ?? "";
+    const balance = await asUser<{ coin_balance: number; coin_escrow_balance: number }>(
+      hostUser,
+      "GET",
+      "/api/v1/wallet/balance",
+    );
+    expect(balance.body).toMatchObject({ coin_balance: 80, coin_escrow_balance: 20 });
+
+    // The guest types the code in lower case, with blanks around it.
+    await guest.page.getByTestId("join-by-id-input").fill(`  ${code.toLowerCase()} `);
+    await guest.page.getByTestId("join-by-id-submit").tap();
+    await guest.page.getByTestId("page-waiting-room").waitFor();
+
+    for (const { page } of [host, guest]) {
+      await page.getByTestId("waiting-seat-count").getByText("2/3").waitFor();
+      expect(await seats(page)).toEqual({ names: ["Hanna", hostileName], count: "2/3" });
+    }
+
+    // The host writes; the guest sees the unread badge, reads it and answers with a quick reply.
+    await openChat(host.page);
+    await host.page.getByTestId("chat-input").fill("Selam, ready?");
+    await host.page.getByTestId("chat-send").tap();
+    await host.page.getByTestId("chat-message-body").getByText("Selam, ready?").waitFor();
+    await guest.page.getByTestId("room-chat-unread").getByText("1").waitFor();
+    await openChat(guest.page);
+    await guest.page.getByTestId("chat-message-body").getByText("Selam, ready?").waitFor();
+    await expect(guest.page.getByTestId("room-chat-unread").count()).resolves.toBe(0);
+    await guest.page.getByTestId("chat-quick-quickGoodLuck").tap();
+    await guest.page.getByTestId("chat-input").fill(hostileMessage);
+    await guest.page.getByTestId("chat-send").tap();
+
+    const goodLuck = translate("quickGoodLuck", "am");
+    await host.page.getByTestId("chat-message-body").getByText(goodLuck).waitFor();
+    await host.page.getByTestId("chat-message-body").getByText(hostileMessage).waitFor();
+    expect(await host.page.getByTestId("chat-message-name").allTextContents()).toEqual([
+      hostileName,
+      hostileName,
+    ]);
+    // Shown as text: no element came of it and nothing ran, on either page.
+    for (const { page } of [host, guest]) {
+      expect(await page.locator('img[src="x"]').count()).toBe(0);
+      expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
+    }
+    await closeChat(host.page);
+    await closeChat(guest.page);
+
+    // A third player joins by REST; both pages enter the game.
+    const joined = await asUser(thirdUser, "POST", `/api/v1/rooms/${encodeURIComponent(code)}/join`);
+    expect(joined.status).toBeLessThan(300);
+    for (const { page, errors } of [host, guest]) {
+      await page.getByTestId("game-board").waitFor({ timeout: 20_000 });
+      expect(errors).toEqual([]);
+    }
+  });
+});
+
+describe("a public table from the list", () => {
+  it("is joined from its card, ends when the other player leaves, and play again opens a new table", async () => {
+    const hostUser = await backend.createUser({ name: "Dawit", coinBalanceCents: 10_000 });
+    const guestUser = await backend.createUser({ name: "Meron", coinBalanceCents: 10_000 });
+    const host = await signedIn(hostUser);
+    const guest = await signedIn(guestUser);
+
+    // Two seats at 20 ETB, the form as it opens.
+    await host.page.getByTestId("tab-games").tap();
+    await host.page.getByTestId("create-submit").tap();
+    await host.page.getByTestId("page-waiting-room").waitFor();
+
+    // The guest finds it live in the list, hosted by Dawit, and joins: the table is full and starts.
+    const card = guest.page.getByTestId("room-card").filter({ hasText: "Dawit" });
+    await card.getByTestId("room-card-join").tap();
+    for (const { page } of [host, guest]) await page.getByTestId("game-board").waitFor({ timeout: 20_000 });
+
+    // The guest leaves (a forfeit); the host has won.
+    await guest.page.getByTestId("game-leave").tap();
+    await guest.page.getByTestId("leave-confirm").tap();
+    await guest.page.getByTestId("page-lobby").waitFor();
+    await host.page.locator('[data-testid="game-result"][data-won]').waitFor({ timeout: 20_000 });
+
+    // Play again: nobody opened a rematch, so a table like the finished one opens and waits.
+    await host.page.getByTestId("dialog-primary").tap();
+    await host.page.getByTestId("page-waiting-room").waitFor();
+    await host.page.getByTestId("waiting-seat-count").getByText("1/2").waitFor();
+
+    // Back in the lobby, the new table is the host's own: it opens rather than joins.
+    await host.page.getByTestId("tab-lobby").tap();
+    await host.page.getByTestId("room-list").getByTestId("room-card-open").first().waitFor();
+    for (const { errors } of [host, guest]) expect(errors).toEqual([]);
+  });
+});
