@@ -2371,6 +2371,46 @@ export const translationTable = {
     am: "ይደብቁ",
     ti: "ሕብኡ",
   },
+  close: {
+    en: "Close",
+    am: "ይዝጉ",
+    ti: "ዕጸዉ",
+  },
+  menu: {
+    en: "Menu",
+    am: "ምናሌ",
+    ti: "ሜኑ",
+  },
+  refreshBalance: {
+    en: "Refresh balance",
+    am: "ቀሪ ሂሳብን ያድሱ",
+    ti: "ተረፍ ሕሳብ ኣሐድሱ",
+  },
+  dialog: {
+    en: "Dialog",
+    am: "የመልእክት ሳጥን",
+    ti: "ሳንዱቕ መልእኽቲ",
+  },
+  sheet: {
+    en: "Panel",
+    am: "ፓነል",
+    ti: "ፓነል",
+  },
+  tokenNumber: {
+    en: "Token {n}",
+    am: "ጠጠር {n}",
+    ti: "ጠጠር {n}",
+  },
+  verificationCode: {
+    en: "Verification code",
+    am: "የማረጋገጫ ኮድ",
+    ti: "ኮድ መረጋገጺ",
+  },
+  mainNavigation: {
+    en: "Main pages",
+    am: "ዋና ገጾች",
+    ti: "ቀንዲ ገጻት",
+  },
 } as const;
 
 export type TranslationKey = keyof typeof translationTable;
