@@ -35,6 +35,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   };
   const Suspending = lazy(async () => ({ default: await fetchOnce() }));
 
+  // biome-ignore lint/correctness/noComponentHookFactories: called once per screen, at module level.
   function Screen(props: P) {
     // One element type for the life of this place in the tree, so state isn't lost when the code lands.
     const [Component] = useState<ComponentType<P>>(() => loaded ?? (Suspending as ComponentType<P>));

@@ -57,6 +57,7 @@ function DialogRoute({ entry }: { entry: DialogEntry }) {
         data-testid="dialog-barrier"
         onClick={entry.barrierDismissible ? () => entry.close(undefined) : undefined}
       />
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard's way out is Escape, taken by the modal behaviour. */}
       <div
         ref={page}
         className="kv-dialog-page"
