@@ -9,7 +9,10 @@ export default defineConfig({
     react(),
     languageChunks(),
     // The lobby in Amharic, the default language: Ethiopic text in both weights it uses.
-    preloadFonts(["noto-sans-ethiopic-ethiopic-400-normal.woff2", "noto-sans-ethiopic-ethiopic-700-normal.woff2"]),
+    preloadFonts([
+      "noto-sans-ethiopic-ethiopic-400-normal.woff2",
+      "noto-sans-ethiopic-ethiopic-700-normal.woff2",
+    ]),
     compressAssets(),
   ],
   build: {

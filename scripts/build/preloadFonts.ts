@@ -20,7 +20,13 @@ export function preloadFonts(fileNames: readonly string[]): Plugin {
           if (!asset) throw new Error(`no font file ${wanted} in the build`);
           tags.push({
             tag: "link",
-            attrs: { rel: "preload", href: `/${asset.fileName}`, as: "font", type: "font/woff2", crossorigin: "" },
+            attrs: {
+              rel: "preload",
+              href: `/${asset.fileName}`,
+              as: "font",
+              type: "font/woff2",
+              crossorigin: "",
+            },
             injectTo: "head" as const,
           });
         }

@@ -33,7 +33,9 @@ describe("the split of the table into the first download and one chunk per langu
 
   it("keeps no other language's text in the first download", () => {
     const first = tableWithOnly(translationTable, "am");
-    const others = Object.values(first).filter((row) => Object.keys(row).some((language) => language !== "am"));
+    const others = Object.values(first).filter((row) =>
+      Object.keys(row).some((language) => language !== "am"),
+    );
     expect(others).toEqual([]);
   });
 });
