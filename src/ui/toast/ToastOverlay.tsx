@@ -1,4 +1,7 @@
 import { useEffect, useSyncExternalStore } from "react";
+import { translate } from "../../core/i18n";
+import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
+import { useHandle } from "../../core/state/react";
 import { modalExemptAttribute } from "../overlay/useModalOverlay";
 import { ToastCard } from "./ToastCard";
 import { registerToastOverlay, subscribeToToasts, type ToastEntry, toastEntries } from "./toastState";
@@ -44,9 +47,14 @@ function ToastAnnouncer({ entries }: { readonly entries: readonly ToastEntry[] }
  */
 export function ToastOverlay() {
   const entries = useSyncExternalStore(subscribeToToasts, toastEntries, toastEntries);
+  const language = useHandle(uiLanguageProvider);
   useEffect(() => registerToastOverlay(), []);
   return (
-    <div className="kv-toast-layer" {...{ [modalExemptAttribute]: "" }}>
+    <section
+      className="kv-toast-layer"
+      aria-label={translate("notifications", language)}
+      {...{ [modalExemptAttribute]: "" }}
+    >
       <ToastAnnouncer entries={entries} />
       <div className="kv-toast-area" data-slot="top">
         {entries
@@ -62,6 +70,6 @@ export function ToastOverlay() {
             <ToastCard key={entry.handle.id} entry={entry} />
           ))}
       </div>
-    </div>
+    </section>
   );
 }
