@@ -65,10 +65,43 @@ function isUsable(element: HTMLElement | null): element is HTMLElement {
   return element !== null && element.isConnected && element.closest("[inert]") === null;
 }
 
+const tabbableSelector =
+  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+function tabbablesIn(container: HTMLElement): HTMLElement[] {
+  return [...container.querySelectorAll<HTMLElement>(tabbableSelector)].filter(
+    (element) => element.closest("[inert]") === null && element.getClientRects().length > 0,
+  );
+}
+
+/** Tab from the last control goes round to the first (and back): the page behind is inert, not the browser. */
+function wrapTab(event: KeyboardEvent, container: HTMLElement): void {
+  const tabbables = tabbablesIn(container);
+  const first = tabbables[0];
+  const last = tabbables[tabbables.length - 1];
+  if (!first || !last) {
+    event.preventDefault();
+    return;
+  }
+  const active = document.activeElement;
+  const outside = !container.contains(active) || active === container;
+  if (event.shiftKey && (active === first || outside)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && (active === last || outside)) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
 function onKeyDown(event: KeyboardEvent): void {
-  if (event.key !== "Escape") return;
   const top = stack[stack.length - 1];
   if (!top) return;
+  if (event.key === "Tab") {
+    wrapTab(event, top.container);
+    return;
+  }
+  if (event.key !== "Escape") return;
   // Escape belongs to the newest modal even when it can't be dismissed: nothing beneath may take it.
   event.stopPropagation();
   event.preventDefault();
@@ -79,7 +112,8 @@ function onKeyDown(event: KeyboardEvent): void {
  * The behaviour every modal layer shares (dialogs, sheets, the drawer): focus moves into `container`
  * when it opens, the rest of the page is inert while it is open (so Tab and a screen reader stay
  * inside), focus goes back to what had it on close, and Escape or Back do what a tap outside does.
- * `container` should carry tabIndex -1 and its accessible name.
+ * `container` should carry tabIndex -1 and its accessible name. A layer beside it marked with
+ * `modalExemptAttribute` stays live (the toasts, the barrier that takes the tap outside).
  */
 export function useModalOverlay(
   container: RefObject<HTMLElement | null>,
