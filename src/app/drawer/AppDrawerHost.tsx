@@ -5,7 +5,7 @@ import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { useHandle } from "../../core/state/react";
 import { lazyScreen } from "../../ui/lazyScreen";
 import { setAppDrawerOpener } from "../../ui/navigation";
-import { modalExemptAttribute, useModalOverlay } from "../../ui/overlay/useModalOverlay";
+import { useModalOverlay } from "../../ui/overlay/useModalOverlay";
 import "./drawer.css";
 
 // Not on the first path: fetched when idle or when the menu button is hovered, focused or pressed.
@@ -93,12 +93,7 @@ export function AppDrawerHost() {
   if (phase === "closed") return null;
   return (
     <div className="kv-drawer-layer" data-phase={phase}>
-      <div
-        className="kv-drawer-scrim"
-        onClick={close}
-        aria-hidden="true"
-        {...{ [modalExemptAttribute]: "" }}
-      />
+      <div className="kv-drawer-scrim" onClick={close} aria-hidden="true" data-modal-exempt="" />
       <div
         ref={panel}
         className="kv-drawer-panel"

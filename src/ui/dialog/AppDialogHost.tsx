@@ -1,7 +1,7 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import { currentUiLanguage, translate } from "../../core/i18n";
 import { prefersReducedMotion } from "../motion";
-import { modalExemptAttribute, useModalOverlay } from "../overlay/useModalOverlay";
+import { useModalOverlay } from "../overlay/useModalOverlay";
 import { DialogRouteContext } from "./DialogRouteContext";
 import {
   type DialogEntry,
@@ -55,7 +55,7 @@ function DialogRoute({ entry }: { entry: DialogEntry }) {
         style={{ background: entry.barrierColour }}
         aria-hidden="true"
         data-testid="dialog-barrier"
-        {...{ [modalExemptAttribute]: "" }}
+        data-modal-exempt=""
         onClick={entry.barrierDismissible ? () => entry.close(undefined) : undefined}
       />
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard's way out is Escape, taken by the modal behaviour. */}

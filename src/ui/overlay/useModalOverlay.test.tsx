@@ -34,7 +34,7 @@ function Page({ onDismiss, closesOnBack }: { onDismiss?: () => void; closesOnBac
           close from outside
         </button>
       </main>
-      <div data-testid="toasts" {...{ [modalExemptAttribute]: "" }} />
+      <div data-testid="toasts" data-modal-exempt="" />
       <div data-testid="layer">
         {open ? (
           <Modal

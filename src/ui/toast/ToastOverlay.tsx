@@ -2,7 +2,6 @@ import { useEffect, useSyncExternalStore } from "react";
 import { translate } from "../../core/i18n";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { useHandle } from "../../core/state/react";
-import { modalExemptAttribute } from "../overlay/useModalOverlay";
 import { ToastCard } from "./ToastCard";
 import { registerToastOverlay, subscribeToToasts, type ToastEntry, toastEntries } from "./toastState";
 import "./toast.css";
@@ -53,7 +52,7 @@ export function ToastOverlay() {
     <section
       className="kv-toast-layer"
       aria-label={translate("notifications", language)}
-      {...{ [modalExemptAttribute]: "" }}
+      data-modal-exempt=""
     >
       <ToastAnnouncer entries={entries} />
       <div className="kv-toast-area" data-slot="top">
