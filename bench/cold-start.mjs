@@ -20,10 +20,12 @@ if (staticDir === "dist" && (process.argv.includes("--build") || !existsSync("di
 }
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const throttles = [4, 1];
+/** How long the visitor looks at the lobby before opening the drawer. */
+const settleMs = Number(process.env.BENCH_SETTLE_MS ?? 3_000);
 
 /** The back-end as `npm run serve` starts it, on a free port; answers its origin. */
 function startServer() {
-  const child = spawn("npx", ["tsx", "server/src/main.ts"], {
+  const child = spawn(process.execPath, ["--import", "tsx", "server/src/main.ts"], {
     env: { ...process.env, KAVRO_PORT: "0", KAVRO_STATIC_DIR: staticDir },
     stdio: ["ignore", "pipe", "inherit"],
   });
@@ -32,7 +34,15 @@ function startServer() {
     child.stdout.on("data", (chunk) => {
       output += chunk;
       const origin = output.match(/listening on (http:\/\/[\d.:]+)/)?.[1];
-      if (origin) resolve({ origin, stop: () => child.kill("SIGTERM") });
+      if (origin) {
+        resolve({
+          origin,
+          stop: () => {
+            child.stdout.destroy();
+            child.kill("SIGTERM");
+          },
+        });
+      }
     });
     child.once("exit", (code) => reject(new Error(`the server stopped (${code}) before listening`)));
   });
@@ -115,7 +125,7 @@ async function coldStart(browser, origin, throttle) {
   }));
   const startBytes = { ...bytes };
   // What a visitor finds after a moment of looking at the lobby: the prefetched screens are in.
-  await page.waitForTimeout(3_000);
+  await page.waitForTimeout(settleMs);
   const drawer = await tapToDrawn(page, "[data-testid=topbar-menu]", "[data-testid=app-drawer]");
   await page.waitForTimeout(400);
   const login = await tapToDrawn(page, "[data-testid=drawer-login]", "[data-testid=login-form]");

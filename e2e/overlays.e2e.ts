@@ -31,6 +31,10 @@ async function lobby(): Promise<Page> {
 const focusedTestId = (page: Page) =>
   page.evaluate(() => document.activeElement?.closest("[data-testid]")?.getAttribute("data-testid") ?? null);
 
+/** Focus moves in once the layer has been painted. */
+const focusMovesInto = (page: Page, selector: string) =>
+  page.waitForFunction((inside) => document.activeElement?.closest(inside) != null, selector);
+
 const focusIsInside = (page: Page, selector: string) =>
   page.evaluate((inside) => document.activeElement?.closest(inside) != null, selector);
 
@@ -72,7 +76,7 @@ describe("the drawer at 360 × 690 with touch", () => {
     const page = await lobby();
     await page.getByTestId("topbar-menu").tap();
     await page.getByTestId("app-drawer").waitFor();
-    expect(await focusIsInside(page, drawer)).toBe(true);
+    await focusMovesInto(page, drawer);
     expect(await tabStopsOutside(page, drawer)).toEqual([]);
 
     await page.goBack();
@@ -112,7 +116,7 @@ describe("the drawer at 360 × 690 with touch", () => {
     await page.getByTestId("topbar-menu").tap();
     await page.getByTestId("drawer-login").tap();
     await page.getByTestId("login-form").waitFor();
-    expect(await page.evaluate(() => document.activeElement?.tagName)).toBe("H1");
+    await focusMovesInto(page, "[data-testid=auth-shell] h1");
 
     await page.goBack();
     await page.getByTestId("page-lobby").waitFor();
@@ -127,7 +131,7 @@ describe("dialogs and sheets", () => {
     await page.keyboard.press("Enter");
     await page.getByTestId("app-dialog").waitFor();
     const dialog = "[role=dialog]:has([data-testid=app-dialog])";
-    expect(await focusIsInside(page, dialog)).toBe(true);
+    await focusMovesInto(page, dialog);
     expect(await tabStopsOutside(page, dialog)).toEqual([]);
 
     await page.keyboard.press("Escape");
@@ -154,6 +158,7 @@ describe("dialogs and sheets", () => {
     await page.getByTestId("balance-deposit").tap();
     await page.getByTestId("sheet").waitFor();
     const sheet = "[role=dialog]:has([data-testid=sheet])";
+    await focusMovesInto(page, sheet);
     const name = await page.locator(sheet).evaluate((element) => {
       const id = element.getAttribute("aria-labelledby");
       return id ? document.getElementById(id)?.textContent : element.getAttribute("aria-label");

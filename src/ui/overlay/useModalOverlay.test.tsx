@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { useRef, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { modalExemptAttribute, useModalOverlay } from "./useModalOverlay";
@@ -59,10 +59,11 @@ function openFromButton() {
 }
 
 describe("useModalOverlay", () => {
-  it("moves focus in, holds the page behind inert but not the toasts, and gives both back on close", () => {
+  it("moves focus in, holds the page behind inert but not the toasts, and gives both back on close", async () => {
     render(<Page />);
     const opener = openFromButton();
-    expect(document.activeElement).toBe(screen.getByRole("dialog", { name: "first" }));
+    // Focus moves once the layer has been painted.
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole("dialog", { name: "first" })));
     expect(screen.getByTestId("page").hasAttribute("inert")).toBe(true);
     expect(screen.getByTestId("toasts").hasAttribute("inert")).toBe(false);
 

@@ -1,4 +1,5 @@
 import { type RefObject, useEffect, useRef } from "react";
+import { afterNextPaint } from "./afterPaint";
 import { takeOverlayHistoryEntry } from "./overlayHistory";
 
 /** Marks a layer that stays reachable while a modal is open (the toasts and their live regions). */
@@ -132,10 +133,14 @@ export function useModalOverlay(
     if (stack.length === 1) document.addEventListener("keydown", onKeyDown, true);
     const outside = outsideOf(element);
     for (const other of outside) holdInert(other);
-    if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
+    // Tab would still go round inside before the focus moves: the rest of the page is inert already.
+    const cancelFocus = afterNextPaint(() => {
+      if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
+    });
     const history = closesOnBack ? takeOverlayHistoryEntry(() => dismiss.current?.()) : null;
 
     return () => {
+      cancelFocus();
       history?.();
       stack.splice(stack.indexOf(entry), 1);
       if (stack.length === 0) document.removeEventListener("keydown", onKeyDown, true);

@@ -1,4 +1,5 @@
 import { type RefObject, useEffect } from "react";
+import { afterNextPaint } from "../overlay/afterPaint";
 import { usePageLive } from "./pageLive";
 
 /**
@@ -11,9 +12,11 @@ export function usePageHeadingFocus(heading: RefObject<HTMLElement | null>): voi
   useEffect(() => {
     const element = heading.current;
     if (!live || !element) return;
-    const active = document.activeElement;
-    const inOpenModal = active?.closest("[aria-modal=true]") && !active.closest("[inert]");
-    if (inOpenModal) return;
-    element.focus({ preventScroll: true });
+    // After the page is on screen: moving focus forces a layout the first frame shouldn't wait for.
+    return afterNextPaint(() => {
+      const active = document.activeElement;
+      const inOpenModal = active?.closest("[aria-modal=true]") && !active.closest("[inert]");
+      if (!inOpenModal && element.isConnected) element.focus({ preventScroll: true });
+    });
   }, [live, heading]);
 }
