@@ -78,7 +78,7 @@ describe("language chunks", () => {
     expect(chunkRequests).toEqual([]);
     // The Amharic lobby's two Ethiopic faces come with the page, not after the first layout.
     const preloaded = await page.$$eval("link[rel=preload][as=font]", (links) =>
-      links.map((link) => new URL((link as HTMLLinkElement).href).pathname.replace(/-[\w-]+\.woff2$/, "")),
+      links.map((link) => new URL((link as HTMLLinkElement).href).pathname.replace(/-[\w-]{8}\.woff2$/, "")),
     );
     expect(preloaded.sort()).toEqual([
       "/assets/noto-sans-ethiopic-ethiopic-400-normal",
