@@ -73,17 +73,19 @@ describe("useModalOverlay", () => {
     expect(document.activeElement).toBe(opener);
   });
 
-  it("leaves an element inert that was inert before it opened", () => {
+  it("leaves an element inert that was inert before it opened", async () => {
     render(<Page />);
     const toasts = screen.getByTestId("toasts");
     toasts.removeAttribute(modalExemptAttribute);
     toasts.setAttribute("inert", "");
     openFromButton();
+    await waitFor(() => expect(screen.getByTestId("page").hasAttribute("inert")).toBe(true));
     fireEvent.keyDown(document.activeElement!, { key: "Escape" });
+    expect(screen.getByTestId("page").hasAttribute("inert")).toBe(false);
     expect(toasts.hasAttribute("inert")).toBe(true);
   });
 
-  it("answers Escape only in the newest of two modals, and ignores it where nothing may dismiss", () => {
+  it("answers Escape only in the newest of two modals, and ignores it where nothing may dismiss", async () => {
     const lower = vi.fn();
     const upper = vi.fn();
     const { rerender } = render(
@@ -97,7 +99,9 @@ describe("useModalOverlay", () => {
         <Modal name="upper" onDismiss={upper} />
       </div>,
     );
-    expect(screen.getByRole("dialog", { name: "lower" }).hasAttribute("inert")).toBe(true);
+    await waitFor(() =>
+      expect(screen.getByRole("dialog", { name: "lower", hidden: true }).hasAttribute("inert")).toBe(true),
+    );
     fireEvent.keyDown(document.body, { key: "Escape" });
     expect([lower.mock.calls.length, upper.mock.calls.length]).toEqual([0, 1]);
 

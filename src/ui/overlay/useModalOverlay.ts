@@ -131,10 +131,12 @@ export function useModalOverlay(
     const entry: OpenOverlay = { container: element, dismiss: () => dismiss.current?.() };
     stack.push(entry);
     if (stack.length === 1) document.addEventListener("keydown", onKeyDown, true);
-    const outside = outsideOf(element);
-    for (const other of outside) holdInert(other);
-    // Tab would still go round inside before the focus moves: the rest of the page is inert already.
+    // Tab goes round inside from the start (the key handler); the page behind becomes inert and focus
+    // moves in once the layer is on screen, as both make the browser restyle the whole page first.
+    let outside: Element[] = [];
     const cancelFocus = afterNextPaint(() => {
+      outside = outsideOf(element);
+      for (const other of outside) holdInert(other);
       if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
     });
     const history = closesOnBack ? takeOverlayHistoryEntry(() => dismiss.current?.()) : null;
