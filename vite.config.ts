@@ -1,8 +1,20 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { compressAssets } from "./scripts/build/compressAssets";
+import { languageChunks } from "./scripts/build/languageChunks";
+import { preloadFonts } from "./scripts/build/preloadFonts";
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    languageChunks(),
+    // The lobby in Amharic, the default language: Ethiopic text in both weights it uses.
+    preloadFonts([
+      "noto-sans-ethiopic-ethiopic-400-normal.woff2",
+      "noto-sans-ethiopic-ethiopic-700-normal.woff2",
+    ]),
+    compressAssets(),
+  ],
   build: {
     target: "es2022",
     sourcemap: true,

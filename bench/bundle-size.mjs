@@ -5,7 +5,7 @@
 import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { gzipSync } from "node:zlib";
+import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 
 const dist = "dist";
 if (process.argv.includes("--build") || !existsSync(join(dist, "index.html"))) {
@@ -14,6 +14,10 @@ if (process.argv.includes("--build") || !existsSync(join(dist, "index.html"))) {
 }
 
 const gzipSize = (path) => gzipSync(readFileSync(join(dist, path)), { level: 9 }).length;
+const brotliSize = (path) =>
+  brotliCompressSync(readFileSync(join(dist, path)), {
+    params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
+  }).length;
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 /** Chunk file → the files it imports statically, from the manifest when the build wrote one, else from the code. */
@@ -73,4 +77,6 @@ for (const file of lazy.sort((a, b) => gzipSize(b) - gzipSize(a))) {
   console.log(`  ${kib(gzipSize(file)).padStart(10)}  ${file}`);
 }
 console.log(`  ${kib(lazyBytes).padStart(10)}  total`);
+const coldBrotli = [...coldStart].reduce((sum, file) => sum + brotliSize(file), 0);
 console.log(`\ncold-start JS gzip: ${coldBytes} bytes`);
+console.log(`cold-start JS brotli (as the back-end sends it): ${coldBrotli} bytes`);

@@ -57,3 +57,79 @@ describe("language", () => {
     await page.context().close();
   });
 });
+
+/** What three places of the lobby say: its title, a tab's label and the menu button's name. */
+function lobbyTexts(language: UiLanguage): string {
+  return [translate("openRooms", language), translate("games", language), translate("menu", language)].join(
+    " | ",
+  );
+}
+
+describe("language chunks", () => {
+  it("loads a language's texts once, on the first switch to it, and changes every text in the same frame", async () => {
+    const page = await newPhonePage(browser);
+    const chunkRequests: string[] = [];
+    page.on("request", (request) => {
+      const name = new URL(request.url()).pathname.match(/^\/assets\/(en|ti)-[\w-]+\.js$/)?.[1];
+      if (name) chunkRequests.push(name);
+    });
+    await page.goto("/lobby");
+    await expectTexts(page, "am");
+    expect(chunkRequests).toEqual([]);
+    // The Amharic lobby's two Ethiopic faces come with the page, not after the first layout.
+    const preloaded = await page.$$eval("link[rel=preload][as=font]", (links) =>
+      links.map((link) => new URL((link as HTMLLinkElement).href).pathname.replace(/-[\w-]{8}\.woff2$/, "")),
+    );
+    expect(preloaded.sort()).toEqual([
+      "/assets/noto-sans-ethiopic-ethiopic-400-normal",
+      "/assets/noto-sans-ethiopic-ethiopic-700-normal",
+    ]);
+
+    // Samples the three texts in every frame from now on.
+    await page.evaluate(() => {
+      const frames: string[] = [];
+      (window as unknown as { lobbyFrames: string[] }).lobbyFrames = frames;
+      const sample = () => {
+        const title = document.querySelector("[data-testid=page-lobby] h1")?.textContent ?? "";
+        const tab = document.querySelector("[data-testid=tab-games] .kv-tabbar__label")?.textContent ?? "";
+        const menu = document.querySelector("[data-testid=topbar-menu]")?.getAttribute("aria-label") ?? "";
+        frames.push([title, tab, menu].join(" | "));
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    for (const language of ["en", "ti", "en", "am"] as const) {
+      await pickLanguage(page, language);
+      await expectTexts(page, language);
+    }
+    expect(chunkRequests).toEqual(["en", "ti"]);
+
+    const frames = await page.evaluate(() => (window as unknown as { lobbyFrames: string[] }).lobbyFrames);
+    const whole = new Set((["am", "en", "ti"] as const).map(lobbyTexts));
+    expect(frames.filter((frame) => !whole.has(frame))).toEqual([]);
+    expect(new Set(frames)).toEqual(whole);
+    await page.context().close();
+  });
+
+  it("draws a stored Tigrinya in the very first frame", async () => {
+    const page = await newPhonePage(browser);
+    await page.goto("/lobby");
+    await pickLanguage(page, "ti");
+    // The texts of the root's first commit, caught before the browser can paint it.
+    await page.addInitScript(() => {
+      const observer = new MutationObserver(() => {
+        const root = document.getElementById("root");
+        if (!root || root.childElementCount === 0) return;
+        observer.disconnect();
+        (window as unknown as { firstFrame: string }).firstFrame = root.textContent ?? "";
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+    await page.reload();
+    await expectTexts(page, "ti");
+    const first = await page.evaluate(() => (window as unknown as { firstFrame: string }).firstFrame);
+    expect(first).toContain(translate("games", "ti"));
+    expect(first).not.toContain(translate("games", "am"));
+    await page.context().close();
+  });
+});

@@ -32,8 +32,7 @@ async function signInToShell(page: Page, user: TestUser): Promise<void> {
 
 const sessionStatus = (page: Page) =>
   page.locator("[data-session-status]").getAttribute("data-session-status");
-const selectedTab = (page: Page) =>
-  page.locator("[role=tab][aria-selected=true]").getAttribute("data-testid");
+const selectedTab = (page: Page) => page.locator("nav a[aria-current=page]").getAttribute("data-testid");
 const am = (key: Parameters<typeof translate>[0]) => translate(key, "am");
 
 describe("the shell signed out", () => {

@@ -1,18 +1,10 @@
-import type { UiLanguage } from "../core/i18n";
-import { translateFrom } from "../core/i18n/translate";
-import { translationTable } from "../core/i18n/translationTable";
+import { translate, type UiLanguage } from "../core/i18n";
 
-// Accessibility labels of icon-only controls. Until the table has a key, its English text stands in.
-const englishStandIns = {
-  close: "Close",
-  menu: "Menu",
-  show: "Show",
-  hide: "Hide",
-  refreshBalance: "Refresh balance",
-} as const;
+// Accessibility labels of icon-only controls, in the chosen language like every other text.
+const controlLabelKeys = ["close", "menu", "show", "hide", "refreshBalance"] as const;
 
-export type ControlLabelKey = keyof typeof englishStandIns;
+export type ControlLabelKey = (typeof controlLabelKeys)[number];
 
 export function controlLabel(key: ControlLabelKey, language: UiLanguage): string {
-  return translateFrom(translationTable, key, language) || englishStandIns[key];
+  return translate(key, language);
 }

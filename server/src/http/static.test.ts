@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from "node
 import { get } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BackendHarness, startBackend } from "../testing/backendHarness";
 import { eventually, plainRequest } from "../testing/wire";
@@ -20,8 +21,35 @@ function builtApp(parent: string): string {
   // Large enough that an aborted download leaves most of it unsent.
   writeFileSync(join(root, "assets", "bundle-9fA0c2de.bin"), randomBytes(4 * 1024 * 1024));
   writeFileSync(join(root, "logo.svg"), "<svg xmlns='http://www.w3.org/2000/svg'/>");
+  // The build writes a brotli and a gzip copy beside each text asset.
+  const script = Buffer.from("export const rooms = [];\n".repeat(400));
+  writeFileSync(join(root, "assets", "rooms-Xc81pQ0z.js"), script);
+  writeFileSync(join(root, "assets", "rooms-Xc81pQ0z.js.br"), brotliCompressSync(script));
+  writeFileSync(join(root, "assets", "rooms-Xc81pQ0z.js.gz"), gzipSync(script));
   return root;
 }
+
+const compressedScript = Buffer.from("export const rooms = [];\n".repeat(400));
+
+/** A GET with exactly these headers (fetch would add its own Accept-Encoding and decode the body). */
+function rawGet(origin: string, path: string, headers: Record<string, string>) {
+  return new Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }>(
+    (resolve, reject) => {
+      const request = get(`${origin}${path}`, { headers }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on("data", (chunk: Buffer) => chunks.push(chunk));
+        response.on("end", () => resolve({ headers: response.headers, body: Buffer.concat(chunks) }));
+      });
+      request.once("error", reject);
+    },
+  );
+}
+
+const decoders: Record<string, (body: Buffer) => Buffer> = {
+  br: brotliDecompressSync,
+  gzip: gunzipSync,
+  identity: (body) => body,
+};
 
 const openFiles = () => readdirSync("/proc/self/fd").length;
 
@@ -89,6 +117,20 @@ describe("the built app", () => {
       expect(await response.json()).toEqual({ detail: "Not Found" });
     },
   );
+
+  it.each([
+    ["br, gzip, deflate", "br"],
+    ["gzip", "gzip"],
+    ["identity", "identity"],
+    ["", "identity"],
+  ])("answers Accept-Encoding %j with the %s copy of the same file", async (accepted, encoding) => {
+    const answer = await rawGet(server.origin, "/assets/rooms-Xc81pQ0z.js", { "Accept-Encoding": accepted });
+    expect(answer.headers["content-encoding"] ?? "identity").toBe(encoding);
+    expect(String(answer.headers.vary)).toMatch(/accept-encoding/i);
+    expect(answer.headers["content-type"]).toMatch(/javascript/);
+    expect(answer.headers["cache-control"]).toBe("public, max-age=31536000, immutable");
+    expect(decoders[encoding]!(answer.body).equals(compressedScript)).toBe(true);
+  });
 
   it("sends the app with its content policy and protective headers", async () => {
     const response = await fetch(`${server.origin}/lobby`);

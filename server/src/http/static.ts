@@ -13,7 +13,8 @@ function pathOf(url: string): string {
 /**
  * The built app. What may be cached for good is decided by the address asked for: the bundler puts
  * content-hashed names under /assets/, and nothing else (index.html included) is immutable. Source maps
- * are left out; they are for the developer's own tools, not for every visitor.
+ * are left out; they are for the developer's own tools, not for every visitor. Compressed copies are
+ * chosen by the request's Accept-Encoding.
  */
 export function serveBuiltApp(app: FastifyInstance, root: string): void {
   app.register(fastifyStatic, {
@@ -23,6 +24,8 @@ export function serveBuiltApp(app: FastifyInstance, root: string): void {
     cacheControl: false,
     etag: true,
     lastModified: true,
+    // The build writes .br and .gz copies beside each asset; the best one the browser accepts is sent.
+    preCompressed: true,
     allowedPath: (pathName) => !pathName.endsWith(".map"),
     setHeaders: (reply: FastifyReply) => {
       const immutable = pathOf(reply.request.url).startsWith(hashedAssetPrefix);

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useRef } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { keyboardVisibleProvider } from "../../core/appearance/appearanceController";
 import { type TranslationKey, translate } from "../../core/i18n";
@@ -6,6 +6,7 @@ import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { useHandle, useValue } from "../../core/state/react";
 import { Icon } from "../../ui/icons/Icon";
 import { AppLogo, AppLogoB } from "../../ui/logo/AppLogo";
+import { usePageHeadingFocus } from "../../ui/page/usePageHeadingFocus";
 
 export interface AuthRoute {
   readonly titleKey: TranslationKey | null;
@@ -61,6 +62,8 @@ export function AuthScreenShell({ children }: { readonly children: ReactNode }) 
   const path = useLocation().pathname;
   const navigate = useNavigate();
   const route = authRouteOf(path);
+  const heading = useRef<HTMLHeadingElement>(null);
+  usePageHeadingFocus(heading);
   const band = keyboardOpen ? 64 : path === "/signup" ? 155 : 230;
   return (
     <div
@@ -89,10 +92,20 @@ export function AuthScreenShell({ children }: { readonly children: ReactNode }) 
             </>
           )}
           {route.titleKey ? (
-            <h1 className="kv-auth-shell__title" data-testid="auth-title">
+            <h1
+              ref={heading}
+              className="kv-auth-shell__title kv-page-heading"
+              tabIndex={-1}
+              data-testid="auth-title"
+            >
               {translate(route.titleKey, language)}
             </h1>
-          ) : null}
+          ) : (
+            // The sign-in and sign-up pages show no title, but a screen reader still needs the page's name.
+            <h1 ref={heading} className="kv-visually-hidden kv-page-heading" tabIndex={-1}>
+              {translate(path === "/signup" ? "signup" : "login", language)}
+            </h1>
+          )}
         </div>
         {route.back ? (
           <button

@@ -32,6 +32,7 @@ function PinInput({
   readonly onChange: (text: string) => void;
   readonly error: string | null;
 }) {
+  const language = useHandle(uiLanguageProvider);
   const [focused, setFocused] = useState(false);
   const active = Math.min(value.length, otpCodeLength - 1);
   return (
@@ -53,7 +54,7 @@ function PinInput({
           inputMode="numeric"
           autoComplete="one-time-code"
           maxLength={otpCodeLength}
-          aria-label="code"
+          aria-label={translate("verificationCode", language)}
           aria-invalid={error ? "true" : undefined}
           onChange={(event) => onChange(event.target.value.slice(0, otpCodeLength))}
           onFocus={() => setFocused(true)}

@@ -10,9 +10,11 @@ import { openTelegramChannel } from "../../engagement/support/externalLinks";
 import { SupportCard } from "../../engagement/support/SupportCard";
 import { requireSignedIn } from "../../ui/dialog";
 import { confirmAndLogout } from "../../ui/dialog/confirmAndLogout";
+import { preloadOnIntent } from "../../ui/lazyScreen";
 import { AppLogoB } from "../../ui/logo/AppLogo";
 import { palette, useIsLightTheme } from "../../ui/palette";
 import { PressableBox } from "../../ui/pieces";
+import { AuthPage, SettingsScreen } from "../routes/screens";
 import { DrawerIcon, type DrawerIconName } from "./DrawerIcon";
 import "./drawer.css";
 
@@ -150,18 +152,21 @@ export function AppDrawer({ onClose }: { readonly onClose: () => void }) {
             ))}
           </div>
         </div>
-        <DrawerMenuRow
-          icon="gear"
-          label={translate("settings", language)}
-          onTap={() => {
-            void requireSignedIn(store).then((allowed) => {
-              if (!allowed) return;
-              onClose();
-              navigate("/settings");
-            });
-          }}
-          testId="drawer-settings"
-        />
+        <div className="kv-drawer__intent" {...preloadOnIntent(SettingsScreen)}>
+          <DrawerMenuRow
+            icon="gear"
+            label={translate("settings", language)}
+            onTap={() => {
+              void requireSignedIn(store).then((allowed) => {
+                if (!allowed) return;
+                onClose();
+                // The drawer's history entry gives way to the page, so Back from it leads where the drawer was.
+                navigate("/settings", { replace: true });
+              });
+            }}
+            testId="drawer-settings"
+          />
+        </div>
         <div className="kv-drawer__support">
           <SupportCard language={language} />
         </div>
@@ -206,25 +211,27 @@ export function AppDrawer({ onClose }: { readonly onClose: () => void }) {
             </span>
           </PressableBox>
         ) : (
-          <PressableBox
-            radius={16}
-            padding="12px 14px"
-            fillColour={palette.paletteAccent}
-            borderColour={palette.paletteAccent}
-            onTap={() => {
-              onClose();
-              navigate("/login");
-            }}
-            className="kv-drawer-wide"
-            testId="drawer-login"
-          >
-            <span style={{ color: "#FFFFFF" }}>
-              <DrawerIcon name="login" />
-            </span>
-            <span className="kv-drawer-wide__label" style={{ color: "#FFFFFF" }}>
-              {translate("login", language)}
-            </span>
-          </PressableBox>
+          <div className="kv-drawer__intent" {...preloadOnIntent(AuthPage)}>
+            <PressableBox
+              radius={16}
+              padding="12px 14px"
+              fillColour={palette.paletteAccent}
+              borderColour={palette.paletteAccent}
+              onTap={() => {
+                onClose();
+                navigate("/login", { replace: true });
+              }}
+              className="kv-drawer-wide"
+              testId="drawer-login"
+            >
+              <span style={{ color: "#FFFFFF" }}>
+                <DrawerIcon name="login" />
+              </span>
+              <span className="kv-drawer-wide__label" style={{ color: "#FFFFFF" }}>
+                {translate("login", language)}
+              </span>
+            </PressableBox>
+          </div>
         )}
       </div>
     </nav>

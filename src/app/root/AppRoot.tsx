@@ -25,8 +25,10 @@ function useDocumentAppearance(): void {
   // Before the browser paints, so no frame shows the old colours.
   useLayoutEffect(() => {
     setLightTheme(brightness === "light");
-    const meta = document.querySelector('meta[name="theme-color"]');
-    meta?.setAttribute("content", brightness === "light" ? "#F3EEEB" : "#211D1E");
+    // The page declares one colour per system appearance; the app's own choice overrides both.
+    for (const meta of document.querySelectorAll('meta[name="theme-color"]')) {
+      meta.setAttribute("content", brightness === "light" ? "#F3EEEB" : "#211D1E");
+    }
   }, [brightness]);
   useLayoutEffect(() => {
     document.documentElement.dataset.script = language === "en" ? "latin" : "ethiopic";

@@ -1,31 +1,18 @@
-import { lazy } from "react";
 import { createBrowserRouter, type RouteObject } from "react-router";
 import { bonusSections, privacySections, termsSections } from "../../account/info/infoTexts";
 import { serviceHandle } from "../../core/state/handles";
 import { SplashScreen } from "../splash/SplashScreen";
 import { AppLayout } from "./AppLayout";
 import { NotFoundPage } from "./NotFoundPage";
-
-// Everything but the splash and the lobby tab loads on first use, so a cold start stays small.
-const AuthPage = lazy(async () => ({ default: (await import("./authPages")).AuthPage }));
-const CreateRoomScreen = lazy(async () => ({
-  default: (await import("../../lobby/CreateRoomScreen")).CreateRoomScreen,
-}));
-const NotificationsScreen = lazy(async () => ({
-  default: (await import("../../engagement/notifications/NotificationsScreen")).NotificationsScreen,
-}));
-const AccountInformationPage = lazy(async () => ({
-  default: (await import("../../account/profile/AccountInformationPage")).AccountInformationPage,
-}));
-const InfoTextPage = lazy(async () => ({
-  default: (await import("../../account/info/InfoTextPage")).InfoTextPage,
-}));
-const HelpAndFaqPage = lazy(async () => ({
-  default: (await import("../../account/profile/HelpAndFaqPage")).HelpAndFaqPage,
-}));
-const SettingsScreen = lazy(async () => ({
-  default: (await import("../../account/settings/SettingsScreen")).SettingsScreen,
-}));
+import {
+  AccountInformationPage,
+  AuthPage,
+  CreateRoomScreen,
+  HelpAndFaqPage,
+  InfoTextPage,
+  NotificationsScreen,
+  SettingsScreen,
+} from "./screens";
 
 /** Every path of the app. The tab paths draw nothing here: the layout keeps the tab shell for them. */
 export const appRoutes: RouteObject[] = [

@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, Suspense, useState } from "react";
+import { type ComponentType, Suspense, useEffect, useState } from "react";
 import { useNavigate } from "react-router";
 import { keyboardVisibleProvider } from "../../core/appearance/appearanceController";
 import { translate } from "../../core/i18n";
@@ -6,16 +6,12 @@ import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { useAppStore, useHandle, useValue } from "../../core/state/react";
 import { RoomListTab, type RoomListTabSlots } from "../../lobby/RoomListTab";
 import { requireSignedIn } from "../../ui/dialog";
+import { preloadOnIntent, preloadScreensWhenIdle } from "../../ui/lazyScreen";
 import { PageLive, usePageLive } from "../../ui/page/pageLive";
+import { GamesTab, ProfileScreen, WalletPage } from "../routes/screens";
 import { TabIcon } from "./TabIcon";
 import { shellTabs } from "./tabs";
 import "./shell.css";
-
-const GamesTab = lazy(async () => ({ default: (await import("./GamesTab")).GamesTab }));
-const WalletPage = lazy(async () => ({ default: (await import("../../wallet/WalletPage")).WalletPage }));
-const ProfileScreen = lazy(async () => ({
-  default: (await import("../../account/profile/ProfileScreen")).ProfileScreen,
-}));
 
 // The engagement's leaderboard and ad banners fill the lobby's slots as they land.
 const lobbySlots: RoomListTabSlots = {};
@@ -26,6 +22,9 @@ function LobbyTab() {
 
 const tabPages: readonly ComponentType[] = [LobbyTab, GamesTab, WalletPage, ProfileScreen];
 
+/** The screens behind the tabs, in the bar's order; the lobby is on the first path. */
+const tabScreens = [null, GamesTab, WalletPage, ProfileScreen] as const;
+
 function MainTabBar({
   currentIndex,
   onTabTapped,
@@ -35,31 +34,37 @@ function MainTabBar({
 }) {
   const language = useHandle(uiLanguageProvider);
   return (
-    <div className="kv-tabbar">
-      <div className="kv-tabbar__bar" role="tablist">
+    <nav className="kv-tabbar" aria-label={translate("mainNavigation", language)}>
+      <div className="kv-tabbar__bar">
         {shellTabs.map((tab, index) => {
           const selected = index === currentIndex;
+          const screen = tabScreens[index];
           return (
-            <button
+            <a
               key={tab.path}
-              type="button"
-              role="tab"
-              aria-selected={selected}
+              href={tab.path}
+              aria-current={selected ? "page" : undefined}
               className="kv-tabbar__tab"
               data-selected={selected ? "" : undefined}
               data-testid={`tab-${tab.icon}`}
-              onClick={() => void onTabTapped(index)}
+              {...(screen ? preloadOnIntent(screen) : {})}
+              onClick={(event) => {
+                // A plain tap goes through the sign-in guard; a modified click keeps the browser's own meaning.
+                if (event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
+                event.preventDefault();
+                void onTabTapped(index);
+              }}
             >
-              <span className="kv-tabbar__icon">
+              <span className="kv-tabbar__icon" aria-hidden="true">
                 <TabIcon name={tab.icon} size={22} />
               </span>
               <span className="kv-tabbar__label">{translate(tab.labelKey, language)}</span>
-            </button>
+            </a>
           );
         })}
       </div>
       <div className="kv-tabbar__inset" />
-    </div>
+    </nav>
   );
 }
 
@@ -74,6 +79,9 @@ export function MainTabShell({ currentIndex }: { readonly currentIndex: number }
   const keyboardVisible = useValue(keyboardVisibleProvider);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));
   if (!visited.has(currentIndex)) setVisited(new Set([...visited, currentIndex]));
+
+  // Once the shell is up, the other screens' code comes while nothing else is going on.
+  useEffect(() => preloadScreensWhenIdle(), []);
 
   const onTabTapped = async (index: number) => {
     // Every tab but the lobby needs an account; the guard shows its own sign-in dialog.

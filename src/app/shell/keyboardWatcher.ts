@@ -16,8 +16,9 @@ export function watchKeyboard(store: Store): () => void {
   const viewport = window.visualViewport;
   if (!viewport) return () => {};
   const update = () => {
-    const covered = window.innerHeight - viewport.height >= keyboardMinHeight;
-    const visible = covered && isTextField(document.activeElement);
+    // The field first: reading the heights forces a layout, which every focus move would pay for.
+    const visible =
+      isTextField(document.activeElement) && window.innerHeight - viewport.height >= keyboardMinHeight;
     if (keyboardVisibleProvider.read(store) !== visible) keyboardVisibleProvider.set(store, visible);
   };
   viewport.addEventListener("resize", update);

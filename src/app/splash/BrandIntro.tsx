@@ -3,7 +3,8 @@ import { debugLog, describeError } from "../../core/log";
 import { prefersReducedMotion } from "../../ui/motion";
 import "./brandIntro.css";
 
-export const brandIntroMs = 1_700;
+// As long as the splash's own minimum, so the intro never holds the lobby back beyond it.
+export const brandIntroMs = 1_000;
 
 /**
  * The animated brand intro, drawn here: the die tumbles in and settles, its pips and the token pop in,
@@ -61,17 +62,17 @@ export function BrandIntro({ onFinished }: { readonly onFinished: () => void }) 
         <g className="kv-intro__die">
           <rect x="18" y="13" width="68" height="68" rx="18" className="kv-intro__die-face" />
           <rect x="18" y="13" width="68" height="68" rx="18" fill="url(#kv-intro-shine)" />
-          <circle className="kv-intro__pip" style={{ animationDelay: "760ms" }} cx="36" cy="31" r="6.5" />
-          <circle className="kv-intro__pip" style={{ animationDelay: "820ms" }} cx="68" cy="31" r="6.5" />
+          <circle className="kv-intro__pip" style={{ animationDelay: "440ms" }} cx="36" cy="31" r="6.5" />
+          <circle className="kv-intro__pip" style={{ animationDelay: "475ms" }} cx="68" cy="31" r="6.5" />
           <circle
             className="kv-intro__pip kv-intro__pip--gold"
-            style={{ animationDelay: "880ms" }}
+            style={{ animationDelay: "510ms" }}
             cx="52"
             cy="47"
             r="7"
           />
-          <circle className="kv-intro__pip" style={{ animationDelay: "940ms" }} cx="36" cy="63" r="6.5" />
-          <circle className="kv-intro__pip" style={{ animationDelay: "1000ms" }} cx="68" cy="63" r="6.5" />
+          <circle className="kv-intro__pip" style={{ animationDelay: "545ms" }} cx="36" cy="63" r="6.5" />
+          <circle className="kv-intro__pip" style={{ animationDelay: "580ms" }} cx="68" cy="63" r="6.5" />
         </g>
         <g className="kv-intro__token">
           <circle cx="113" cy="38" r="11" />

@@ -6,9 +6,12 @@ import { authControllerProvider } from "../../core/session/authController";
 import { useHandle } from "../../core/state/react";
 import { notificationsProvider } from "../../engagement/notifications/notificationsState";
 import { controlLabel } from "../../ui/labels";
+import { preloadOnIntent } from "../../ui/lazyScreen";
 import { appNavigate, openAppDrawer } from "../../ui/navigation";
 import { CircleIconButton } from "../../ui/pieces/buttons";
 import { PressableBox } from "../../ui/pieces/PressableBox";
+import { AppDrawer } from "../drawer/AppDrawerHost";
+import { AuthPage, NotificationsScreen } from "../routes/screens";
 import { NotificationBellButton } from "./NotificationBellButton";
 import { TopBarBalanceChip } from "./TopBarBalanceChip";
 import "./topbar.css";
@@ -66,12 +69,14 @@ export function ShellTopBar({
     <header className="kv-topbar" data-testid="shell-top-bar">
       <div className="kv-topbar__group">
         {showBack ? <BackButton label={translate("back", language)} /> : null}
-        <CircleIconButton
-          icon="menu"
-          label={controlLabel("menu", language)}
-          onPress={() => (onOpenMenu ? onOpenMenu() : openAppDrawer())}
-          testId="topbar-menu"
-        />
+        <span className="kv-topbar__intent" {...preloadOnIntent(AppDrawer)}>
+          <CircleIconButton
+            icon="menu"
+            label={controlLabel("menu", language)}
+            onPress={() => (onOpenMenu ? onOpenMenu() : openAppDrawer())}
+            testId="topbar-menu"
+          />
+        </span>
       </div>
       <div className="kv-topbar__group">
         {actions.map((action, index) => (
@@ -87,21 +92,25 @@ export function ShellTopBar({
               onPress={() => (onOpenHowToPlay ? onOpenHowToPlay() : openHowToPlay())}
               testId="topbar-how-to-play"
             />
-            <NotificationBellButton count={Math.max(0, unreadCount)} />
+            <span className="kv-topbar__intent" {...preloadOnIntent(NotificationsScreen)}>
+              <NotificationBellButton count={Math.max(0, unreadCount)} />
+            </span>
           </>
         ) : (
-          <PressableBox
-            height={37}
-            radius={19}
-            padding="0 16px"
-            fillColour="var(--palette-accent)"
-            borderColour="var(--palette-accent)"
-            onTap={() => appNavigate("/signup")}
-            className="kv-topbar__register"
-            testId="topbar-register"
-          >
-            {translate("register", language)}
-          </PressableBox>
+          <span className="kv-topbar__intent" {...preloadOnIntent(AuthPage)}>
+            <PressableBox
+              height={37}
+              radius={19}
+              padding="0 16px"
+              fillColour="var(--palette-accent)"
+              borderColour="var(--palette-accent)"
+              onTap={() => appNavigate("/signup")}
+              className="kv-topbar__register"
+              testId="topbar-register"
+            >
+              {translate("register", language)}
+            </PressableBox>
+          </span>
         )}
         <TopBarBalanceChip />
       </div>

@@ -1,10 +1,11 @@
+import type { TranslationRows } from "./columns";
 import type { UiLanguage } from "./language";
 import { type TranslationKey, translationTable } from "./translationTable";
 
-type TranslationRow = Partial<Record<UiLanguage, string>>;
-type TranslationRows = Readonly<Record<string, TranslationRow | undefined>>;
-
 const rows: TranslationRows = translationTable;
+
+/** Texts of languages that arrived in their own chunk after start-up, by language then key. */
+const addedColumns: Partial<Record<UiLanguage, Readonly<Record<string, string>>>> = {};
 
 /** Lookup against any table: the language's text, else the Amharic one, else "". */
 export function translateFrom(table: TranslationRows, key: string, language: UiLanguage): string {
@@ -15,7 +16,21 @@ export function translateFrom(table: TranslationRows, key: string, language: UiL
 
 /** The text of `key` in `language`; placeholders are left for the caller to fill. */
 export function translate(key: TranslationKey, language: UiLanguage): string {
-  return translateFrom(rows, key, language);
+  const row = Object.hasOwn(rows, key) ? rows[key] : undefined;
+  if (row === undefined) return "";
+  return row[language] || addedColumns[language]?.[key] || row.am || "";
+}
+
+/** Whether `translate` has `language`'s own texts (else it falls back to Amharic). */
+export function hasTextsOf(language: UiLanguage): boolean {
+  if (addedColumns[language] !== undefined) return true;
+  for (const key in rows) return rows[key]?.[language] !== undefined;
+  return false;
+}
+
+/** Adds a language's texts that came after start-up; the language loader calls this. */
+export function addTextsOf(language: UiLanguage, column: Readonly<Record<string, string>>): void {
+  addedColumns[language] = column;
 }
 
 /**

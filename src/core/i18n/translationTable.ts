@@ -2373,7 +2373,7 @@ export const translationTable = {
   },
   sendMessage: {
     en: "Send",
-    am: "ላክ",
+    am: "ይላኩ",
     ti: "ስደድ",
   },
   noOpenRoomsTitle: {
@@ -2398,8 +2398,48 @@ export const translationTable = {
   },
   refreshRoom: {
     en: "Refresh room",
-    am: "ክፍሉን አድስ",
+    am: "ክፍሉን ያድሱ",
     ti: "ክፍሊ ኣሐድስ",
+  },
+  close: {
+    en: "Close",
+    am: "ይዝጉ",
+    ti: "ዕጸዉ",
+  },
+  menu: {
+    en: "Menu",
+    am: "ምናሌ",
+    ti: "ሜኑ",
+  },
+  refreshBalance: {
+    en: "Refresh balance",
+    am: "ቀሪ ሂሳብን ያድሱ",
+    ti: "ተረፍ ሕሳብ ኣሐድሱ",
+  },
+  dialog: {
+    en: "Dialog",
+    am: "የመልእክት ሳጥን",
+    ti: "ሳንዱቕ መልእኽቲ",
+  },
+  sheet: {
+    en: "Panel",
+    am: "ፓነል",
+    ti: "ፓነል",
+  },
+  tokenNumber: {
+    en: "Token {n}",
+    am: "ጠጠር {n}",
+    ti: "ጠጠር {n}",
+  },
+  verificationCode: {
+    en: "Verification code",
+    am: "የማረጋገጫ ኮድ",
+    ti: "ኮድ መረጋገጺ",
+  },
+  mainNavigation: {
+    en: "Main pages",
+    am: "ዋና ገጾች",
+    ti: "ቀንዲ ገጻት",
   },
 } as const;
 

@@ -3,6 +3,7 @@ import type { Store } from "../state/store";
 import type { KeyValueStore } from "../storage/keyValueStore";
 import { secureKeyValueStoreProvider } from "../storage/providers";
 import { parseUiLanguage, setCurrentUiLanguage, type UiLanguage } from "./language";
+import { hasTextsOf, loadTextsOf } from "./languageTexts";
 
 export const appLanguageKey = "app_language";
 
@@ -16,17 +17,39 @@ export class UiLanguageController extends Notifier<UiLanguage> {
     super(store, state);
   }
 
-  /** A missing or unknown stored value keeps the default. Failures reach start-up, which logs them. */
+  /** The newest choice; a language whose texts arrive after a later choice is not applied. */
+  private latestRequest = 0;
+
+  /**
+   * A missing or unknown stored value keeps the default. The language's texts are fetched first, so the
+   * first frame is drawn in it. Failures reach start-up, which logs them.
+   */
   async restore(): Promise<void> {
     const language = parseUiLanguage(await this.storage.read(appLanguageKey));
-    if (language) this.apply(language);
+    if (!language) return;
+    const request = ++this.latestRequest;
+    await loadTextsOf(language);
+    if (request === this.latestRequest) this.apply(language);
   }
 
-  setLanguage(language: UiLanguage): void {
-    if (!this.isLive) return;
-    this.apply(language);
-    // The choice holds for this run even when the write is lost.
-    this.storage.write(appLanguageKey, language).catch(() => {});
+  /**
+   * Switches at once when the language's texts are here, else once they have arrived, so every text
+   * changes in the same frame. When they can't be fetched the current language stays.
+   */
+  setLanguage(language: UiLanguage): Promise<void> {
+    if (!this.isLive) return Promise.resolve();
+    const request = ++this.latestRequest;
+    const choose = () => {
+      if (!this.isLive || request !== this.latestRequest) return;
+      this.apply(language);
+      // The choice holds for this run even when the write is lost.
+      this.storage.write(appLanguageKey, language).catch(() => {});
+    };
+    if (hasTextsOf(language)) {
+      choose();
+      return Promise.resolve();
+    }
+    return loadTextsOf(language).then(choose, () => {});
   }
 
   private apply(language: UiLanguage): void {

@@ -1,5 +1,7 @@
-import { type KeyboardEvent, useEffect, useRef, useSyncExternalStore } from "react";
+import { useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { currentUiLanguage, translate } from "../../core/i18n";
 import { prefersReducedMotion } from "../motion";
+import { useModalOverlay } from "../overlay/useModalOverlay";
 import { DialogRouteContext } from "./DialogRouteContext";
 import {
   type DialogEntry,
@@ -10,7 +12,13 @@ import {
 } from "./dialogState";
 import "./dialog.css";
 
-function DialogRoute({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
+/** The default barrier labels are the table's generic names; a caller's own label stands as given. */
+function barrierText(label: string): string {
+  if (label === "dialog" || label === "sheet") return translate(label, currentUiLanguage());
+  return label;
+}
+
+function DialogRoute({ entry }: { entry: DialogEntry }) {
   const page = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -20,18 +28,21 @@ function DialogRoute({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
     return () => clearTimeout(timer);
   }, [entry.closing, entry.id]);
 
-  useEffect(() => {
-    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    page.current?.focus({ preventScroll: true });
-    return () => previous?.focus?.({ preventScroll: true });
-  }, []);
+  useModalOverlay(page, {
+    open: !entry.closing,
+    onDismiss: entry.barrierDismissible ? () => entry.close(undefined) : undefined,
+    closesOnBack: entry.barrierDismissible,
+  });
 
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === "Escape" && isTop && entry.barrierDismissible) {
-      event.stopPropagation();
-      entry.close(undefined);
-    }
-  };
+  // Named by its own heading (the card's or the sheet's title); the generic label only without one.
+  const headingId = useId();
+  const [labelledBy, setLabelledBy] = useState<string | undefined>(undefined);
+  useLayoutEffect(() => {
+    const heading = page.current?.querySelector("h1, h2, h3");
+    if (!heading) return;
+    if (!heading.id) heading.id = headingId;
+    setLabelledBy(heading.id);
+  }, [headingId]);
 
   return (
     <div
@@ -44,16 +55,18 @@ function DialogRoute({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
         style={{ background: entry.barrierColour }}
         aria-hidden="true"
         data-testid="dialog-barrier"
+        data-modal-exempt=""
         onClick={entry.barrierDismissible ? () => entry.close(undefined) : undefined}
       />
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard's way out is Escape, taken by the modal behaviour. */}
       <div
         ref={page}
         className="kv-dialog-page"
         role="dialog"
         aria-modal="true"
-        aria-label={entry.barrierLabel}
+        aria-labelledby={labelledBy}
+        aria-label={labelledBy ? undefined : barrierText(entry.barrierLabel)}
         tabIndex={-1}
-        onKeyDown={onKeyDown}
         onClick={(event) => {
           // Taps on the page's empty margin count as taps outside the card.
           if (event.target === event.currentTarget && entry.barrierDismissible) entry.close(undefined);
@@ -70,12 +83,10 @@ function DialogRoute({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
 /** Where dialogs and sheets appear, above the shell and its bottom bar; the root renders it once. */
 export function AppDialogHost() {
   const entries = useSyncExternalStore(subscribeToDialogs, dialogEntries, dialogEntries);
-  const live = entries.filter((entry) => !entry.closing);
-  const top = live[live.length - 1];
   return (
     <div className="kv-dialog-layer">
       {entries.map((entry) => (
-        <DialogRoute key={entry.id} entry={entry} isTop={entry === top} />
+        <DialogRoute key={entry.id} entry={entry} />
       ))}
     </div>
   );

@@ -154,7 +154,6 @@ export function ToastCard({ entry }: { entry: ToastEntry }) {
       data-slot={slot}
       data-leaving={leaving ? "true" : undefined}
       data-testid="toast"
-      role="status"
     >
       <div className="kv-toast__slide">
         <div

@@ -26,6 +26,8 @@ export interface ToastContent {
   readonly colour: string;
   readonly icon: IconName;
   readonly onTap?: () => void;
+  /** Read out at once (a failure) rather than when the screen reader is done. */
+  readonly urgent?: boolean;
 }
 
 /** Receives the card's animated dismissal and returns what the card shows. */
@@ -155,6 +157,7 @@ export function showToast(message: string, title?: string | null, options: ShowT
       message,
       colour,
       icon,
+      urgent: options.kind === "error",
       onTap: onTap
         ? () => {
             dismiss();

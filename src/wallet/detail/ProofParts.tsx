@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef } from "react";
-import { translate } from "../../core/i18n";
+import { currentUiLanguage, translate } from "../../core/i18n";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { futureSnapshot } from "../../core/state/handles";
 import { useHandle, useValue } from "../../core/state/react";
@@ -158,7 +158,7 @@ export function openReceiptPreview(url: string): void {
           type="button"
           className="kv-receipt-preview__close"
           onClick={() => close(undefined)}
-          aria-label="close"
+          aria-label={translate("close", currentUiLanguage())}
         >
           <WalletGlyph name="close" size={22} colour="#FFFFFF" />
         </button>

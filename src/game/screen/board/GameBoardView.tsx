@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { currentUiLanguage, fillPlaceholders, translate } from "../../../core/i18n";
 import type { RoomPlayer } from "../../../lobby";
 import type { GameState } from "../../session/gameState";
 import type { BoardMoveAnimator } from "../animator/boardMoveAnimator";
@@ -296,7 +297,7 @@ function tokenElement(key: string, index: number, shield: number, registry: Map<
       data-token-key={key}
       data-testid={`token-${key}`}
       tabIndex={-1}
-      aria-label={`Token ${index + 1}`}
+      aria-label={fillPlaceholders(translate("tokenNumber", currentUiLanguage()), { n: index + 1 })}
       ref={(root) => {
         if (root === null) {
           registry.delete(key);

@@ -1,0 +1,169 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { signIn } from "./support/app";
+import { animationsSettled } from "./support/axe";
+import { backend } from "./support/backend";
+import { launchBrowser, newPhonePage } from "./support/browser";
+
+let browser: Browser;
+const pages: Page[] = [];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterEach(async () => {
+  await backend.reset();
+  for (const page of pages.splice(0)) await page.context().close();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+async function lobby(): Promise<Page> {
+  const page = await newPhonePage(browser);
+  pages.push(page);
+  await page.goto("/lobby");
+  await page.getByTestId("page-lobby").waitFor();
+  return page;
+}
+
+/** The test id of the focused element or of the nearest element around it that has one. */
+const focusedTestId = (page: Page) =>
+  page.evaluate(() => document.activeElement?.closest("[data-testid]")?.getAttribute("data-testid") ?? null);
+
+/** Focus moves in once the layer has been painted. */
+const focusMovesInto = (page: Page, selector: string) =>
+  page.waitForFunction((inside) => document.activeElement?.closest(inside) != null, selector);
+
+const focusIsInside = (page: Page, selector: string) =>
+  page.evaluate((inside) => document.activeElement?.closest(inside) != null, selector);
+
+/** Presses Tab `times` times and answers every place focus went that was outside `selector`. */
+async function tabStopsOutside(page: Page, selector: string, times = 14): Promise<string[]> {
+  const outside: string[] = [];
+  for (let stop = 0; stop < times; stop++) {
+    await page.keyboard.press("Tab");
+    if (!(await focusIsInside(page, selector))) outside.push(String(await focusedTestId(page)));
+  }
+  return outside;
+}
+
+const overlayEntryOnTop = (page: Page) =>
+  page.evaluate(
+    () => typeof history.state === "object" && history.state !== null && "kavroOverlay" in history.state,
+  );
+
+/** A finger dragging from one point to another in small steps, as the touch screen reports it. */
+async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 12;
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
+  for (let step = 1; step <= steps; step++) {
+    const point = {
+      x: from.x + ((to.x - from.x) * step) / steps,
+      y: from.y + ((to.y - from.y) * step) / steps,
+    };
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point] });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+const drawer = "[role=dialog]:has([data-testid=app-drawer])";
+
+describe("the drawer at 360 × 690 with touch", () => {
+  it("takes focus, keeps Tab inside, closes on Back without leaving the app and gives focus back", async () => {
+    const page = await lobby();
+    await page.getByTestId("topbar-menu").tap();
+    await page.getByTestId("app-drawer").waitFor();
+    await focusMovesInto(page, drawer);
+    expect(await tabStopsOutside(page, drawer)).toEqual([]);
+
+    await page.goBack();
+    await page.getByTestId("app-drawer").waitFor({ state: "detached" });
+    expect(new URL(page.url()).pathname).toBe("/lobby");
+    expect(await page.getByTestId("page-lobby").isVisible()).toBe(true);
+    expect(await focusedTestId(page)).toBe("topbar-menu");
+  });
+
+  it("closes on a swipe towards its edge and takes its history entry back", async () => {
+    const page = await lobby();
+    await page.getByTestId("topbar-menu").tap();
+    await page.getByTestId("app-drawer").waitFor();
+    expect(await overlayEntryOnTop(page)).toBe(true);
+
+    await animationsSettled(page);
+    await swipe(page, { x: 300, y: 420 }, { x: 60, y: 430 });
+    await page.getByTestId("app-drawer").waitFor({ state: "detached" });
+    await page.waitForFunction(
+      () => !(typeof history.state === "object" && history.state !== null && "kavroOverlay" in history.state),
+    );
+    expect(new URL(page.url()).pathname).toBe("/lobby");
+    expect(await focusedTestId(page)).toBe("topbar-menu");
+  });
+
+  it("stays open after a vertical drag, which is its own scrolling", async () => {
+    const page = await lobby();
+    await page.getByTestId("topbar-menu").tap();
+    await page.getByTestId("app-drawer").waitFor();
+    await animationsSettled(page);
+    await swipe(page, { x: 200, y: 500 }, { x: 180, y: 250 });
+    expect(await page.getByTestId("app-drawer").isVisible()).toBe(true);
+  });
+
+  it("opens the login page in place of its history entry, with focus on the page's heading", async () => {
+    const page = await lobby();
+    await page.getByTestId("topbar-menu").tap();
+    await page.getByTestId("drawer-login").tap();
+    await page.getByTestId("login-form").waitFor();
+    await focusMovesInto(page, "[data-testid=auth-shell] h1");
+
+    await page.goBack();
+    await page.getByTestId("page-lobby").waitFor();
+    expect(new URL(page.url()).pathname).toBe("/lobby");
+  });
+});
+
+describe("dialogs and sheets", () => {
+  it("the sign-in dialog keeps Tab inside, closes on Escape and gives focus back to the tab", async () => {
+    const page = await lobby();
+    await page.getByTestId("tab-wallet").focus();
+    await page.keyboard.press("Enter");
+    await page.getByTestId("app-dialog").waitFor();
+    const dialog = "[role=dialog]:has([data-testid=app-dialog])";
+    await focusMovesInto(page, dialog);
+    expect(await tabStopsOutside(page, dialog)).toEqual([]);
+
+    await page.keyboard.press("Escape");
+    await page.getByTestId("app-dialog").waitFor({ state: "detached" });
+    expect(await focusedTestId(page)).toBe("tab-wallet");
+    expect(new URL(page.url()).pathname).toBe("/lobby");
+  });
+
+  it("Back closes the sign-in dialog and stays on the page", async () => {
+    const page = await lobby();
+    await page.getByTestId("tab-wallet").tap();
+    await page.getByTestId("app-dialog").waitFor();
+    await page.goBack();
+    await page.getByTestId("app-dialog").waitFor({ state: "detached" });
+    expect(new URL(page.url()).pathname).toBe("/lobby");
+    expect(await page.getByTestId("page-lobby").isVisible()).toBe(true);
+  });
+
+  it("the deposit sheet is named by its title and keeps Tab inside", async () => {
+    const user = await backend.createUser({ name: "Tsion" });
+    const page = await newPhonePage(browser);
+    pages.push(page);
+    await signIn(page, user);
+    await page.getByTestId("balance-deposit").tap();
+    await page.getByTestId("sheet").waitFor();
+    const sheet = "[role=dialog]:has([data-testid=sheet])";
+    await focusMovesInto(page, sheet);
+    const name = await page.locator(sheet).evaluate((element) => {
+      const id = element.getAttribute("aria-labelledby");
+      return id ? document.getElementById(id)?.textContent : element.getAttribute("aria-label");
+    });
+    expect(name).toBe(await page.getByTestId("sheet").locator("h2").first().textContent());
+    expect(await tabStopsOutside(page, sheet)).toEqual([]);
+  });
+});

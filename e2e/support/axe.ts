@@ -1,0 +1,75 @@
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import type { Page } from "playwright-core";
+import { expect } from "vitest";
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
+
+/** The rules of WCAG 2.1 levels A and AA, and that every text sits in a landmark. */
+const wcagTags = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"];
+
+export interface AxeFinding {
+  readonly rule: string;
+  readonly help: string;
+  readonly nodes: readonly string[];
+}
+
+export interface AxeCheckOptions {
+  /**
+   * Where the colour contrast is checked: only the elements whose colours the app chose itself. The
+   * palette's own pairs stay as they are given, so they are not judged here.
+   */
+  readonly contrastOn?: readonly string[];
+}
+
+/** Runs axe-core on the page as it is now and answers what it found against WCAG 2.1 A and AA. */
+export async function axeFindings(page: Page, options: AxeCheckOptions = {}): Promise<AxeFinding[]> {
+  // Evaluated through the debugging protocol: the app's content policy allows no injected script tag.
+  if (!(await page.evaluate(() => "axe" in window))) await page.evaluate(axeSource);
+  return page.evaluate(
+    async ({ tags, contrastOn }) => {
+      type Result = {
+        violations: { id: string; help: string; nodes: { target: string[]; failureSummary?: string }[] }[];
+      };
+      const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<Result> } }).axe;
+      const all = await axe.run(document, {
+        runOnly: { type: "tag", values: tags },
+        rules: { "color-contrast": { enabled: false }, region: { enabled: true } },
+        resultTypes: ["violations"],
+      });
+      const contrast =
+        contrastOn.length === 0
+          ? { violations: [] }
+          : await axe.run(
+              { include: contrastOn.map((selector) => [selector]) },
+              { runOnly: { type: "rule", values: ["color-contrast"] }, resultTypes: ["violations"] },
+            );
+      return [...all.violations, ...contrast.violations].map((violation) => ({
+        rule: violation.id,
+        help: violation.help,
+        nodes: violation.nodes.map((node) => `${node.target.join(" ")}: ${node.failureSummary ?? ""}`),
+      }));
+    },
+    { tags: wcagTags, contrastOn: [...(options.contrastOn ?? [])] },
+  );
+}
+
+/** Waits for every animation that ends: axe judges what is drawn, and a half-faded text has no colour yet. */
+export function animationsSettled(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    const ending = document
+      .getAnimations()
+      .filter((animation) => animation.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY);
+    await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
+  });
+}
+
+/** Fails with every finding spelled out when axe-core finds anything on the page as it is now. */
+export async function expectAxeClean(
+  page: Page,
+  where: string,
+  options: AxeCheckOptions = {},
+): Promise<void> {
+  await animationsSettled(page);
+  expect(await axeFindings(page, options), where).toEqual([]);
+}

@@ -1,0 +1,93 @@
+import { type ComponentType, lazy, useState } from "react";
+
+/** A screen whose code is its own chunk, fetched ahead of use by `preload`. */
+export interface LazyScreen<P extends object> {
+  (props: P): React.JSX.Element;
+  /** Fetches the chunk once; later calls share the first. A failed fetch may be tried again. */
+  preload(): Promise<void>;
+  /** True once the code is here: the screen then renders without suspending. */
+  readonly isLoaded: () => boolean;
+}
+
+/** Every screen made here, for the fetch of them all once the first screen is up. */
+const allScreens: LazyScreen<never>[] = [];
+
+/**
+ * A screen split off the first download. Once its chunk has arrived it renders at once, without a pass
+ * through Suspense, so a screen fetched ahead of time (on idle, on hover or focus of its control) opens
+ * in the same frame as the tap.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+  const fetchOnce = (): Promise<ComponentType<P>> => {
+    pending ??= load().then(
+      (component) => {
+        loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  const Suspending = lazy(async () => ({ default: await fetchOnce() }));
+
+  // biome-ignore lint/correctness/noComponentHookFactories: called once per screen, at module level.
+  function Screen(props: P) {
+    // One element type for the life of this place in the tree, so state isn't lost when the code lands.
+    const [Component] = useState<ComponentType<P>>(() => loaded ?? (Suspending as ComponentType<P>));
+    return <Component {...props} />;
+  }
+  Screen.preload = () =>
+    fetchOnce().then(
+      () => undefined,
+      () => undefined,
+    );
+  Screen.isLoaded = () => loaded !== null;
+  allScreens.push(Screen as LazyScreen<never>);
+  return Screen;
+}
+
+/** Props for a control that opens `screen`: hovering, focusing or pressing it starts the fetch. */
+export function preloadOnIntent(...screens: readonly { preload(): Promise<void> }[]): {
+  onPointerEnter: () => void;
+  onPointerDown: () => void;
+  onFocus: () => void;
+} {
+  const preload = () => {
+    for (const screen of screens) void screen.preload();
+  };
+  return { onPointerEnter: preload, onPointerDown: preload, onFocus: preload };
+}
+
+type IdleWindow = Window & {
+  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
+};
+
+/**
+ * Fetches every lazy screen not fetched yet, one at a time while the browser is idle, so the first open
+ * of any of them waits for neither the network nor Suspense.
+ */
+export function preloadScreensWhenIdle(): () => void {
+  let stopped = false;
+  const idle = (callback: () => void) => {
+    const w = window as IdleWindow;
+    if (w.requestIdleCallback) w.requestIdleCallback(callback, { timeout: 2_000 });
+    else setTimeout(callback, 200);
+  };
+  const next = () => {
+    if (stopped) return;
+    const screen = allScreens.find((candidate) => !candidate.isLoaded() && !tried.has(candidate));
+    if (!screen) return;
+    tried.add(screen);
+    void screen.preload().then(() => idle(next));
+  };
+  const tried = new Set<LazyScreen<never>>();
+  idle(next);
+  return () => {
+    stopped = true;
+  };
+}
