@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
+import { useWindowSize } from "../../ui/useWindowSize";
 import { frameGeometry } from "./frameGeometry";
-import { useScreenSize } from "./useScreenSize";
 import "./frame.css";
 
 export interface PageFrameProps {
@@ -22,7 +22,7 @@ function px(value: number): string {
  * `--h`, `--r` and `--sp` give the units that follow the frame's height instead of its width.
  */
 export function PageFrame({ children, overlays, fitWholeDesign }: PageFrameProps) {
-  const screen = useScreenSize();
+  const screen = useWindowSize();
   const frame = frameGeometry(screen.width, screen.height, fitWholeDesign);
   const zoom = frame.scaleWidth;
   const heightUnit = frame.scaleHeight / zoom;

@@ -11,6 +11,7 @@ import { appNavigate } from "../../ui/navigation";
 import { palette } from "../../ui/palette";
 import { ButtonSpinner } from "../../ui/pieces/ButtonSpinner";
 import { PrimaryButton, SecondaryButton } from "../../ui/pieces/buttons";
+import { useWindowSize } from "../../ui/useWindowSize";
 import { gameSessionProvider } from "../session/gameSessionNotifier";
 import { type GameState, isGameFinished } from "../session/gameState";
 import { useBoardMoveAnimator } from "./animator/useBoardMoveAnimator";
@@ -36,7 +37,6 @@ import { gameSoundServiceProvider } from "./sound/gameSoundServiceProvider";
 import { currentUserIdProvider } from "./state/currentUserId";
 import { useDarkThemeHold } from "./state/darkThemeHold";
 import { GameTopBar } from "./topbar/GameTopBar";
-import { useViewportSize } from "./useViewportSize";
 import "./area/boardArea.css";
 import "./gameScreen.css";
 
@@ -119,7 +119,7 @@ function GameView({ state, exits }: { readonly state: GameState; readonly exits:
   const currentUserId = useHandle(currentUserIdProvider);
   const soundEnabled = useHandle(soundEnabledProvider);
   const chatOpen = useValue(roomChatOpenProvider);
-  const viewport = useViewportSize();
+  const viewport = useWindowSize();
   const view = gameViewOf(state, myIdOf(currentUserId, profile?.id ?? null), room);
   const session = gameSessionProvider.notifier(store);
 

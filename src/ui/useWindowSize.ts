@@ -1,14 +1,15 @@
 import { useSyncExternalStore } from "react";
 
-export interface ScreenSize {
+export interface WindowSize {
   readonly width: number;
   readonly height: number;
 }
 
-let cached: ScreenSize = { width: 360, height: 690 };
+let cached: WindowSize = { width: 360, height: 690 };
 
-function read(): ScreenSize {
+function read(): WindowSize {
   if (typeof window === "undefined") return cached;
+  // The layout viewport: the keyboard does not shrink it, so it never flips a layout.
   const width = window.innerWidth;
   const height = window.innerHeight;
   // The same object while nothing changed, so the subscribers don't re-render for nothing.
@@ -26,6 +27,6 @@ function subscribe(onChange: () => void): () => void {
 }
 
 /** The browser window's size in CSS pixels, kept current. */
-export function useScreenSize(): ScreenSize {
+export function useWindowSize(): WindowSize {
   return useSyncExternalStore(subscribe, read, read);
 }
