@@ -9,8 +9,8 @@ import { walletAndPointsRefreshProvider } from "../../core/session/walletAndPoin
 import type { StateAtom } from "../../core/state/handles";
 import type { Store } from "../../core/state/store";
 import { MemoryKeyValueStore } from "../../core/storage/keyValueStore";
+import type { AppNotification } from "../../engagement/notifications/appNotification";
 import { latestNotificationProvider } from "../../engagement/notifications/latestNotification";
-import type { AppNotification } from "../../engagement/notifications/notificationsState";
 import { appOpenedAwardProvider } from "../../engagement/points/appOpenedAward";
 import { testAppStore } from "../../testing/appStore";
 import { registerToastOverlay, resetToastsForTests, toastEntries } from "../../ui/toast/toastState";

@@ -2371,6 +2371,16 @@ export const translationTable = {
     am: "ይደብቁ",
     ti: "ሕብኡ",
   },
+  markAllRead: {
+    en: "Mark all as read",
+    am: "ሁሉንም እንደተነበበ ምልክት ያድርጉ",
+    ti: "ኩሉ ከም ዝተነበ ምልክት ግበሩ",
+  },
+  loadingMore: {
+    en: "Loading more",
+    am: "ተጨማሪ በመጫን ላይ",
+    ti: "ተወሳኺ ይጽዓን ኣሎ",
+  },
 } as const;
 
 export type TranslationKey = keyof typeof translationTable;

@@ -1,7 +1,7 @@
 import { notificationsEnabledProvider } from "../../core/appearance/appearanceController";
 import type { Store } from "../../core/state/store";
 import { showToast } from "../../ui/toast";
-import type { AppNotification } from "./notificationsState";
+import type { AppNotification } from "./appNotification";
 
 /**
  * The root's reaction to a new live notification: its toast, unless notifications are switched off.
