@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { notificationsEnabledProvider } from "../../core/appearance/appearanceController";
-import { translate } from "../../core/i18n";
+import { currentUiLanguage, translate } from "../../core/i18n";
 import { type ProfileState, profileProvider } from "../../core/profile/profileController";
 import type { AccountState, UserProfile } from "../../core/profile/userProfile";
 import { authControllerProvider } from "../../core/session/authController";
@@ -133,7 +133,9 @@ describe("app listeners: live notifications", () => {
     latestNotificationProvider
       .notifier(store)
       .set(notification("Money received", "<b>50</b> ETB from Abebe"));
-    expect(shownToasts()).toEqual(["Money received|<b>50</b> ETB from Abebe"]);
+    expect(shownToasts()).toEqual([
+      `${translate("notifMoneyReceived", currentUiLanguage())}|<b>50</b> ETB from Abebe`,
+    ]);
   });
 
   it("shows nothing while notifications are switched off, or for a cleared value", async () => {
