@@ -4,7 +4,7 @@ import { walletAndPointsRefreshProvider } from "../core/session/walletAndPointsR
 import { wireSession } from "../core/session/wireSession";
 import type { Store } from "../core/state/store";
 import { type LiveGameSource, notificationGamePort } from "../engagement/notifications/notificationToasts";
-import { myWeeklyPointsProvider } from "../engagement/points/myWeeklyPoints";
+import { refreshWeeklyPoints } from "../engagement/points/pointsHandles";
 import { showErrorToast } from "../ui/toast";
 import { refreshWalletAfterActivity } from "../wallet";
 import { appSignOutSteps } from "./session/signOutSteps";
@@ -16,10 +16,9 @@ import { appSignOutSteps } from "./session/signOutSteps";
 export function wireApp(store: Store): void {
   wireSession(store);
   signOutStepsProvider.supply(store, appSignOutSteps);
-  // The leaderboard joins as its handles land.
   walletAndPointsRefreshProvider.supply(store, () => {
     refreshWalletAfterActivity(store);
-    myWeeklyPointsProvider.invalidate(store);
+    refreshWeeklyPoints(store);
   });
   errorToastProvider.supply(store, (message) => showErrorToast(message));
   notificationGamePort.supply(store, {
