@@ -16,6 +16,7 @@ import { methodsByPath, parseJsonBodies, replyToError, replyToFrameworkError } f
 import { apiHeaders, securityHeaders } from "./http/security";
 import { isAppPage, sendAppPage, serveBuiltApp } from "./http/static";
 import { Janitor } from "./janitor";
+import { notificationsFeature } from "./notifications/routes";
 import { myPointsFeature } from "./points/myPoints";
 import { pointsFeature } from "./points/routes";
 import { roomsFeature } from "./rooms/routes";
@@ -44,6 +45,7 @@ function featuresOf(ctx: BackendContext): Feature[] {
     roomsFeature(ctx),
     walletFeature(ctx),
     gameFeature(ctx),
+    notificationsFeature(ctx),
   ];
 }
 

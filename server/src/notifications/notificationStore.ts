@@ -11,11 +11,14 @@ export interface StoredNotification {
   /** Kind-specific fields ("game_id", "amount", "request_id", …), sent as they are. */
   readonly data: Readonly<Record<string, unknown>>;
   readonly createdAt: Date;
-  isRead: boolean;
+  /** When the user read it; null while unread. */
+  readAt: Date | null;
 }
 
 export type NewNotification = Pick<StoredNotification, "type" | "title" | "body"> & {
   readonly data?: Readonly<Record<string, unknown>>;
+  /** Stored as read already (the test controls use it). */
+  readonly read?: boolean;
 };
 
 /**
@@ -24,6 +27,7 @@ export type NewNotification = Pick<StoredNotification, "type" | "title" | "body"
  */
 export class NotificationStore {
   private readonly byUser = new Map<string, StoredNotification[]>();
+  private readonly byId = new Map<string, StoredNotification>();
   private readonly addedListeners: ((notification: StoredNotification) => void)[] = [];
 
   add(userId: string, input: NewNotification): StoredNotification {
@@ -35,7 +39,7 @@ export class NotificationStore {
       body: input.body,
       data: input.data ?? {},
       createdAt: new Date(),
-      isRead: false,
+      readAt: input.read === true ? new Date() : null,
     };
     let list = this.byUser.get(userId);
     if (!list) {
@@ -43,6 +47,7 @@ export class NotificationStore {
       this.byUser.set(userId, list);
     }
     list.push(notification);
+    this.byId.set(notification.id, notification);
     for (const listener of [...this.addedListeners]) listener(notification);
     return notification;
   }
@@ -50,6 +55,29 @@ export class NotificationStore {
   /** The user's notifications, oldest first; callers page and order them. */
   of(userId: string): readonly StoredNotification[] {
     return this.byUser.get(userId) ?? [];
+  }
+
+  /** The user's own notification by id; another user's does not exist for them. */
+  find(userId: string, id: string): StoredNotification | undefined {
+    return this.byId.get(id)?.userId === userId ? this.byId.get(id) : undefined;
+  }
+
+  /** Marks every unread notification of the user read; answers how many were unread. */
+  markAllRead(userId: string, at: Date = new Date()): number {
+    let marked = 0;
+    for (const notification of this.of(userId)) {
+      if (notification.readAt === null) {
+        notification.readAt = at;
+        marked += 1;
+      }
+    }
+    return marked;
+  }
+
+  unreadCountOf(userId: string): number {
+    let unread = 0;
+    for (const notification of this.of(userId)) if (notification.readAt === null) unread += 1;
+    return unread;
   }
 
   onAdded(listener: (notification: StoredNotification) => void): () => void {
@@ -62,5 +90,6 @@ export class NotificationStore {
 
   clear(): void {
     this.byUser.clear();
+    this.byId.clear();
   }
 }
