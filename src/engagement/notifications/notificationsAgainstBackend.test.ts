@@ -1,0 +1,102 @@
+import axios from "axios";
+import { describe, expect, it } from "vitest";
+import WebSocket from "ws";
+import { type TestPlayer, testBackend } from "../../../server/src/testing/backendHarness";
+import { createApiClient } from "../../core/api/apiClient";
+import type { LiveWebSocketConstructor } from "../../core/live/liveSocket";
+import { TokenRefresher } from "../../core/session/tokenRefresher";
+import { createStateAtom } from "../../core/state/handles";
+import { createAppStore } from "../../core/state/store";
+import { MemoryKeyValueStore } from "../../core/storage/keyValueStore";
+import { TokenStore } from "../../core/storage/tokenStore";
+import { latestNotificationProvider } from "./latestNotification";
+import { NotificationSocket } from "./notificationSocket";
+import { NotificationsApi } from "./notificationsApi";
+import { NotificationsController } from "./notificationsController";
+import { emptyNotificationsState } from "./notificationsState";
+
+// Access tokens that lapse within a second, so every reconnect needs a fresh one.
+const server = testBackend({ accessTokenSeconds: 1 });
+
+const until = async (check: () => boolean, what: string, timeoutMs = 8_000) => {
+  const end = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+};
+
+async function signedIn(who: TestPlayer, token: (refresher: TokenRefresher) => Promise<string | null>) {
+  const store = createAppStore();
+  const tokens = new TokenStore(new MemoryKeyValueStore());
+  await tokens.saveTokens(who.token, who.refreshToken);
+  const refresher = new TokenRefresher(tokens, () => axios.create({ baseURL: server.origin }));
+  const client = createApiClient({ store, baseURL: server.origin, tokens, refresher, wait: async () => {} });
+  const connects: string[] = [];
+  const socket = new NotificationSocket({
+    webSocket: class extends WebSocket {
+      constructor(url: string) {
+        super(url);
+        connects.push(new URL(url).searchParams.get("token") ?? "");
+      }
+    } as unknown as LiveWebSocketConstructor,
+    wsBase: () => server.origin.replace(/^http/, "ws"),
+  });
+  const controller = new NotificationsController(store, createStateAtom(emptyNotificationsState), {
+    api: new NotificationsApi(client),
+    socket,
+    accessToken: () => token(refresher),
+    signedIn: () => true,
+  });
+  return { store, controller, socket, connects };
+}
+
+const push = (userId: string, body: string) =>
+  server.request("POST", "/__test/notifications", {
+    body: { user_id: userId, kind: "coin_transfer_received", body },
+  });
+
+describe("the notifications controller on the local back-end", () => {
+  it("reconnects after the token lapsed with a fresh one, and keeps delivering", async () => {
+    const who = await server.createPlayer();
+    await push(who.id, "before");
+    const { store, controller, connects } = await signedIn(who, (refresher) =>
+      refresher.getValidAccessToken(),
+    );
+    controller.start();
+    await until(() => controller.state.items.length === 1, "the snapshot");
+    await new Promise((resolve) => setTimeout(resolve, 1_100));
+    await server.request("POST", `/__test/notifications/users/${who.id}/stream/drop`);
+    // 3 s later the controller asks for the first page and the stream again, with a fresh token.
+    await until(() => connects.length === 2, "the second connection");
+    await until(() => controller.state.isLoading === false && connects.length === 2, "the reconnect");
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await push(who.id, "after");
+    await until(() => latestNotificationProvider.read(store)?.body === "after", "the live notification");
+    expect(new Set(connects).size).toBe(2);
+    expect(controller.state.items.map((n) => n.body)).toEqual(["after", "before"]);
+    controller.dispose();
+  }, 15_000);
+
+  it("stays without a stream after the server refuses the session with 4001", async () => {
+    const who = await server.createPlayer();
+    const { controller, socket, connects } = await signedIn(who, async () => "not-a-token");
+    controller.start();
+    await until(() => socket.closeCode === 4001, "the refusal");
+    await new Promise((resolve) => setTimeout(resolve, 3_500));
+    expect(connects).toHaveLength(1);
+    controller.dispose();
+  }, 10_000);
+
+  it("marks a notification read on the server", async () => {
+    const who = await server.createPlayer();
+    const mine = (await push(who.id, "mine")).body as { id: string };
+    const { controller } = await signedIn(who, (refresher) => refresher.getValidAccessToken());
+    controller.start();
+    await until(() => controller.state.items.length === 1, "the snapshot");
+    await controller.markRead(controller.state.items[0]!);
+    expect(server.world.notifications.find(who.id, mine.id)?.readAt).toBeInstanceOf(Date);
+    expect(controller.state.unreadCount).toBe(0);
+    controller.dispose();
+  }, 10_000);
+});
