@@ -1,4 +1,4 @@
-import { type PointerEvent, useEffect, useMemo, useRef, useState } from "react";
+import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { referralHighlightProvider } from "../../account";
 import { authControllerProvider } from "../../core/session/authController";
 import { useAppStore, useValue } from "../../core/state/react";
@@ -68,14 +68,21 @@ export function AdCarousel({ banners }: { readonly banners: readonly AdBanner[] 
   const drag = useRef<{ x: number; id: number } | null>(null);
   const previousCount = useRef(count);
 
-  // One object URL per picture; the pictures that leave the list give theirs back.
+  // One object URL per picture; the pictures that leave the list give theirs back, and all of them
+  // go when the carousel does (also React's trial unmount, after which the URLs are made again).
   const urlsOwner = useRef<BlobUrls | null>(null);
-  urlsOwner.current ??= new BlobUrls();
-  const urls = useMemo(
-    () => (urlsOwner.current as BlobUrls).replace(banners.map((b) => b.image as Blob)),
-    [banners],
+  const [urls, setUrls] = useState<readonly string[]>([]);
+  useLayoutEffect(() => {
+    urlsOwner.current ??= new BlobUrls();
+    setUrls(urlsOwner.current.replace(banners.map((b) => b.image as Blob)));
+  }, [banners]);
+  useEffect(
+    () => () => {
+      urlsOwner.current?.releaseAll();
+      urlsOwner.current = null;
+    },
+    [],
   );
-  useEffect(() => () => urlsOwner.current?.releaseAll(), []);
 
   useEffect(() => {
     const element = band.current;

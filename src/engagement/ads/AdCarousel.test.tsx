@@ -1,4 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
+import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { StoreProvider } from "../../core/state/react";
 import { createAppStore } from "../../core/state/store";
@@ -101,6 +102,17 @@ describe("AdCarousel", () => {
     expect(made).toHaveLength(3);
     carousel.unmount();
     expect(revoked.sort()).toEqual(["blob:picture-1", "blob:picture-2", "blob:picture-3"]);
+  });
+
+  it("never shows a URL it gave back, also under React's trial unmount", () => {
+    render(
+      <StrictMode>
+        <StoreProvider store={createAppStore()}>
+          <AdCarousel banners={[banner(0), banner(1)]} />
+        </StoreProvider>
+      </StrictMode>,
+    );
+    expect(revoked).not.toContain(shownPicture());
   });
 
   it("has no dots and never moves with one banner", async () => {
