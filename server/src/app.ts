@@ -3,6 +3,7 @@ import rateLimit from "@fastify/rate-limit";
 import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import websocket from "@fastify/websocket";
 import Fastify, { type FastifyRequest } from "fastify";
+import { adsFeature } from "./ads/routes";
 import { accountFeature } from "./auth/account";
 import { authFeature } from "./auth/routes";
 import { Sessions } from "./auth/sessions";
@@ -46,6 +47,7 @@ function featuresOf(ctx: BackendContext): Feature[] {
     walletFeature(ctx),
     gameFeature(ctx),
     notificationsFeature(ctx),
+    adsFeature(ctx),
   ];
 }
 

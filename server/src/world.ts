@@ -60,6 +60,10 @@ export class World {
   readonly notifications = new NotificationStore();
   /** Each week's points per user. */
   readonly points = new PointsBook();
+  /** Each week's cents staked per user, and how many bets. */
+  readonly stakedThisWeek = new PointsBook();
+  /** Each week's cents lost per user (the stake less any payout below it), and how many lost games. */
+  readonly lostThisWeek = new PointsBook();
   /** Uploaded avatars by user id; a user's "avatar_url" points here while one is stored. */
   readonly avatars = new Map<string, StoredAvatar>();
   /** Set by the test controls: what the next game to start should roll and where its gifts lie. */

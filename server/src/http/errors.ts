@@ -20,5 +20,10 @@ export function validationError(field: string, message: string): HttpError {
   return new HttpError(422, [{ loc: ["body", field], msg: message, type: "value_error" }]);
 }
 
+/** A 422 for a query value a schema can't bound, such as a page size out of range. */
+export function queryError(field: string, message: string): HttpError {
+  return new HttpError(422, [{ loc: ["query", field], msg: message, type: "value_error" }]);
+}
+
 export const invalidJson = (): HttpError =>
   new HttpError(422, [{ loc: ["body"], msg: "invalid JSON", type: "json_invalid" }]);

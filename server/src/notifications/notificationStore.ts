@@ -19,6 +19,8 @@ export type NewNotification = Pick<StoredNotification, "type" | "title" | "body"
   readonly data?: Readonly<Record<string, unknown>>;
   /** Stored as read already (the test controls use it). */
   readonly read?: boolean;
+  /** A chosen id (the test controls use it); a fresh UUID otherwise. */
+  readonly id?: string;
 };
 
 /**
@@ -32,7 +34,7 @@ export class NotificationStore {
 
   add(userId: string, input: NewNotification): StoredNotification {
     const notification: StoredNotification = {
-      id: randomUUID(),
+      id: input.id ?? randomUUID(),
       userId,
       type: input.type,
       title: input.title,
@@ -55,6 +57,10 @@ export class NotificationStore {
   /** The user's notifications, oldest first; callers page and order them. */
   of(userId: string): readonly StoredNotification[] {
     return this.byUser.get(userId) ?? [];
+  }
+
+  has(id: string): boolean {
+    return this.byId.has(id);
   }
 
   /** The user's own notification by id; another user's does not exist for them. */

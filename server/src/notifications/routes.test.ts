@@ -67,13 +67,15 @@ describe("the notification list", () => {
   });
 
   it.each([
-    ["a limit of 0", "?limit=0"],
-    ["a limit over 100", "?limit=101"],
-    ["a negative offset", "?offset=-1"],
-    ["a limit that is not a number", "?limit=ten"],
-  ])("refuses %s with 422", async (_, query) => {
+    ["a limit of 0", "?limit=0", "limit"],
+    ["a limit over 100", "?limit=101", "limit"],
+    ["a negative offset", "?offset=-1", "offset"],
+    ["a limit that is not a number", "?limit=ten", "limit"],
+  ])("refuses %s with 422", async (_, query, field) => {
     const user = await server.createPlayer();
-    expect((await list(user, query)).status).toBe(422);
+    const answer = await list(user, query);
+    expect(answer.status).toBe(422);
+    expect(((answer.body?.detail ?? []) as { loc: unknown[] }[])[0]?.loc).toEqual(["query", field]);
   });
 
   it("needs a signed-in caller", async () => {
@@ -102,12 +104,28 @@ describe("read marks", () => {
     expect((await list(user)).body?.unread_count).toBe(1);
   });
 
-  it("answers an unknown id, one holding an encoded slash included, with 404", async () => {
+  it("reads an id holding a slash or a question mark at its own encoded path only", async () => {
     const user = await server.createPlayer();
-    for (const id of ["no-such-id", encodeURIComponent("a/b")]) {
-      const answer = await server.request("POST", `/api/v1/notifications/${id}/read`, { token: user.token });
-      expect(answer.status).toBe(404);
-    }
+    for (const id of [`${user.id}/x`, `${user.id}?y`]) expect((await push(user, { id })).status).toBe(201);
+    const mark = (path: string) => server.request("POST", path, { token: user.token });
+
+    expect((await mark(`/api/v1/notifications/${user.id}/x/read`)).status).toBe(404);
+    const marked = await mark(`/api/v1/notifications/${encodeURIComponent(`${user.id}/x`)}/read`);
+    expect(marked).toMatchObject({ status: 200, body: { id: `${user.id}/x` } });
+    const other = await mark(`/api/v1/notifications/${encodeURIComponent(`${user.id}?y`)}/read`);
+    expect(other).toMatchObject({ status: 200, body: { id: `${user.id}?y` } });
+    expect((await list(user)).body?.unread_count).toBe(0);
+  });
+
+  it("answers an unknown id with 404 and an id over 100 characters with 414", async () => {
+    const user = await server.createPlayer();
+    const mark = (id: string) =>
+      server.request("POST", `/api/v1/notifications/${id}/read`, { token: user.token });
+    expect(await mark("no-such-id")).toMatchObject({
+      status: 404,
+      body: { detail: "notification not found" },
+    });
+    expect((await mark("x".repeat(101))).status).toBe(414);
   });
 
   it("marks all of the caller's notifications read, and nobody else's", async () => {
@@ -191,9 +209,11 @@ describe("pushing a notification from the test controls", () => {
   it.each([
     ["an unknown user", { user_id: "nobody", kind: "x" }, 404],
     ["an empty kind", { kind: "" }, 422],
+    ["an id already taken", { kind: "x", id: "taken-id" }, 409],
     ["a payload that is not an object", { kind: "x", payload: [1] }, 422],
   ])("refuses %s", async (_, fields, status) => {
     const user = await server.createPlayer();
+    if (!server.world.notifications.has("taken-id")) await push(user, { id: "taken-id" });
     const answer = await server.request("POST", "/__test/notifications", {
       body: { user_id: user.id, ...fields },
     });

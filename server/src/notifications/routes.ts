@@ -1,7 +1,7 @@
 import { Type } from "typebox";
 import { callerOf } from "../auth/sessions";
 import type { BackendContext, Feature } from "../context";
-import { HttpError, validationError } from "../http/errors";
+import { HttpError, queryError } from "../http/errors";
 import type { User } from "../world";
 import { type LiveSocket, userSocket } from "../ws/socketRoute";
 import type { StoredNotification } from "./notificationStore";
@@ -14,9 +14,11 @@ const pageQuery = Type.Object({
   limit: Type.Optional(Type.String({ pattern: "^[0-9]{1,4}$" })),
   offset: Type.Optional(Type.String({ pattern: "^[0-9]{1,7}$" })),
 });
-const idParams = Type.Object({ id: Type.String({ minLength: 1, maxLength: 200 }) });
+// The router refuses a path parameter over 100 characters with 414, so ids stay within that.
+const idParams = Type.Object({ id: Type.String({ minLength: 1, maxLength: 100 }) });
 
 const pushBody = Type.Object({
+  id: Type.Optional(Type.String({ minLength: 1, maxLength: 100 })),
   user_id: Type.String({ minLength: 1 }),
   kind: Type.String({ minLength: 1, maxLength: 100 }),
   title: Type.Optional(Type.String({ maxLength: 500 })),
@@ -105,13 +107,12 @@ export function notificationsFeature(ctx: BackendContext): Feature {
         async (request) => {
           const limit = request.query.limit === undefined ? defaultPageSize : Number(request.query.limit);
           if (limit < 1 || limit > maxPageSize)
-            throw validationError("limit", `limit must be between 1 and ${maxPageSize}`);
+            throw queryError("limit", `limit must be between 1 and ${maxPageSize}`);
           const offset = request.query.offset === undefined ? 0 : Number(request.query.offset);
           return pageOf(callerOf(request).id, offset, limit);
         },
       );
 
-      // Registered before ":id/read" reads it as an id; Fastify prefers the static path anyway.
       app.post(
         "/api/v1/notifications/read-all",
         { preValidation: ctx.sessions.signedIn },
@@ -148,9 +149,11 @@ export function notificationsFeature(ctx: BackendContext): Feature {
       ctx.testResets.push(() => store.clear());
 
       app.post("/__test/notifications", { schema: { body: pushBody } }, async (request, reply) => {
-        const { user_id: userId, kind, title, body, payload, read } = request.body;
+        const { id, user_id: userId, kind, title, body, payload, read } = request.body;
         if (!ctx.world.users.has(userId)) throw new HttpError(404, "user not found");
+        if (id !== undefined && store.has(id)) throw new HttpError(409, "notification id is taken");
         const notification = store.add(userId, {
+          ...(id === undefined ? {} : { id }),
           type: kind,
           title: title ?? "",
           body: body ?? "",

@@ -359,3 +359,27 @@ describe("cash-outs, transfers and games", () => {
     expect((await preview("+251999999999", 1)).body).toEqual({ detail: "recipient unavailable" });
   });
 });
+
+describe("the wallet's notifications in the user's list", () => {
+  it("names the transfer on both sides and gives the amount in cents", async () => {
+    const sender = await server.createPlayer({ balanceCents: 10_000, name: "Almaz" });
+    const recipient = await server.createPlayer({ name: "Bekele" });
+    const body = { recipient_phone_number: recipient.phoneNumber, amount: 12.5, password: sender.password };
+    const sent = await post(sender, "/api/v1/wallet/coin-transfers", body, newKey());
+    const firstOf = async (player: TestPlayer) => {
+      const page = await server.request("GET", "/api/v1/notifications", { token: player.token });
+      return ((page.body?.items ?? []) as Record<string, unknown>[])[0];
+    };
+    expect(await firstOf(sender)).toMatchObject({
+      kind: "coin_transfer_sent",
+      transfer_id: sent.body?.id,
+      payload: { transfer_id: sent.body?.id, amount: 1_250 },
+      body: "You sent 12.5 ETB to Bekele.",
+    });
+    expect(await firstOf(recipient)).toMatchObject({
+      kind: "coin_transfer_received",
+      transfer_id: sent.body?.id,
+      payload: { amount: 1_250 },
+    });
+  });
+});

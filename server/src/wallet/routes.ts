@@ -567,7 +567,7 @@ export function walletFeature(ctx: BackendContext): Feature {
               `You sent ${birr(cents)} ETB to ${recipient.name}.`,
               {
                 transfer_id: id,
-                amount: birr(cents),
+                amount: cents,
               },
             );
             notify(
@@ -577,7 +577,7 @@ export function walletFeature(ctx: BackendContext): Feature {
               `${user.name} sent you ${birr(cents)} ETB.`,
               {
                 transfer_id: id,
-                amount: birr(cents),
+                amount: cents,
               },
             );
             return { status: 201, body: { id, amount: birr(cents) } };
@@ -750,7 +750,7 @@ export function walletFeature(ctx: BackendContext): Feature {
               purchase ? "coin_purchase_confirmed" : "cash_out_confirmed",
               purchase ? "Deposit request confirmed" : "Cashout request confirmed",
               `${birr(record.amountCents)} ETB`,
-              { exchange_id: record.id, amount: birr(record.amountCents) },
+              { exchange_id: record.id, amount: record.amountCents },
             );
           } else {
             record.status = "rejected";
@@ -767,7 +767,7 @@ export function walletFeature(ctx: BackendContext): Feature {
               purchase ? "payment_rejected" : "cash_out_rejected",
               purchase ? "Deposit request rejected" : "Cashout request rejected",
               body.reason ?? "",
-              { exchange_id: record.id, amount: birr(record.amountCents) },
+              { exchange_id: record.id, amount: record.amountCents },
             );
           }
           return json(record);
