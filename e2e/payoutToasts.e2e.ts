@@ -58,6 +58,7 @@ describe("a won house match's payout and points", () => {
     const page = await newPhonePage(browser);
     await spyOnSounds(page);
     await recordToasts(page);
+    await recordAppearance(page, "game-board");
     await recordAppearance(page, "game-result");
     await signIn(page, user);
     await backend.nextGame({ dice });
@@ -69,12 +70,18 @@ describe("a won house match's payout and points", () => {
     await page.getByTestId("game-result").waitFor({ timeout: 20_000 });
     // The back-end sent both at game over, while the last move was still on the board.
     const pointsTitle = translate("notifPointsMatch", "am");
-    await expect.poll(async () => (await toastsShown(page)).length, { timeout: 10_000 }).toBe(1);
+    // The day's first opening brought its own points toast before the match; only the match's count.
+    const boardAt = (await appearedAt(page, "game-board")) ?? 0;
+    const sinceMatch = async () => (await toastsShown(page)).filter((toast) => toast.at >= boardAt);
+    await expect.poll(async () => (await sinceMatch()).length, { timeout: 10_000 }).toBe(1);
     await page.waitForTimeout(1_500);
-    const shown = await toastsShown(page);
+    const shown = await sinceMatch();
     expect(shown.map((toast) => toast.text.includes(pointsTitle))).toEqual([true]);
     expect(shown[0]!.at).toBeGreaterThanOrEqual((await appearedAt(page, "game-result")) ?? Number.NaN);
-    expect((await soundsStarted(page)).filter((sound) => sound.name === "notification")).toHaveLength(1);
+    const cues = (await soundsStarted(page)).filter(
+      (sound) => sound.name === "notification" && sound.at >= boardAt,
+    );
+    expect(cues).toHaveLength(1);
     await page.context().close();
   }, 120_000);
 });
