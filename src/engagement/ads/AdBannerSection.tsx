@@ -1,5 +1,4 @@
 import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { referralHighlightProvider } from "../../account";
 import { authControllerProvider } from "../../core/session/authController";
 import { useAppStore, useValue } from "../../core/state/react";
 import type { Store } from "../../core/state/store";
@@ -40,8 +39,11 @@ export function openAdTarget(store: Store, target: AdTarget): void {
       void openDepositSheet(store);
       return;
     case "referenceCode":
-      referralHighlightProvider.set(store, true);
-      appNavigate("/profile");
+      // The account's code comes with the profile's own chunk.
+      void import("../../account").then(({ referralHighlightProvider }) => {
+        referralHighlightProvider.set(store, true);
+        appNavigate("/profile");
+      });
       return;
     default:
       openLeaderboardKind(store, target);
