@@ -56,6 +56,104 @@ const push = (userId: string, body: string) =>
     body: { user_id: userId, kind: "coin_transfer_received", body },
   });
 
+interface Pushed {
+  readonly id: string;
+  readonly kind?: string;
+  readonly read?: boolean;
+}
+
+// Ids are the back-end's own across users, so each user's carry the user's id before them.
+const idOf = (userId: string, id: string) => `${userId}:${id}`;
+const localId = (id: string) => id.slice(id.indexOf(":") + 1);
+
+const pushAs = (userId: string, { id, kind = "coin_transfer_received", read = false }: Pushed) =>
+  server.request("POST", "/__test/notifications", {
+    body: { id: idOf(userId, id), user_id: userId, kind, body: id, read },
+  });
+
+describe("the stream's edge cases on the local back-end", () => {
+  it.each<[string, Pushed[], Pushed[], Record<string, unknown>, string[]]>([
+    [
+      "a snapshot with hidden kinds: only the listed one, the count less the unread hidden ones",
+      [
+        { id: "p1", kind: "points_earned" },
+        { id: "p2", kind: "match_payout_won" },
+        { id: "p3", kind: "points_earned", read: true },
+        { id: "a" },
+      ],
+      [],
+      { ids: ["a"], unread: 1, total: 4, loaded: 4, latest: null },
+      ["p1", "p2"],
+    ],
+    [
+      "a created one that is already read: listed, not counted, not published",
+      [],
+      [{ id: "r", read: true }],
+      { ids: ["r"], unread: 0, total: 1, loaded: 1, latest: null },
+      [],
+    ],
+    [
+      "a created unread payout: not listed, counted in total and loaded, marked and published",
+      [{ id: "a", read: true }],
+      [{ id: "w", kind: "match_payout_won" }],
+      { ids: ["a"], unread: 0, total: 2, loaded: 2, latest: "w" },
+      ["w"],
+    ],
+  ])(
+    "%s",
+    async (_label, before, after, expected, markedOnServer) => {
+      const who = await server.createPlayer();
+      for (const item of before) await pushAs(who.id, item);
+      const { store, controller } = await signedIn(who, (refresher) => refresher.getValidAccessToken());
+      controller.start();
+      await until(
+        () => !controller.state.isLoading && controller.state.loadedCount === before.length,
+        "the snapshot",
+      );
+      for (const item of after) await pushAs(who.id, item);
+      // A last one shows when the stream has delivered everything before it.
+      await pushAs(who.id, { id: "sentinel", read: true });
+      await until(() => controller.state.items.some((n) => localId(n.id) === "sentinel"), "the sentinel");
+      await until(
+        () =>
+          markedOnServer.every(
+            (id) => server.world.notifications.find(who.id, idOf(who.id, id))?.readAt != null,
+          ),
+        "the read marks",
+      );
+      const state = controller.state;
+      const latest = latestNotificationProvider.read(store)?.id ?? null;
+      expect({
+        ids: state.items.map((n) => localId(n.id)).filter((id) => id !== "sentinel"),
+        unread: state.unreadCount,
+        total: state.total - 1,
+        loaded: state.loadedCount - 1,
+        latest: latest && localId(latest),
+      }).toEqual(expected);
+      controller.dispose();
+    },
+    15_000,
+  );
+
+  it("marks an id holding a slash at its own encoded path", async () => {
+    const who = await server.createPlayer();
+    await server.request("POST", "/__test/notifications", {
+      body: { id: "batch/7?x=1", user_id: who.id, kind: "coin_transfer_received" },
+    });
+    await server.request("POST", "/__test/notifications", {
+      body: { id: "batch", user_id: who.id, kind: "coin_transfer_received" },
+    });
+    const { controller } = await signedIn(who, (refresher) => refresher.getValidAccessToken());
+    controller.start();
+    await until(() => controller.state.items.length === 2, "the snapshot");
+    await controller.markRead(controller.state.items.find((n) => n.id === "batch/7?x=1")!);
+    expect(server.world.notifications.find(who.id, "batch/7?x=1")?.readAt).toBeInstanceOf(Date);
+    expect(server.world.notifications.find(who.id, "batch")?.readAt).toBeNull();
+    expect(controller.state.unreadCount).toBe(1);
+    controller.dispose();
+  });
+});
+
 describe("the notifications controller on the local back-end", () => {
   it("reconnects after the token lapsed with a fresh one, and keeps delivering", async () => {
     const who = await server.createPlayer();
