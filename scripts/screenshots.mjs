@@ -350,6 +350,21 @@ const shots = [
     },
   },
   {
+    name: "low-balance-banner",
+    signedIn: true,
+    run: async (page) => {
+      // Once the balance is known the banner names it.
+      await page.getByTestId("balance-text").filter({ hasText: /\d/ }).waitFor();
+      await control("POST", "/__test/notifications", {
+        user_id: signedInUser.id,
+        kind: "low_coin_balance",
+        body: "Your balance is running low.",
+      });
+      await page.getByTestId("low-balance-card").waitFor();
+      await settle(page, 5_500);
+    },
+  },
+  {
     name: "points-guide",
     signedIn: true,
     run: async (page) => {
