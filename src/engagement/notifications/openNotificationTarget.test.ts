@@ -1,22 +1,23 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createAppStore } from "../../core/state/store";
-import { openUserScope } from "../../core/state/userScope";
 import type { CoinRequest } from "../../wallet";
 import type { AppNotification } from "./appNotification";
 
 const opened: string[] = [];
+/** The coin-request list the next lookup answers with. */
+let requestList: () => Promise<CoinRequest[]> = async () => [];
 
 vi.mock("../../wallet", async (original) => ({
   ...(await original<typeof import("../../wallet")>()),
   openDepositSheet: async () => void opened.push("deposit sheet"),
   openCoinRequestDetail: async (request: CoinRequest) => void opened.push(`request ${request.id}`),
+  coinRequestsProvider: { invalidate: () => {}, read: () => requestList() },
 }));
 vi.mock("./NotificationSheets", () => ({
   openNotificationDetailSheet: async (n: AppNotification) => void opened.push(`detail ${n.id}`),
   openPointsNotificationSheet: async (n: AppNotification) => void opened.push(`points ${n.id}`),
 }));
 
-const { walletRepositoryProvider } = await import("../../wallet/state/walletServices");
 const { openNotificationTarget } = await import("./notificationToasts");
 
 function request(id: string): CoinRequest {
@@ -46,11 +47,8 @@ function notification(id: string, kind: string, payload: Record<string, unknown>
 }
 
 function storeWithRequests(fetch: () => Promise<CoinRequest[]>) {
-  const store = createAppStore();
-  // The repository belongs to the user, so it is put in place once the user's scope is open.
-  openUserScope(store);
-  walletRepositoryProvider.override(store, { fetchCoinRequests: fetch } as never);
-  return store;
+  requestList = fetch;
+  return createAppStore();
 }
 
 beforeEach(() => {
