@@ -48,8 +48,10 @@ describe("the notifications list", () => {
     expect(await page.getByTestId("notification-body").first().textContent()).toBe(markup);
     expect(await page.getByTestId("notifications-list").locator("img").count()).toBe(0);
 
-    // The first page holds 50; the loader row at its end brings the other 11 once it is on screen.
-    expect(await tiles.count()).toBe(50);
+    // The first page holds 50 (one of them may be the sign-in's points, which is never listed); the
+    // loader row at its end brings the rest once it is on screen.
+    expect(await tiles.count()).toBeLessThanOrEqual(50);
+    expect(await page.getByTestId("notifications-loader").count()).toBe(1);
     await page.getByTestId("notifications-loader").scrollIntoViewIfNeeded();
     await expect.poll(() => tiles.count(), { timeout: 10_000 }).toBe(61);
     expect(await page.getByTestId("notifications-loader").count()).toBe(0);
@@ -77,15 +79,19 @@ describe("the notifications list", () => {
     await signIn(page, user);
     await page.getByTestId("notification-dot").first().waitFor();
     await page.getByTestId("notification-bell").first().tap();
+    const markedAll = page.waitForResponse((r) => r.url().endsWith("/api/v1/notifications/read-all"));
     await page.getByTestId("notifications-mark-all").tap();
+    // The server has marked them all before the next one is made, or it would mark that one too.
+    expect((await markedAll).status()).toBe(200);
     await expect.poll(() => page.getByTestId("notification-dot").count()).toBe(0);
     expect(await page.getByTestId("notifications-mark-all").count()).toBe(0);
 
     // One more, live: its toast and the bell's dot come without a reload.
     await backend.pushNotification(user.id, { kind: "coin_transfer_sent", body: "Sent 50 ETB to Abebe" });
-    const toast = page.getByTestId("toast");
+    // (The sign-in's daily points may still be toasting; the new one takes the top slot from it.)
+    const toast = page.getByTestId("toast").filter({ hasText: translate("notifMoneySent", "am") });
     await toast.waitFor();
-    expect(await toast.textContent()).toContain(translate("notifMoneySent", "am"));
+    expect(await toast.textContent()).toContain("Sent 50 ETB to Abebe");
     await page.getByTestId("notification-dot").first().waitFor();
     await page.reload();
     await page.getByTestId("notification-tile").first().waitFor();

@@ -10,7 +10,7 @@ import { createAppStore } from "../../core/state/store";
 import { MemoryKeyValueStore } from "../../core/storage/keyValueStore";
 import { TokenStore } from "../../core/storage/tokenStore";
 import { latestNotificationProvider } from "./latestNotification";
-import { NotificationSocket } from "./notificationSocket";
+import { NotificationSocket, type NotificationStreamListener } from "./notificationSocket";
 import { NotificationsApi } from "./notificationsApi";
 import { NotificationsController } from "./notificationsController";
 import { emptyNotificationsState } from "./notificationsState";
@@ -33,7 +33,25 @@ async function signedIn(who: TestPlayer, token: (refresher: TokenRefresher) => P
   const refresher = new TokenRefresher(tokens, () => axios.create({ baseURL: server.origin }));
   const client = createApiClient({ store, baseURL: server.origin, tokens, refresher, wait: async () => {} });
   const connects: string[] = [];
-  const socket = new NotificationSocket({
+  const seen = { pages: 0, snapshots: 0 };
+  const api = new NotificationsApi(client);
+  const fetchPage = api.fetchPage.bind(api);
+  api.fetchPage = async (offset) => {
+    const page = await fetchPage(offset);
+    seen.pages += 1;
+    return page;
+  };
+  const socket = new (class extends NotificationSocket {
+    override connect(token: string, listener: NotificationStreamListener): void {
+      super.connect(token, {
+        ...listener,
+        onMessage: (message) => {
+          if (message.type === "notification_snapshot") seen.snapshots += 1;
+          listener.onMessage(message);
+        },
+      });
+    }
+  })({
     webSocket: class extends WebSocket {
       constructor(url: string) {
         super(url);
@@ -43,12 +61,15 @@ async function signedIn(who: TestPlayer, token: (refresher: TokenRefresher) => P
     wsBase: () => server.origin.replace(/^http/, "ws"),
   });
   const controller = new NotificationsController(store, createStateAtom(emptyNotificationsState), {
-    api: new NotificationsApi(client),
+    api,
     socket,
     accessToken: () => token(refresher),
     signedIn: () => true,
   });
-  return { store, controller, socket, connects };
+  // Both the first page and the stream's snapshot have landed: nothing older can overwrite what follows.
+  const settled = () =>
+    until(() => seen.pages >= 1 && seen.snapshots >= 1, "the first page and the snapshot");
+  return { store, controller, socket, connects, settled };
 }
 
 const push = (userId: string, body: string) =>
@@ -143,9 +164,9 @@ describe("the stream's edge cases on the local back-end", () => {
     await server.request("POST", "/__test/notifications", {
       body: { id: "batch", user_id: who.id, kind: "coin_transfer_received" },
     });
-    const { controller } = await signedIn(who, (refresher) => refresher.getValidAccessToken());
+    const { controller, settled } = await signedIn(who, (refresher) => refresher.getValidAccessToken());
     controller.start();
-    await until(() => controller.state.items.length === 2, "the snapshot");
+    await settled();
     await controller.markRead(controller.state.items.find((n) => n.id === "batch/7?x=1")!);
     expect(server.world.notifications.find(who.id, "batch/7?x=1")?.readAt).toBeInstanceOf(Date);
     expect(server.world.notifications.find(who.id, "batch")?.readAt).toBeNull();
@@ -189,9 +210,9 @@ describe("the notifications controller on the local back-end", () => {
   it("marks a notification read on the server", async () => {
     const who = await server.createPlayer();
     const mine = (await push(who.id, "mine")).body as { id: string };
-    const { controller } = await signedIn(who, (refresher) => refresher.getValidAccessToken());
+    const { controller, settled } = await signedIn(who, (refresher) => refresher.getValidAccessToken());
     controller.start();
-    await until(() => controller.state.items.length === 1, "the snapshot");
+    await settled();
     await controller.markRead(controller.state.items[0]!);
     expect(server.world.notifications.find(who.id, mine.id)?.readAt).toBeInstanceOf(Date);
     expect(controller.state.unreadCount).toBe(0);

@@ -383,6 +383,21 @@ describe("paging", () => {
     expect(subject.marks).toEqual(["p", "q"]);
   });
 
+  it("counts a hidden one once when both the first page and the stream bring it, so no page is skipped", async () => {
+    const award = { id: "award", kind: "points_earned" };
+    const subject = await started({
+      pages: [
+        () => Promise.resolve(pageOf([award, ...Array.from({ length: 3 }, (_, i) => ({ id: `n${i}` }))], 6)),
+      ],
+    });
+    FakeWebSocket.latest().frame(created(wire("award", { kind: "points_earned" })));
+    expect(subject.controller.state.loadedCount).toBe(4);
+    subject.pages.push(() => Promise.resolve(pageOf([{ id: "n3" }, { id: "n4" }], 6)));
+    await subject.controller.loadMore();
+    expect(subject.pageRequests).toEqual([0, 4]);
+    expect(subject.ids()).toEqual(["n0", "n1", "n2", "n3", "n4"]);
+  });
+
   it("says when a further page failed, and only lowers its flag", async () => {
     const subject = await started();
     FakeWebSocket.latest().frame(snapshot([wire("a")], 3, 0));

@@ -7,7 +7,7 @@ import { Notifier, notifierHandle, type StateAtom } from "../../core/state/handl
 import type { Store } from "../../core/state/store";
 import { userScopeAtom } from "../../core/state/userScope";
 import type { JsonObject } from "../jsonFields";
-import type { AppNotification, NotificationPage } from "./appNotification";
+import { type AppNotification, isListedNotificationKind, type NotificationPage } from "./appNotification";
 import { latestNotificationProvider } from "./latestNotification";
 import { type NotificationSocket, notificationSocketProvider } from "./notificationSocket";
 import { NotificationsApi } from "./notificationsApi";
@@ -68,6 +68,12 @@ export class NotificationsController extends Notifier<NotificationsState> {
   private readonly now: () => Date;
   /** Changes each time a first page or a snapshot sets the unread count from the server. */
   private countEpoch = 0;
+  /**
+   * The hidden-kind notifications counted in `loadedCount`. They are never listed, so the list cannot
+   * tell that the stream repeats one a page already brought; counted twice, it would shift the next
+   * page's offset past a notification that is then never listed.
+   */
+  private hiddenCounted = new Set<string>();
 
   constructor(
     store: Store,
@@ -103,7 +109,7 @@ export class NotificationsController extends Notifier<NotificationsState> {
       if (this.isLive) this.publish(firstPageFailed(this.state, userMessageForError(error)));
       return;
     }
-    if (this.isLive) this.applyPage(stateFromPage(page));
+    if (this.isLive) this.applyPage(page);
   }
 
   /** Asks for the next page; says whether it was asked for and came, so a caller can wait after a failure. */
@@ -118,6 +124,7 @@ export class NotificationsController extends Notifier<NotificationsState> {
       return "failed";
     }
     if (!this.isLive) return "skipped";
+    this.countHidden(page.items);
     const { state, readMarksToSend } = appendPage(this.state, page);
     this.publish(state);
     this.sendReadMarks(readMarksToSend);
@@ -156,10 +163,18 @@ export class NotificationsController extends Notifier<NotificationsState> {
     }
   }
 
-  private applyPage({ state, readMarksToSend }: PageTransition): void {
+  /** A first page or a snapshot: it replaces the list and the counts. */
+  private applyPage(page: NotificationPage): void {
+    const { state, readMarksToSend }: PageTransition = stateFromPage(page);
+    this.hiddenCounted = new Set();
+    this.countHidden(page.items);
     this.countEpoch += 1;
     this.publish(state);
     this.sendReadMarks(readMarksToSend);
+  }
+
+  private countHidden(items: readonly AppNotification[]): void {
+    for (const item of items) if (!isListedNotificationKind(item)) this.hiddenCounted.add(item.id);
   }
 
   /** Hidden kinds are read as soon as the app sees them; a failed mark is only tried again next time. */
@@ -204,12 +219,15 @@ export class NotificationsController extends Notifier<NotificationsState> {
     if (read.type === "snapshot") {
       // Only a snapshot proves the stream works, so only it starts the waits over.
       this.link.reportLive(run);
-      this.applyPage(stateFromPage(read.page));
+      this.applyPage(read.page);
       return;
     }
     if (read.type !== "created") return;
-    const outcome = receiveCreated(this.state, read.notification);
+    const notification = read.notification;
+    if (!isListedNotificationKind(notification) && this.hiddenCounted.has(notification.id)) return;
+    const outcome = receiveCreated(this.state, notification);
     if (outcome.kind === "alreadyListed") return;
+    this.countHidden([notification]);
     this.publish(outcome.state);
     this.sendReadMarks(outcome.readMarksToSend);
     if (outcome.toPublish !== null) latestNotificationProvider.notifier(this.store).set(outcome.toPublish);
