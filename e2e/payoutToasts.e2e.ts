@@ -1,5 +1,5 @@
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { translate } from "../src/core/i18n";
 import { signIn } from "./support/app";
 import { backend } from "./support/backend";
@@ -19,6 +19,8 @@ let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
 });
+// The next file's users must not meet this one's.
+afterEach(() => backend.reset());
 afterAll(async () => {
   await browser?.close();
 });
