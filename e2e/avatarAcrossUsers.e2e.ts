@@ -21,7 +21,7 @@ describe("the avatar across a change of user", () => {
     await signIn(page, first);
 
     // The first user's picture goes out slowly; meanwhile they sign out and the second signs in.
-    await backend.fault({ path: "/api/v1/auth/me/avatar", delay_ms: 5_000 });
+    await backend.fault({ path: "/api/v1/auth/me/avatar", delay_ms: 9_000 });
     const uploaded = page.waitForResponse((r) => r.url().endsWith("/api/v1/auth/me/avatar"), {
       timeout: 20_000,
     });
@@ -32,7 +32,8 @@ describe("the avatar across a change of user", () => {
     await page.getByTestId("tab-profile").click();
     await page.getByTestId("profile-avatar").click();
     await page.getByTestId("avatar-preset-3").click();
-    await page.mouse.click(180, 40);
+    // Outside the sheet and beside the top toast's lane, where the sign-in's points toast may stand.
+    await page.mouse.click(6, 40);
     await page.getByTestId("avatar-sheet").waitFor({ state: "detached" });
     await page.getByTestId("profile-menu-logout").click();
     await page.getByTestId("dialog-primary").click();

@@ -97,10 +97,11 @@ describe("a match against the computer on a phone", () => {
 
     // The result shows 600 ms after the last move ended at the earliest; the victory sounds last.
     const shownAt = (await appearedAt(page, "game-result")) ?? 0;
-    await expect
-      .poll(async () => (await soundsStarted(page)).at(-1)?.name, { timeout: 5_000 })
-      .toBe("victory");
-    const sounds = await soundsStarted(page);
+    // The match's points toast sounds its own cue once the result shows; the game's last sound is the victory.
+    const gameSounds = async () =>
+      (await soundsStarted(page)).filter((sound) => sound.name !== "notification");
+    await expect.poll(async () => (await gameSounds()).at(-1)?.name, { timeout: 5_000 }).toBe("victory");
+    const sounds = await gameSounds();
     // The last hop sounds as the winning token lands; the board is at rest then, and the result waits
     // 600 ms more (the sound itself may start up to a display frame after the landing).
     const landedAt = sounds.filter((sound) => sound.name === "hop").at(-1)!.at;

@@ -57,7 +57,7 @@ async function createUser() {
     coin_balance_cents: 1_234_550,
   });
   await control("POST", "/__test/points", { user_id: id, points: 1_250 });
-  return { phone, password };
+  return { id, phone, password };
 }
 
 let newcomers = 0;
@@ -87,8 +87,10 @@ async function forgotPassword(page) {
   return user;
 }
 
+let signedInUser = null;
 async function signIn(page) {
   const user = await createUser();
+  signedInUser = user;
   await page.goto("/login");
   await page.fill("input[name=phone]", user.phone);
   await page.fill("input[name=password]", user.password);
@@ -134,6 +136,28 @@ async function waitInPrivateRoom(page) {
   await page.getByTestId("create-private-submit").click();
   await page.getByTestId("page-waiting-room").waitFor();
   await page.getByTestId("room-code").getByText(/^PV/).waitFor();
+}
+
+/** A few notifications of the signed-in user, the way the wallet and the games send them. */
+async function someNotifications() {
+  const push = (notification) =>
+    control("POST", "/__test/notifications", { user_id: signedInUser.id, ...notification });
+  await push({
+    kind: "coin_purchase_confirmed",
+    body: "Your deposit of 500 ETB was confirmed.",
+    read: true,
+    payload: { amount: 50_000 },
+  });
+  await push({
+    kind: "weekly_prize_awarded",
+    body: "You finished 2nd among the top earners: 300 ETB.",
+    payload: { contest: "top_earners" },
+  });
+  await push({
+    kind: "coin_transfer_received",
+    body: "Abebe sent you 120 ETB.",
+    payload: { amount: 12_000, sender_name: "Abebe Kebede" },
+  });
 }
 
 async function openDepositPay(page) {
@@ -384,6 +408,52 @@ const shots = [
     signedIn: true,
     run: async (page) => {
       await page.getByTestId("tab-profile").click();
+      await settle(page);
+    },
+  },
+  {
+    name: "notifications",
+    signedIn: true,
+    run: async (page) => {
+      await someNotifications();
+      await page.getByTestId("notification-bell").first().click();
+      await page.getByTestId("notification-tile").nth(2).waitFor();
+      await settle(page, 5_500);
+    },
+  },
+  {
+    name: "notification-detail",
+    signedIn: true,
+    run: async (page) => {
+      await someNotifications();
+      await page.getByTestId("notification-bell").first().click();
+      await page.getByTestId("notification-tile").first().click();
+      await page.getByTestId("sheet").waitFor();
+      await settle(page, 5_500);
+    },
+  },
+  {
+    name: "low-balance-banner",
+    signedIn: true,
+    run: async (page) => {
+      // Once the balance is known the banner names it.
+      await page.getByTestId("balance-text").filter({ hasText: /\d/ }).waitFor();
+      await control("POST", "/__test/notifications", {
+        user_id: signedInUser.id,
+        kind: "low_coin_balance",
+        body: "Your balance is running low.",
+      });
+      await page.getByTestId("low-balance-card").waitFor();
+      await settle(page, 5_500);
+    },
+  },
+  {
+    name: "points-guide",
+    signedIn: true,
+    run: async (page) => {
+      await page.getByTestId("tab-profile").click();
+      await page.getByTestId("profile-points").click();
+      await page.getByTestId("points-guide-body").waitFor();
       await settle(page);
     },
   },

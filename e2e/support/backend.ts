@@ -98,6 +98,18 @@ export const backend = {
 
   reset: () => call("POST", "/__test/reset"),
 
+  /** A notification for the user, kept and streamed like one the back-end made itself. */
+  pushNotification: (
+    userId: string,
+    notification: {
+      kind: string;
+      title?: string;
+      body?: string;
+      payload?: Record<string, unknown>;
+      read?: boolean;
+    },
+  ) => call<{ id: string }>("POST", "/__test/notifications", { user_id: userId, ...notification }),
+
   /** The operator's verdict on a coin request. */
   settleCoinRequest: (
     id: string,

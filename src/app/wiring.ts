@@ -3,7 +3,8 @@ import { signOutStepsProvider } from "../core/session/signOutSteps";
 import { walletAndPointsRefreshProvider } from "../core/session/walletAndPointsRefresh";
 import { wireSession } from "../core/session/wireSession";
 import type { Store } from "../core/state/store";
-import { myWeeklyPointsProvider } from "../engagement/points/myWeeklyPoints";
+import { type LiveGameSource, notificationGamePort } from "../engagement/notifications/notificationToasts";
+import { refreshWeeklyPoints } from "../engagement/points/pointsHandles";
 import { showErrorToast } from "../ui/toast";
 import { refreshWalletAfterActivity } from "../wallet";
 import { appSignOutSteps } from "./session/signOutSteps";
@@ -15,10 +16,36 @@ import { appSignOutSteps } from "./session/signOutSteps";
 export function wireApp(store: Store): void {
   wireSession(store);
   signOutStepsProvider.supply(store, appSignOutSteps);
-  // The leaderboard joins as its handles land.
   walletAndPointsRefreshProvider.supply(store, () => {
     refreshWalletAfterActivity(store);
-    myWeeklyPointsProvider.invalidate(store);
+    refreshWeeklyPoints(store);
   });
   errorToastProvider.supply(store, (message) => showErrorToast(message));
+  notificationGamePort.supply(store, {
+    loadGame: () => liveGameSource(store),
+    playNotificationSound: () => {
+      void import("../game/screen/sound/gameSoundServiceProvider").then(({ gameSoundServiceProvider }) =>
+        gameSoundServiceProvider.get(store).play("notification"),
+      );
+    },
+  });
+}
+
+/**
+ * The live game for the notification toasts. The game's code is loaded already whenever a game runs, so
+ * this import only waits for the network when there is no game to hold a toast back for. While the game
+ * reconnects the last game seen stands.
+ */
+async function liveGameSource(store: Store): Promise<LiveGameSource> {
+  const { gameSessionProvider } = await import("../game/session/gameSessionNotifier");
+  let last: { gameId: string; status: string } | null = null;
+  const current = () => {
+    const value = gameSessionProvider.read(store);
+    if (value.status === "data") last = value.game;
+    return last;
+  };
+  return {
+    current,
+    watch: (onChange) => store.sub(gameSessionProvider.atom, onChange),
+  };
 }

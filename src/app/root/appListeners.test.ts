@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { notificationsEnabledProvider } from "../../core/appearance/appearanceController";
-import { translate } from "../../core/i18n";
+import { currentUiLanguage, translate } from "../../core/i18n";
 import { type ProfileState, profileProvider } from "../../core/profile/profileController";
 import type { AccountState, UserProfile } from "../../core/profile/userProfile";
 import { authControllerProvider } from "../../core/session/authController";
@@ -9,8 +9,8 @@ import { walletAndPointsRefreshProvider } from "../../core/session/walletAndPoin
 import type { StateAtom } from "../../core/state/handles";
 import type { Store } from "../../core/state/store";
 import { MemoryKeyValueStore } from "../../core/storage/keyValueStore";
+import type { AppNotification } from "../../engagement/notifications/appNotification";
 import { latestNotificationProvider } from "../../engagement/notifications/latestNotification";
-import type { AppNotification } from "../../engagement/notifications/notificationsState";
 import { appOpenedAwardProvider } from "../../engagement/points/appOpenedAward";
 import { testAppStore } from "../../testing/appStore";
 import { registerToastOverlay, resetToastsForTests, toastEntries } from "../../ui/toast/toastState";
@@ -133,7 +133,9 @@ describe("app listeners: live notifications", () => {
     latestNotificationProvider
       .notifier(store)
       .set(notification("Money received", "<b>50</b> ETB from Abebe"));
-    expect(shownToasts()).toEqual(["Money received|<b>50</b> ETB from Abebe"]);
+    expect(shownToasts()).toEqual([
+      `${translate("notifMoneyReceived", currentUiLanguage())}|<b>50</b> ETB from Abebe`,
+    ]);
   });
 
   it("shows nothing while notifications are switched off, or for a cleared value", async () => {

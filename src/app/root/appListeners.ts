@@ -1,3 +1,4 @@
+import { notificationsEnabledProvider } from "../../core/appearance/appearanceController";
 import { currentUiLanguage, translate } from "../../core/i18n";
 import { debugLog, describeError } from "../../core/log";
 import { accountStandingProvider } from "../../core/profile/accountStanding";
@@ -8,8 +9,11 @@ import type { SessionStatus } from "../../core/session/authState";
 import { walletAndPointsRefreshProvider } from "../../core/session/walletAndPointsRefresh";
 import { watchHandle } from "../../core/state/handles";
 import type { Store } from "../../core/state/store";
+import { userScopeAtom } from "../../core/state/userScope";
+import { adBannersProvider } from "../../engagement/ads/adBannersProvider";
 import { latestNotificationProvider } from "../../engagement/notifications/latestNotification";
-import { onIncomingNotification } from "../../engagement/notifications/onIncomingNotification";
+import { notificationsProvider } from "../../engagement/notifications/notificationsController";
+import { onIncomingNotification } from "../../engagement/notifications/notificationToasts";
 import { appOpenedAwardProvider } from "../../engagement/points/appOpenedAward";
 import { showErrorToast } from "../../ui/toast";
 
@@ -22,6 +26,8 @@ function claimAppOpenedAward(store: Store): void {
 }
 
 export function onSessionStatusChanged(store: Store, previous: SessionStatus, next: SessionStatus): void {
+  // Guests and players see different banners.
+  adBannersProvider.invalidate(store);
   if (next === "authenticated" && previous !== next) claimAppOpenedAward(store);
 }
 
@@ -40,12 +46,25 @@ export function onFirstFrame(store: Store): void {
   if (isSignedIn(store)) claimAppOpenedAward(store);
 }
 
-/** Back in the foreground: fresh money, points, award and standing for a signed-in user. None is awaited. */
+/** Back in the foreground: fresh banners, and money, points, award and standing for a signed-in user. None is awaited. */
 export function onReturnToForeground(store: Store): void {
+  adBannersProvider.invalidate(store);
   if (!isSignedIn(store)) return;
   walletAndPointsRefreshProvider.get(store)();
   claimAppOpenedAward(store);
   void profileProvider.notifier(store).loadOnce();
+}
+
+/**
+ * The notification list and its stream start as soon as a user's data may be read (a sign-in, or a
+ * session restored at start-up) and end with that user: the handle is user-scoped.
+ */
+function startNotificationsForEachUser(store: Store): () => void {
+  const start = () => {
+    if (store.get(userScopeAtom).open) notificationsProvider.notifier(store).start();
+  };
+  start();
+  return store.sub(userScopeAtom, start);
 }
 
 /** Calls `onResume` each time the page becomes visible again after being hidden. */
@@ -81,8 +100,9 @@ export function installAppListeners(
       onAccountStateChanged(store, previous, next),
     ),
     watchHandle(store, latestNotificationProvider, (next, previous) =>
-      onIncomingNotification(store, previous, next),
+      onIncomingNotification(store, previous, next, () => notificationsEnabledProvider.read(store)),
     ),
+    startNotificationsForEachUser(store),
     foreground(() => onReturnToForeground(store)),
   ];
   return () => {

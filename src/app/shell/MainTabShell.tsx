@@ -6,15 +6,30 @@ import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { useAppStore, useHandle, useValue } from "../../core/state/react";
 import { RoomListTab, type RoomListTabSlots } from "../../lobby/RoomListTab";
 import { requireSignedIn } from "../../ui/dialog";
-import { preloadOnIntent, preloadScreensWhenIdle } from "../../ui/lazyScreen";
+import { lazyScreen, preloadOnIntent, preloadScreensWhenIdle } from "../../ui/lazyScreen";
 import { PageLive, usePageLive } from "../../ui/page/pageLive";
 import { GamesTab, ProfileScreen, WalletPage } from "../routes/screens";
 import { TabIcon } from "./TabIcon";
 import { shellTabs } from "./tabs";
 import "./shell.css";
 
-// The engagement's leaderboard and ad banners fill the lobby's slots as they land.
-const lobbySlots: RoomListTabSlots = {};
+// The engagement's leaderboard and ad banners fill the lobby's slots. Both are chunks of their own, so
+// the lobby's first paint doesn't wait for them; the banners come once the browser is idle.
+const LeaderboardScreen = lazyScreen(async () => (await import("../../engagement")).LeaderboardTab);
+const AdBanners = lazyScreen(async () => (await import("../../engagement")).AdBannerSection);
+
+const lobbySlots: RoomListTabSlots = {
+  leaderboard: () => (
+    <Suspense fallback={null}>
+      <LeaderboardScreen />
+    </Suspense>
+  ),
+  adBanner: () => (
+    <Suspense fallback={null}>
+      <AdBanners />
+    </Suspense>
+  ),
+};
 
 function LobbyTab() {
   return <RoomListTab {...lobbySlots} />;

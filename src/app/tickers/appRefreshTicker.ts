@@ -2,7 +2,7 @@ import { authControllerProvider } from "../../core/session/authController";
 import { walletAndPointsRefreshProvider } from "../../core/session/walletAndPointsRefresh";
 import { serviceHandle } from "../../core/state/handles";
 import type { Store } from "../../core/state/store";
-import { notificationsProvider } from "../../engagement/notifications/notificationsState";
+import { notificationsProvider } from "../../engagement/notifications/notificationsController";
 import { activeRoomProvider } from "../../lobby/activeRoom";
 
 export const appRefreshIntervalMs = 60_000;

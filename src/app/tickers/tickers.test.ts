@@ -4,11 +4,11 @@ import type { AuthState, SessionStatus } from "../../core/session/authState";
 import { walletAndPointsRefreshProvider } from "../../core/session/walletAndPointsRefresh";
 import type { StateAtom } from "../../core/state/handles";
 import { createAppStore, type Store } from "../../core/state/store";
+import type { AppNotification } from "../../engagement/notifications/appNotification";
+import { notificationsProvider } from "../../engagement/notifications/notificationsController";
 import {
-  type AppNotification,
   emptyNotificationsState,
   type NotificationsState,
-  notificationsProvider,
 } from "../../engagement/notifications/notificationsState";
 import { type ActiveRoomState, activeRoomProvider, type Room } from "../../lobby/activeRoom";
 import { playerWith, roomWith } from "../../testing/roomFixtures";

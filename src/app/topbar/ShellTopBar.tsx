@@ -4,7 +4,7 @@ import { translate } from "../../core/i18n";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { authControllerProvider } from "../../core/session/authController";
 import { useHandle } from "../../core/state/react";
-import { notificationsProvider } from "../../engagement/notifications/notificationsState";
+import { notificationsProvider } from "../../engagement/notifications/notificationsController";
 import { controlLabel } from "../../ui/labels";
 import { preloadOnIntent } from "../../ui/lazyScreen";
 import { appNavigate, openAppDrawer } from "../../ui/navigation";

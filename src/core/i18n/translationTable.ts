@@ -2441,6 +2441,16 @@ export const translationTable = {
     am: "ዋና ገጾች",
     ti: "ቀንዲ ገጻት",
   },
+  markAllRead: {
+    en: "Mark all as read",
+    am: "ሁሉንም እንደተነበበ ምልክት ያድርጉ",
+    ti: "ኩሉ ከም ዝተነበ ምልክት ግበሩ",
+  },
+  loadingMore: {
+    en: "Loading more",
+    am: "ተጨማሪ በመጫን ላይ",
+    ti: "ተወሳኺ ይጽዓን ኣሎ",
+  },
 } as const;
 
 export type TranslationKey = keyof typeof translationTable;

@@ -9,6 +9,8 @@ export interface LiveSocketEvent {
 /** The part of a WebSocket the wrapper uses. */
 export interface LiveWebSocket {
   readonly readyState: number;
+  /** How bytes arrive; the wrapper asks for "arraybuffer", which the browser and `ws` both give. */
+  binaryType?: string;
   send(data: string): void;
   close(): void;
   addEventListener(
@@ -58,6 +60,8 @@ export class LiveSocket {
     try {
       const socket = new createSocket(url);
       this.socket = socket;
+      // Bytes as one buffer at once, never a Blob to be read later, so frames stay in order.
+      if ("binaryType" in socket) socket.binaryType = "arraybuffer";
       socket.addEventListener("open", () => {
         if (!this.closedByClient) this.listener.onOpen?.();
       });

@@ -233,9 +233,18 @@ export interface FutureHandle<T> {
   invalidate(store: Store): void;
 }
 
+export interface FutureHandleOptions {
+  /**
+   * The value is dropped a moment after the last screen stops watching it (`screenReleaseDelayMs`), so
+   * the next watcher loads afresh; a board of a tab no one looks at is not kept.
+   */
+  readonly dropWhenUnwatched?: boolean;
+}
+
 export function futureHandle<T>(
   load: (store: Store) => Promise<T>,
-  options: { readonly scope: "user"; readonly empty: () => T } | { readonly scope?: "app" } = {},
+  options: ({ readonly scope: "user"; readonly empty: () => T } | { readonly scope?: "app" }) &
+    FutureHandleOptions = {},
 ): FutureHandle<T> {
   const futureAtom =
     options.scope === "user"
@@ -243,11 +252,24 @@ export function futureHandle<T>(
           get(userScopeAtom).open ? load(get(storeAtom)) : Promise.resolve(options.empty()),
         )
       : atomWithRefresh((get) => load(get(storeAtom)));
-  return {
-    atom: futureAtom,
-    read: (store) => store.get(futureAtom),
-    invalidate: (store) => store.set(futureAtom),
+  const invalidate = (store: Store) => store.set(futureAtom);
+  if (!options.dropWhenUnwatched) {
+    return { atom: futureAtom, read: (store) => store.get(futureAtom), invalidate };
+  }
+  const leases = screenLeases(invalidate);
+  const watchedAtom = atom(
+    (get) => get(futureAtom),
+    (get, _set, watching: boolean) => {
+      const store = get(storeAtom);
+      if (watching) leases.watch(store);
+      else leases.unwatch(store);
+    },
+  );
+  watchedAtom.onMount = (setWatching) => {
+    setWatching(true);
+    return () => setWatching(false);
   };
+  return { atom: watchedAtom, read: (store) => store.get(watchedAtom), invalidate };
 }
 
 /** A value derived from other handles; its watchers hear only real changes. */

@@ -1,6 +1,6 @@
 import { Notifier, notifierHandle, type StateAtom } from "../../core/state/handles";
 import type { Store } from "../../core/state/store";
-import type { AppNotification } from "./notificationsState";
+import type { AppNotification } from "./appNotification";
 
 /** The last notification that arrived live, or null; the root shows each new one as a toast. */
 export class LatestNotification extends Notifier<AppNotification | null> {

@@ -1,5 +1,5 @@
 import { type TranslationKey, translate, type UiLanguage } from "../../core/i18n";
-import type { PaletteName } from "../../ui/palette";
+import { type PaletteName, palette } from "../../ui/palette";
 import { type AppNotification, hiddenNotificationKinds } from "./appNotification";
 
 /** A title that depends on one payload value: `cases` by that value, else `otherwise`. */
@@ -121,6 +121,11 @@ export const notificationLooks: ReadonlyMap<string, NotificationLook> = new Map<
   ["group_game_became_match", { glyph: "versus", colour: "#0075E3" }],
   ["group_game_cancelled", { glyph: "gameCancelled", colour: "paletteMagic" }],
 ]);
+
+/** A kind's colour as CSS: a palette colour follows the appearance. */
+export function notificationColourValue(colour: NotificationColour): string {
+  return colour.startsWith("#") ? colour : palette[colour as PaletteName];
+}
 
 export const unknownKindLook: NotificationLook = { glyph: "bell", colour: "paletteAccent" };
 

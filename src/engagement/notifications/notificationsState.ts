@@ -1,4 +1,3 @@
-import { Notifier, notifierHandle } from "../../core/state/handles";
 import type { AppNotification } from "./appNotification";
 
 export type { AppNotification } from "./appNotification";
@@ -29,12 +28,3 @@ export const emptyNotificationsState: NotificationsState = {
   isLoadingMore: false,
   error: null,
 };
-
-/** Holds the user's notifications; the list, its paging and the live stream are still to come. */
-export class NotificationsController extends Notifier<NotificationsState> {}
-
-export const notificationsProvider = notifierHandle<NotificationsState, NotificationsController>(
-  () => emptyNotificationsState,
-  (store, state) => new NotificationsController(store, state),
-  { scope: "user" },
-);

@@ -1,6 +1,7 @@
 import { apiClientProvider } from "../../core/api/apiClient";
 import { serviceHandle } from "../../core/state/handles";
 import { PointsApi } from "./pointsApi";
+import { refreshWeeklyPoints } from "./pointsHandles";
 
 export const appOpenedMinGapMinutes = 60;
 
@@ -42,8 +43,10 @@ export class AppOpenedAward {
 
 /** The award callback: no arguments, completes with no value, never fails. */
 export const appOpenedAwardProvider = serviceHandle((store): (() => Promise<void>) => {
-  // The weekly points and leaderboard handles join `onAwarded` when the points feature lands.
-  const points = new PointsApi(apiClientProvider.get(store));
-  const award = new AppOpenedAward(() => points.awardAppOpened());
+  // The client is read at each claim, so a replaced one is the one that asks.
+  const award = new AppOpenedAward(
+    () => new PointsApi(apiClientProvider.get(store)).awardAppOpened(),
+    () => refreshWeeklyPoints(store),
+  );
   return () => award.claim();
 });

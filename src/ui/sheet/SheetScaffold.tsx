@@ -12,6 +12,8 @@ import "./sheet.css";
 export interface SheetScaffoldProps {
   readonly accentColour: string;
   readonly icon: IconName;
+  /** Drawn in place of `icon`, for a feature's own glyph. */
+  readonly iconElement?: ReactNode;
   readonly title: string;
   /** 0 for no step bars. */
   readonly currentStep?: number;
@@ -23,6 +25,7 @@ export interface SheetScaffoldProps {
 export function SheetScaffold({
   accentColour,
   icon,
+  iconElement,
   title,
   currentStep = 0,
   stepCount = 0,
@@ -52,7 +55,7 @@ export function SheetScaffold({
             borderColour={withAlpha(accentColour, 0.4)}
             style={{ display: "grid", placeItems: "center", flexShrink: 0 }}
           >
-            <Icon name={icon} size={19} colour={accentColour} />
+            {iconElement ?? <Icon name={icon} size={19} colour={accentColour} />}
           </PressableBox>
           <h2 className="kv-sheet__title">{title}</h2>
           <PressableBox

@@ -167,36 +167,40 @@ export function ToastCard({ entry }: { entry: ToastEntry }) {
           onPointerUp={endDrag}
           onPointerCancel={endDrag}
         >
-          <PressableBox
-            width="100%"
-            radius={18}
-            padding={12}
-            fillColour={palette.paletteBorder}
-            borderColour={withAlpha(content.colour, 0.55)}
-            onTap={tap}
-            className="kv-toast__card"
-          >
-            <span className="kv-toast__row">
-              <span
-                className="kv-toast__badge"
-                style={{
-                  background: withAlpha(content.colour, 0.14),
-                  borderColor: withAlpha(content.colour, 0.35),
-                }}
-              >
-                <Icon name={content.icon} size={19} colour={content.colour} />
-              </span>
-              <span className="kv-toast__texts">
-                {hasTitle ? <span className="kv-toast__title">{content.title}</span> : null}
+          {content.custom !== undefined ? (
+            content.custom
+          ) : (
+            <PressableBox
+              width="100%"
+              radius={18}
+              padding={12}
+              fillColour={palette.paletteBorder}
+              borderColour={withAlpha(content.colour, 0.55)}
+              onTap={tap}
+              className="kv-toast__card"
+            >
+              <span className="kv-toast__row">
                 <span
-                  className="kv-toast__message"
-                  style={{ color: hasTitle ? palette.paletteTextSecondary : palette.paletteTextPrimary }}
+                  className="kv-toast__badge"
+                  style={{
+                    background: withAlpha(content.colour, 0.14),
+                    borderColor: withAlpha(content.colour, 0.35),
+                  }}
                 >
-                  {content.message}
+                  {content.iconElement ?? <Icon name={content.icon} size={19} colour={content.colour} />}
+                </span>
+                <span className="kv-toast__texts">
+                  {hasTitle ? <span className="kv-toast__title">{content.title}</span> : null}
+                  <span
+                    className="kv-toast__message"
+                    style={{ color: hasTitle ? palette.paletteTextSecondary : palette.paletteTextPrimary }}
+                  >
+                    {content.message}
+                  </span>
                 </span>
               </span>
-            </span>
-          </PressableBox>
+            </PressableBox>
+          )}
         </div>
       </div>
     </div>

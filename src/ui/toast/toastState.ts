@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { currentUiLanguage, translate } from "../../core/i18n";
 import type { IconName } from "../icons/Icon";
 import { palette } from "../palette/palette";
@@ -25,9 +26,13 @@ export interface ToastContent {
   readonly message: string;
   readonly colour: string;
   readonly icon: IconName;
+  /** Drawn in place of `icon`, for a feature's own glyph. */
+  readonly iconElement?: ReactNode;
   readonly onTap?: () => void;
   /** Read out at once (a failure) rather than when the screen reader is done. */
   readonly urgent?: boolean;
+  /** A card of the caller's own (a banner with buttons) shown instead of the title and message. */
+  readonly custom?: ReactNode;
 }
 
 /** Receives the card's animated dismissal and returns what the card shows. */
@@ -140,6 +145,7 @@ export interface ShowToastOptions {
   readonly durationMs?: number;
   readonly colour?: string;
   readonly icon?: IconName;
+  readonly iconElement?: ReactNode;
   /** Run on a tap, after the card starts leaving; without it the toast ignores taps. */
   readonly onTap?: () => void;
 }
@@ -158,6 +164,7 @@ export function showToast(message: string, title?: string | null, options: ShowT
       colour,
       icon,
       urgent: options.kind === "error",
+      iconElement: options.iconElement,
       onTap: onTap
         ? () => {
             dismiss();
