@@ -52,6 +52,7 @@ function OptionTile({
       borderColour={selected ? palette.paletteAccent : palette.paletteInputBorder}
       onTap={onTap}
       ariaLabel={ariaLabel}
+      ariaPressed={selected}
       style={{
         flex: 1,
         minWidth: 0,
@@ -358,6 +359,7 @@ export function CreateRoomScreen({ page }: { readonly page: boolean }) {
                 fillColour={selected ? palette.paletteAccent : palette.paletteBorder}
                 borderColour={selected ? palette.paletteAccent : palette.paletteInputBorder}
                 onTap={() => change({ betText: String(preset) })}
+                ariaPressed={selected}
                 style={{
                   minWidth: 0,
                   display: "grid",
