@@ -95,6 +95,9 @@ describe("the create screen", () => {
     expect(pressed("create-bet-preset-").filter(([, state]) => state === "true")).toEqual([
       ["create-bet-preset-50", "true"],
     ]);
+    // The tiles drawn without a text are named in the screen's language (Amharic here), not by a bare number.
+    expect(screen.getByTestId("create-seats-3").getAttribute("aria-label")).toBe("3 ተጫዋቾች");
+    expect(screen.getByTestId("create-win-2").getAttribute("aria-label")).toBe("2 ጠጠሮች ወደ ቤት");
     expect(pressed("create-mode-")).toEqual([
       ["create-mode-classic", "false"],
       ["create-mode-magic", "true"],

@@ -295,7 +295,7 @@ export function CreateRoomScreen({ page }: { readonly page: boolean }) {
                 selected={choices.maxPlayers === count}
                 onTap={() => change({ maxPlayers: count })}
                 testId={`create-seats-${count}`}
-                ariaLabel={String(count)}
+                ariaLabel={`${count} ${translate("players", language)}`}
                 content={() =>
                   (seatColoursByCount[count] ?? []).map((colour) => (
                     <span
@@ -324,7 +324,7 @@ export function CreateRoomScreen({ page }: { readonly page: boolean }) {
               selected={choices.winCondition === count}
               onTap={() => change({ winCondition: count })}
               testId={`create-win-${count}`}
-              ariaLabel={String(count)}
+              ariaLabel={`${count}${translate("tokensToHome", language)}`}
               content={(colour) =>
                 tokenKeys.slice(0, count).map((key) => <TokenIcon key={key} colour={colour} />)
               }
