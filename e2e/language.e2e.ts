@@ -60,7 +60,7 @@ describe("language", () => {
 
 /** What three places of the lobby say: its title, a tab's label and the menu button's name. */
 function lobbyTexts(language: UiLanguage): string {
-  return [translate("openRooms", language), translate("games", language), translate("menu", language)].join(
+  return [translate("lobby", language), translate("games", language), translate("menu", language)].join(
     " | ",
   );
 }
