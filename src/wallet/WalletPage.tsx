@@ -244,7 +244,7 @@ function WalletBalanceCard({
           style={{ padding: 4 }}
           onClick={() => visibility.set(!visible)}
           aria-pressed={!visible}
-          aria-label={translate("availableBalance", language)}
+          aria-label={controlLabel("hideBalance", language)}
           data-testid="wallet-visibility"
         >
           <WalletGlyph name={visible ? "eye" : "eyeOff"} size={19} colour={palette.paletteAccent} />

@@ -2441,6 +2441,11 @@ export const translationTable = {
     am: "ዋና ገጾች",
     ti: "ቀንዲ ገጻት",
   },
+  hideBalance: {
+    en: "Hide balance",
+    am: "ቀሪ ሂሳብን ይደብቁ",
+    ti: "ተረፍ ሕሳብ ሕብኡ",
+  },
 } as const;
 
 export type TranslationKey = keyof typeof translationTable;
