@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, it } from "vitest";
-import type { UiLanguage } from "../src/core/i18n";
-import { expectAxeClean } from "./support/axe";
+import { translate, type UiLanguage } from "../src/core/i18n";
+import { expectAxeClean, expectPageHeading } from "./support/axe";
 import { backend } from "./support/backend";
 import { launchBrowser, newPhonePage } from "./support/browser";
 
@@ -65,18 +65,59 @@ describe.each(looks)("axe-core finds nothing against WCAG 2.1 A and AA, $name", 
     await expectAxeClean(page, "sign-in dialog");
   });
 
-  it("on the login page and with an error toast on it", async () => {
+  it("on the login page, with an error toast, and signed in on every tab, the create page and a waiting room", async () => {
     const page = await pageIn(look);
     await page.getByTestId("topbar-menu").click();
     await page.getByTestId("drawer-login").click();
     await page.getByTestId("login-form").waitFor();
     await expectAxeClean(page, "login page");
 
-    const user = await backend.createUser({ name: "Tsion" });
+    const user = await backend.createUser({ name: "Tsion", coinBalanceCents: 10_000 });
     await page.fill("input[name=phone]", user.phone);
     await page.fill("input[name=password]", `${user.password}-wrong`);
     await page.getByTestId("login-submit").click();
     await page.getByTestId("toast").waitFor();
     await expectAxeClean(page, "login page with a toast");
+
+    await page.fill("input[name=password]", user.password);
+    await page.getByTestId("login-submit").click();
+    await page.waitForURL("**/lobby");
+    await page.getByTestId("balance-text").waitFor();
+    await expectPageHeading(page, translate("lobby", look.language));
+    await expectAxeClean(page, "lobby, signed in");
+
+    await page.getByTestId("lobby-new-game").click();
+    await page.getByTestId("page-create-game").waitFor();
+    await expectPageHeading(page, translate("createGame", look.language));
+    await expectAxeClean(page, "create page");
+    await page.goBack();
+
+    await page.getByTestId("tab-games").click();
+    await page.getByTestId("page-create-game").waitFor();
+    await expectPageHeading(page, translate("createGame", look.language));
+    await expectAxeClean(page, "games tab's create form");
+
+    await page.getByTestId("create-bet").fill("20");
+    await page.getByTestId("create-private-submit").click();
+    await page.getByTestId("room-code").getByText(/^PV/).waitFor();
+    await expectPageHeading(page, translate("waiting", look.language));
+    await expectAxeClean(page, "private waiting room");
+
+    await page.getByTestId("room-chat-button").click();
+    await page.getByTestId("room-chat-sheet").waitFor();
+    await expectAxeClean(page, "room chat sheet");
+    await page.keyboard.press("Escape");
+    await page.getByTestId("room-chat-sheet").waitFor({ state: "detached" });
+
+    await page.getByTestId("tab-wallet").click();
+    await page.getByTestId("wallet-breakdown").waitFor();
+    await expectPageHeading(page, translate("wallet", look.language));
+    await expectAxeClean(page, "wallet tab");
+
+    await page.getByTestId("tab-profile").click();
+    await page.getByTestId("profile-name").getByText("Tsion").waitFor();
+    await expectPageHeading(page, translate("profile", look.language));
+    // The Telegram card is drawn by the engagement screens and judged with them.
+    await expectAxeClean(page, "profile tab", { exclude: ['[data-testid="telegram-channel-card"]'] });
   });
 });

@@ -2,6 +2,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { translate } from "../src/core/i18n";
 import { signIn } from "./support/app";
+import { expectAxeClean } from "./support/axe";
 import { backend, type TestUser } from "./support/backend";
 import { backendOrigin, launchBrowser, newPhonePage } from "./support/browser";
 
@@ -11,6 +12,8 @@ beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(async () => {
+  // The next file numbers its users from the start again: their phones must be free.
+  await backend.reset();
   await browser?.close();
 });
 
@@ -139,6 +142,15 @@ describe("a public table from the list", () => {
 
     // The guest finds it live in the list, hosted by Dawit, and joins: the table is full and starts.
     const card = guest.page.getByTestId("room-card").filter({ hasText: "Dawit" });
+    // The seat dots are heard as words: as many taken as the card draws taken.
+    const seatDots = card.getByRole("img").and(card.getByTestId("room-card-seats"));
+    await seatDots.waitFor();
+    const heardAsShown = async () => {
+      const taken = await seatDots.locator('[data-testid$="-taken"]').count();
+      return (await seatDots.getAttribute("aria-label")) === `${taken}/2 ${translate("players", "am")}`;
+    };
+    await expect.poll(heardAsShown).toBe(true);
+    await expectAxeClean(guest.page, "lobby with a room card");
     await card.getByTestId("room-card-join").tap();
     for (const { page } of [host, guest]) await page.getByTestId("game-board").waitFor({ timeout: 20_000 });
 

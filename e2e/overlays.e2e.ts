@@ -150,6 +150,23 @@ describe("dialogs and sheets", () => {
     expect(await page.getByTestId("page-lobby").isVisible()).toBe(true);
   });
 
+  it("a dialog whose button opens a page leaves no entry behind: Back from the page, then Back once more leaves", async () => {
+    const page = await newPhonePage(browser);
+    pages.push(page);
+    await page.goto("/terms");
+    await page.goto("/lobby");
+    await page.getByTestId("page-lobby").waitFor();
+    await page.getByTestId("tab-wallet").tap();
+    await page.getByTestId("dialog-primary").tap();
+    await page.getByTestId("login-form").waitFor();
+
+    await page.goBack();
+    await page.getByTestId("page-lobby").waitFor();
+    await page.getByTestId("app-dialog").waitFor({ state: "detached" });
+    await page.goBack();
+    await page.waitForURL("**/terms", { timeout: 5_000 });
+  });
+
   it("the deposit sheet is named by its title and keeps Tab inside", async () => {
     const user = await backend.createUser({ name: "Tsion" });
     const page = await newPhonePage(browser);

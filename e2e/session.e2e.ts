@@ -9,6 +9,8 @@ beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(async () => {
+  // The next file numbers its users from the start again: their phones must be free.
+  await backend.reset();
   await browser.close();
 });
 

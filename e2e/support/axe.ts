@@ -20,6 +20,8 @@ export interface AxeCheckOptions {
    * palette's own pairs stay as they are given, so they are not judged here.
    */
   readonly contrastOn?: readonly string[];
+  /** Elements left out of every rule; each call says why next to its selector. */
+  readonly exclude?: readonly string[];
 }
 
 /** Runs axe-core on the page as it is now and answers what it found against WCAG 2.1 A and AA. */
@@ -27,12 +29,13 @@ export async function axeFindings(page: Page, options: AxeCheckOptions = {}): Pr
   // Evaluated through the debugging protocol: the app's content policy allows no injected script tag.
   if (!(await page.evaluate(() => "axe" in window))) await page.evaluate(axeSource);
   return page.evaluate(
-    async ({ tags, contrastOn }) => {
+    async ({ tags, contrastOn, exclude }) => {
       type Result = {
         violations: { id: string; help: string; nodes: { target: string[]; failureSummary?: string }[] }[];
       };
       const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<Result> } }).axe;
-      const all = await axe.run(document, {
+      const left = exclude.map((selector) => [selector]);
+      const all = await axe.run(left.length === 0 ? document : { exclude: left }, {
         runOnly: { type: "tag", values: tags },
         rules: { "color-contrast": { enabled: false }, region: { enabled: true } },
         resultTypes: ["violations"],
@@ -41,7 +44,7 @@ export async function axeFindings(page: Page, options: AxeCheckOptions = {}): Pr
         contrastOn.length === 0
           ? { violations: [] }
           : await axe.run(
-              { include: contrastOn.map((selector) => [selector]) },
+              { include: contrastOn.map((selector) => [selector]), exclude: left },
               { runOnly: { type: "rule", values: ["color-contrast"] }, resultTypes: ["violations"] },
             );
       return [...all.violations, ...contrast.violations].map((violation) => ({
@@ -50,7 +53,7 @@ export async function axeFindings(page: Page, options: AxeCheckOptions = {}): Pr
         nodes: violation.nodes.map((node) => `${node.target.join(" ")}: ${node.failureSummary ?? ""}`),
       }));
     },
-    { tags: wcagTags, contrastOn: [...(options.contrastOn ?? [])] },
+    { tags: wcagTags, contrastOn: [...(options.contrastOn ?? [])], exclude: [...(options.exclude ?? [])] },
   );
 }
 
@@ -72,4 +75,21 @@ export async function expectAxeClean(
 ): Promise<void> {
   await animationsSettled(page);
   expect(await axeFindings(page, options), where).toEqual([]);
+}
+
+/**
+ * Waits until the page's heading has focus (a page takes it once it is on screen) and checks that it is
+ * the page's one h1 a screen reader can reach, with the given text.
+ */
+export async function expectPageHeading(page: Page, title: string): Promise<void> {
+  // A page that never focuses its heading fails below, on the list of headings.
+  await page
+    .waitForFunction(() => document.activeElement?.tagName === "H1", undefined, { timeout: 5_000 })
+    .catch(() => undefined);
+  const headings = await page.evaluate(() =>
+    [...document.querySelectorAll("h1")]
+      .filter((heading) => heading.closest("[inert], [aria-hidden=true]") === null)
+      .map((heading) => ({ text: heading.textContent, focused: heading === document.activeElement })),
+  );
+  expect(headings, `the page's headings where "${title}" is shown`).toEqual([{ text: title, focused: true }]);
 }

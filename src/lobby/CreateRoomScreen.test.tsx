@@ -72,4 +72,35 @@ describe("the create screen", () => {
     expect(screen.getByTestId("create-total-reward").textContent).toContain("200");
     expect(screen.getByTestId("create-rule-either").querySelector("[data-selected]")).not.toBeNull();
   });
+
+  it("tells which choice of each row is chosen, as a screen reader hears it", async () => {
+    const { tap } = await createScreen();
+    tap("create-seats-3");
+    tap("create-win-2");
+    tap("create-bet-preset-50");
+    tap("create-mode-magic");
+    const pressed = (prefix: string) =>
+      screen
+        .getAllByRole("button")
+        .filter((button) => button.dataset.testid?.startsWith(prefix))
+        .map((button) => [button.dataset.testid, button.getAttribute("aria-pressed")]);
+    expect(pressed("create-seats-")).toEqual([
+      ["create-seats-2", "false"],
+      ["create-seats-3", "true"],
+      ["create-seats-4", "false"],
+    ]);
+    expect(pressed("create-win-").filter(([, state]) => state === "true")).toEqual([
+      ["create-win-2", "true"],
+    ]);
+    expect(pressed("create-bet-preset-").filter(([, state]) => state === "true")).toEqual([
+      ["create-bet-preset-50", "true"],
+    ]);
+    // The tiles drawn without a text are named in the screen's language (Amharic here), not by a bare number.
+    expect(screen.getByTestId("create-seats-3").getAttribute("aria-label")).toBe("3 ተጫዋቾች");
+    expect(screen.getByTestId("create-win-2").getAttribute("aria-label")).toBe("2 ጠጠሮች ወደ ቤት");
+    expect(pressed("create-mode-")).toEqual([
+      ["create-mode-classic", "false"],
+      ["create-mode-magic", "true"],
+    ]);
+  });
 });

@@ -52,6 +52,7 @@ function OptionTile({
       borderColour={selected ? palette.paletteAccent : palette.paletteInputBorder}
       onTap={onTap}
       ariaLabel={ariaLabel}
+      ariaPressed={selected}
       style={{
         flex: 1,
         minWidth: 0,
@@ -294,7 +295,7 @@ export function CreateRoomScreen({ page }: { readonly page: boolean }) {
                 selected={choices.maxPlayers === count}
                 onTap={() => change({ maxPlayers: count })}
                 testId={`create-seats-${count}`}
-                ariaLabel={String(count)}
+                ariaLabel={`${count} ${translate("players", language)}`}
                 content={() =>
                   (seatColoursByCount[count] ?? []).map((colour) => (
                     <span
@@ -323,7 +324,7 @@ export function CreateRoomScreen({ page }: { readonly page: boolean }) {
               selected={choices.winCondition === count}
               onTap={() => change({ winCondition: count })}
               testId={`create-win-${count}`}
-              ariaLabel={String(count)}
+              ariaLabel={`${count}${translate("tokensToHome", language)}`}
               content={(colour) =>
                 tokenKeys.slice(0, count).map((key) => <TokenIcon key={key} colour={colour} />)
               }
@@ -358,6 +359,7 @@ export function CreateRoomScreen({ page }: { readonly page: boolean }) {
                 fillColour={selected ? palette.paletteAccent : palette.paletteBorder}
                 borderColour={selected ? palette.paletteAccent : palette.paletteInputBorder}
                 onTap={() => change({ betText: String(preset) })}
+                ariaPressed={selected}
                 style={{
                   minWidth: 0,
                   display: "grid",

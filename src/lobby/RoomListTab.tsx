@@ -170,7 +170,13 @@ function CardBody({ view, language }: { readonly view: RoomCardView; readonly la
               />
             ) : null}
           </div>
-          <div style={{ display: "flex", alignItems: "center", marginTop: 3 }}>
+          {/* The dots show the seats by colour; a screen reader hears their count instead. */}
+          <div
+            role="img"
+            aria-label={view.seatsText}
+            data-testid="room-card-seats"
+            style={{ display: "flex", alignItems: "center", marginTop: 3 }}
+          >
             {view.seatRow.kind === "seats" ? (
               <SeatDots dots={view.seatRow.dots} />
             ) : (

@@ -59,7 +59,11 @@ describe("WalletPage", () => {
     expect(screen.getByTestId("wallet-balance").textContent).toBe("1,234.50 ETB");
     expect(screen.getByTestId("wallet-breakdown").textContent).toBe("Withdrawable: 100In games: 300");
 
+    // One toggle, "Hide balance", pressed while the amounts are masked.
+    const toggle = screen.getByRole("button", { name: "Hide balance" });
+    expect(toggle.getAttribute("aria-pressed")).toBe("false");
     fireEvent.click(screen.getByTestId("wallet-visibility"));
+    expect(toggle.getAttribute("aria-pressed")).toBe("true");
     expect(screen.getByTestId("wallet-balance").textContent).toBe("**** ETB");
     expect(screen.getByTestId("wallet-breakdown").textContent).toBe("Withdrawable: ****In games: ****");
   });

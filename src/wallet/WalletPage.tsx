@@ -9,6 +9,7 @@ import { useAppStore, useHandle, useNotifier, useValue } from "../core/state/rea
 import type { Store } from "../core/state/store";
 import { showAppBottomSheet } from "../ui/dialog/dialogState";
 import { controlLabel } from "../ui/labels";
+import { HiddenPageHeading } from "../ui/page/HiddenPageHeading";
 import { PageTopBar } from "../ui/page/pageTopBar";
 import { palette, useIsLightTheme } from "../ui/palette/palette";
 import { ButtonSpinner } from "../ui/pieces/ButtonSpinner";
@@ -93,6 +94,7 @@ export function WalletPage() {
     <div className="kv-wallet-page" data-testid="page-wallet">
       <PageTopBar showBack={false} />
       <PullToRefresh onRefresh={() => refreshWalletHistory(store)}>
+        <HiddenPageHeading titleKey="wallet" />
         <div className="kv-wallet-frozen">
           <AccountFrozenNotice />
         </div>
@@ -242,7 +244,7 @@ function WalletBalanceCard({
           style={{ padding: 4 }}
           onClick={() => visibility.set(!visible)}
           aria-pressed={!visible}
-          aria-label={translate("availableBalance", language)}
+          aria-label={controlLabel("hideBalance", language)}
           data-testid="wallet-visibility"
         >
           <WalletGlyph name={visible ? "eye" : "eyeOff"} size={19} colour={palette.paletteAccent} />
@@ -332,11 +334,12 @@ const pullThreshold = 64;
 
 /** Pulling the page down from its top reloads the wallet; the spinner closes at once. */
 function PullToRefresh({ children, onRefresh }: { children: ReactNode; onRefresh: () => void }) {
-  const scroller = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLElement>(null);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
+  // The scrolling body is the page's main landmark; the top bar above it is the banner.
   return (
-    <div
+    <main
       ref={scroller}
       className="kv-wallet-scroll"
       onTouchStart={(event) => {
@@ -360,6 +363,6 @@ function PullToRefresh({ children, onRefresh }: { children: ReactNode; onRefresh
         </div>
       ) : null}
       {children}
-    </div>
+    </main>
   );
 }

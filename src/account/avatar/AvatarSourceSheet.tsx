@@ -116,16 +116,17 @@ export function ProfileHeaderAvatar({ initials }: { readonly initials: string })
     <button
       type="button"
       className="kv-header-avatar"
-      aria-label={translate("changeAvatar", language)}
       onClick={() =>
         void showAppBottomSheet<void>((close) => <AvatarSourceSheet initials={initials} close={close} />)
       }
       data-testid="profile-avatar"
     >
-      <span className="kv-header-avatar__ring">
+      {/* The picture or initials show who it is; the button's name, from its own text, says what it does. */}
+      <span className="kv-visually-hidden">{translate("changeAvatar", language)}</span>
+      <span className="kv-header-avatar__ring" aria-hidden="true">
         <ProfileAvatar state={state} initials={initials} radius={31} />
       </span>
-      <span className="kv-header-avatar__badge">
+      <span className="kv-header-avatar__badge" aria-hidden="true">
         <AccountIcon name="edit" size={12} colour="#FFFFFF" />
       </span>
     </button>

@@ -10,6 +10,7 @@ import { lobbyTabRequestProvider } from "../../lobby";
 import { confirmAndLogout } from "../../ui/dialog/confirmAndLogout";
 import { FullWidthButton } from "../../ui/form/formParts";
 import { Icon } from "../../ui/icons/Icon";
+import { HiddenPageHeading } from "../../ui/page/HiddenPageHeading";
 import { PageTopBar } from "../../ui/page/pageTopBar";
 import { palette } from "../../ui/palette/palette";
 import { AccountIcon, type AccountIconName } from "../accountIcons";
@@ -78,9 +79,10 @@ export function ProfileScreen() {
     return (
       <div className="kv-profile" data-testid="page-profile">
         <PageTopBar showBack={false} />
-        <div className="kv-profile__list">
+        <main className="kv-profile__list">
+          <HiddenPageHeading titleKey="profile" />
           <ProfileErrorView message={error} />
-        </div>
+        </main>
       </div>
     );
   }
@@ -92,7 +94,8 @@ export function ProfileScreen() {
   return (
     <div className="kv-profile" data-testid="page-profile">
       <PageTopBar showBack={false} />
-      <div className="kv-profile__list" data-scroll-list>
+      <main className="kv-profile__list" data-scroll-list>
+        <HiddenPageHeading titleKey="profile" />
         <section
           className="kv-profile-header"
           data-skeleton={loading ? "" : undefined}
@@ -100,9 +103,9 @@ export function ProfileScreen() {
         >
           <ProfileHeaderAvatar initials={initials} />
           <div className="kv-profile-header__texts">
-            <h1 className="kv-profile-header__name" data-testid="profile-name">
+            <h2 className="kv-profile-header__name" data-testid="profile-name">
               {profile ? profile.name : text("loadingProfile")}
-            </h1>
+            </h2>
             <span className="kv-profile-header__phone" data-testid="profile-phone">
               <AccountIcon name="phone" size={13} colour={palette.paletteAccent} />
               <span>{profile?.phoneNumber ?? ""}</span>
@@ -151,7 +154,7 @@ export function ProfileScreen() {
           ))}
         </MenuCard>
         <p className="kv-profile__footer">{text("profileFooter")}</p>
-      </div>
+      </main>
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { serviceHandle } from "../../core/state/handles";
 import { SplashScreen } from "../splash/SplashScreen";
 import { AppLayout } from "./AppLayout";
 import { NotFoundPage } from "./NotFoundPage";
+import { replacingOverlayEntries } from "./overlayEntries";
 import {
   AccountInformationPage,
   AuthPage,
@@ -46,4 +47,4 @@ export const appRoutes: RouteObject[] = [
 ];
 
 /** The app's router, made once per store. */
-export const routerProvider = serviceHandle(() => createBrowserRouter(appRoutes));
+export const routerProvider = serviceHandle(() => replacingOverlayEntries(createBrowserRouter(appRoutes)));

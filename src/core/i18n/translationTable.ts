@@ -2451,6 +2451,11 @@ export const translationTable = {
     am: "ተጨማሪ በመጫን ላይ",
     ti: "ተወሳኺ ይጽዓን ኣሎ",
   },
+  hideBalance: {
+    en: "Hide balance",
+    am: "ቀሪ ሂሳብን ይደብቁ",
+    ti: "ተረፍ ሕሳብ ሕብኡ",
+  },
 } as const;
 
 export type TranslationKey = keyof typeof translationTable;

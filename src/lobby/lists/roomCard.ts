@@ -73,6 +73,8 @@ export interface RoomCardView {
   /** The card opens the room itself instead of offering "Join". */
   readonly openable: boolean;
   readonly seatRow: SeatRow;
+  /** The seat row in words, for those who can't see the dots: "1/2 Players". */
+  readonly seatsText: string;
   /** Only while the room waits with time left and a known window. */
   readonly timeRow: {
     readonly fraction: number;
@@ -126,6 +128,8 @@ export function roomCardView(inputs: RoomCardInputs, language: UiLanguage): Room
   const etb = translate("etb", language);
   const seconds = inProgress ? null : inputs.secondsLeft;
   const window = roomCardWaitingWindow(summary);
+  const seatRow = seatRowOf(inputs);
+  const seats = seatRow.kind === "seats" ? seatRow.dots : [...seatRow.teamA, ...seatRow.teamB];
   return {
     title: roomCardTitle(summary),
     potText: free ? translate("freeBet", language) : formatAmount(summary.betAmount * summary.maxPlayers),
@@ -133,7 +137,8 @@ export function roomCardView(inputs: RoomCardInputs, language: UiLanguage): Room
     betChipText: free ? translate("freeBet", language) : `${formatAmount(summary.betAmount)} ${etb}`,
     inProgress,
     openable,
-    seatRow: seatRowOf(inputs),
+    seatRow,
+    seatsText: `${seats.filter((dot) => dot.taken).length}/${seats.length} ${translate("players", language)}`,
     timeRow:
       seconds !== null && seconds >= 1 && window >= 1
         ? {

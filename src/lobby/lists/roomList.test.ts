@@ -168,6 +168,23 @@ describe("the room card", () => {
     expect(dots(card(fields, inputs))).toEqual(keys);
   });
 
+  it.each<[Partial<RoomSummary>, Partial<RoomCardInputs>, string]>([
+    [{ maxPlayers: 2, playerCount: 1 }, {}, "1/2 Players"],
+    [{ maxPlayers: 3, playerCount: 0 }, {}, "0/3 Players"],
+    [
+      { isTeamGame: true, maxPlayers: 4, playerCount: 2 },
+      {
+        fetchedPlayers: [
+          playerWith({ userId: "a", colour: "red" }),
+          playerWith({ userId: "b", colour: "blue" }),
+        ],
+      },
+      "2/4 Players",
+    ],
+  ])("says in words how many of the seats of %o are taken", (fields, inputs, text) => {
+    expect(card(fields, inputs).seatsText).toBe(text);
+  });
+
   it.each<[string, Partial<RoomSummary>, Partial<RoomCardInputs>, boolean]>([
     ["a stranger's public room", {}, {}, false],
     ["the current room", {}, { currentRoom: { id: "r1", status: "waiting" } }, true],

@@ -13,9 +13,18 @@ function markerOf(state: unknown): unknown {
 }
 
 /**
+ * Whether the current history entry is an overlay's. A navigation made now should take its place: the
+ * entry only stands for the overlay, and kept below the new page it would cost a Back that changes
+ * nothing. Its overlay, open or just closed, then closes on that Back or has closed already.
+ */
+export function overlayEntryOnTop(): boolean {
+  return markerOf(history.state) !== undefined;
+}
+
+/**
  * Pushes an entry for one overlay; `onBack` runs once when Back leaves it. The returned release is called
- * when the overlay closes: an entry still on top is taken back, unless a navigation replaced or covered it
- * in the meantime (then it stays, and costs one Back that changes nothing).
+ * when the overlay closes: an entry still on top is taken back, unless a navigation took its place in the
+ * meantime (see `overlayEntryOnTop`).
  */
 export function takeOverlayHistoryEntry(onBack: () => void): () => void {
   const id = nextId++;

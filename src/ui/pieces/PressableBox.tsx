@@ -18,6 +18,8 @@ export interface PressableBoxProps {
   /** Without it the box is plain decoration: no pressed feedback, not focusable. */
   readonly onTap?: () => void;
   readonly ariaLabel?: string;
+  /** For one choice of several: whether it is the chosen one (a toggle button's pressed state). */
+  readonly ariaPressed?: boolean;
   readonly title?: string;
   readonly className?: string;
   readonly style?: CSSProperties;
@@ -37,6 +39,7 @@ export function PressableBox({
   margin,
   onTap,
   ariaLabel,
+  ariaPressed,
   title,
   className,
   style,
@@ -73,6 +76,7 @@ export function PressableBox({
       data-pressed={pressed ? "true" : undefined}
       data-testid={testId}
       aria-label={ariaLabel}
+      aria-pressed={ariaPressed}
       title={title}
       onPointerDown={() => press(true)}
       onPointerUp={() => press(false)}
