@@ -90,16 +90,30 @@ function isRunning(status: string): boolean {
   return status === "in_progress" || status === "started";
 }
 
+/**
+ * The dots the players fill: each its own colour's dot. The server may seat a small room in colours the
+ * card doesn't draw (a two-seat room as red and yellow against the card's blue and green); such a player
+ * still takes a seat, the first one left free, so a seated room never reads as empty.
+ */
+function takenSeats(seatColours: readonly string[], playerColours: readonly string[]): Set<string> {
+  const taken = new Set(playerColours.filter((colour) => seatColours.includes(colour)));
+  const unplaced = playerColours.filter((colour) => !seatColours.includes(colour)).length;
+  for (const colour of seatColours.filter((c) => !taken.has(c)).slice(0, unplaced)) taken.add(colour);
+  return taken;
+}
+
 function seatRowOf(inputs: RoomCardInputs): SeatRow {
   const { summary } = inputs;
   const seatColours = roomCardSeatColours(summary);
   const players =
     summary.players.length > 0 ? summary.players : summary.playerCount <= 0 ? null : inputs.fetchedPlayers;
-  const taken = new Set(
+  const taken =
     players === null || players.length === 0
-      ? seatColours.slice(0, Math.max(summary.playerCount, 0))
-      : players.map((player) => player.colour.toLowerCase()),
-  );
+      ? new Set(seatColours.slice(0, Math.max(summary.playerCount, 0)))
+      : takenSeats(
+          seatColours,
+          players.map((player) => player.colour.toLowerCase()),
+        );
   const dot = (colour: string): SeatDot => {
     const isTaken = taken.has(colour);
     return { key: `seat-${colour}-${isTaken ? "taken" : "free"}`, colour, taken: isTaken };

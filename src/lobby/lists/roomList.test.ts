@@ -154,6 +154,22 @@ describe("the room card", () => {
     ],
     ["an empty room", { maxPlayers: 2, playerCount: 0 }, {}, ["seat-blue-free", "seat-green-free"]],
     [
+      "a two-seat room whose host the server seated in red",
+      { maxPlayers: 2, playerCount: 1, players: [playerWith({ userId: "u1", colour: "Red" })] },
+      {},
+      ["seat-blue-taken", "seat-green-free"],
+    ],
+    [
+      "a three-seat room seated in green and red",
+      {
+        maxPlayers: 3,
+        playerCount: 2,
+        players: [playerWith({ userId: "u1", colour: "red" }), playerWith({ userId: "u2", colour: "green" })],
+      },
+      {},
+      ["seat-blue-taken", "seat-green-taken", "seat-yellow-free"],
+    ],
+    [
       "a team room with red and blue taken",
       { isTeamGame: true, maxPlayers: 4, playerCount: 2 },
       {
