@@ -2451,6 +2451,11 @@ export const translationTable = {
     am: "ተጨማሪ በመጫን ላይ",
     ti: "ተወሳኺ ይጽዓን ኣሎ",
   },
+  pointsGuideText: {
+    en: "Points guide",
+    am: "የነጥብ መመሪያ",
+    ti: "መምርሒ ነጥቢ",
+  },
 } as const;
 
 export type TranslationKey = keyof typeof translationTable;
