@@ -2456,6 +2456,11 @@ export const translationTable = {
     am: "የነጥብ መመሪያ",
     ti: "መምርሒ ነጥቢ",
   },
+  adBannerPosition: {
+    en: "Banner {n} of {count}",
+    am: "ማስታወቂያ {n} / {count}",
+    ti: "መወዓውዒ {n} / {count}",
+  },
 } as const;
 
 export type TranslationKey = keyof typeof translationTable;
