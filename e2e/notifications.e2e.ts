@@ -2,8 +2,10 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { translate } from "../src/core/i18n";
 import { signIn } from "./support/app";
+import { expectAxeClean } from "./support/axe";
 import { backend } from "./support/backend";
 import { launchBrowser, newPhonePage } from "./support/browser";
+import { pickLanguage } from "./support/looks";
 
 let browser: Browser;
 const pages: Page[] = [];
@@ -69,8 +71,27 @@ describe("the notifications list", () => {
     expect(await tiles.nth(0).getByTestId("notification-unread").count()).toBe(1);
 
     expect(await page.evaluate(() => document.body.dataset.hacked)).toBeUndefined();
+
+    // The list and a detail sheet in every look: light and dark in Amharic, then English.
+    const checkListAndSheet = async (look: string) => {
+      await expectAxeClean(page, `notifications list, ${look}`);
+      await tiles.first().tap();
+      await page.getByTestId("sheet").waitFor();
+      await expectAxeClean(page, `notification sheet, ${look}`);
+      await page.getByTestId("notification-sheet-done").tap();
+      await page.getByTestId("sheet").waitFor({ state: "detached" });
+    };
+    await checkListAndSheet("light, Amharic");
+    await page.emulateMedia({ colorScheme: "dark" });
+    await checkListAndSheet("dark, Amharic");
+    await page.emulateMedia({ colorScheme: "light" });
+    await page.goto("/lobby");
+    await pickLanguage(page, "en");
+    await page.getByTestId("notification-bell").first().tap();
+    await tiles.first().waitFor();
+    await checkListAndSheet("light, English");
     expect(errors).toEqual([]);
-  }, 60_000);
+  }, 90_000);
 
   it("clears the bell with mark-all-read, and rings it again for one that arrives live", async () => {
     const user = await backend.createUser({ name: "Dawit" });

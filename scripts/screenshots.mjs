@@ -60,6 +60,8 @@ async function createUser() {
   return { id, phone, password };
 }
 
+let boardSeeded = false;
+
 let newcomers = 0;
 /** The sign-up form filled in for a new phone whose code is delivered as `states` say, up to its channel dialog. */
 async function signUpToChannel(page, states = ["sent"]) {
@@ -259,6 +261,46 @@ const shots = [
     signedIn: true,
     run: async (page) => {
       await page.getByText("12,345.50").first().waitFor();
+      await settle(page);
+    },
+  },
+  {
+    name: "leaderboard-tab",
+    signedIn: true,
+    run: async (page) => {
+      // Five ahead of the user and a few behind, so the podium, the rows and the user's row all show.
+      const names = ["Abebe Kebede", "Almaz Tadesse", "Bekele Girma", "Chaltu Abdi", "Dawit Haile"];
+      // The board outlives the context: both schemes show the same players.
+      if (!boardSeeded) {
+        boardSeeded = true;
+        await control("POST", "/__test/leaderboard/players", {
+          players: [
+            ...names.map((name, i) => ({ name, points: 3_000 - i * 300 })),
+            { name: "Eden Mulugeta", points: 900 },
+            { name: "Fikru Assefa", points: 640 },
+          ],
+        });
+      }
+      await page.getByTestId("lobby-subtab-leaderboard").click();
+      await page.getByTestId("leaderboard-row").nth(6).waitFor();
+      // The banner fills the top; the board is what this picture is for.
+      await page.getByTestId("leaderboard-tab").evaluate((tab) => tab.scrollIntoView({ block: "start" }));
+      await settle(page);
+    },
+  },
+  {
+    name: "lobby-ad-banner",
+    signedIn: true,
+    run: async (page) => {
+      await page.locator("[data-testid=ad-card] img[src^=blob]").waitFor();
+      await settle(page);
+    },
+  },
+  {
+    name: "lobby-ad-banner-signed-out",
+    run: async (page) => {
+      await page.goto("/lobby");
+      await page.locator("[data-testid=ad-card] img[src^=blob]").waitFor();
       await settle(page);
     },
   },

@@ -34,6 +34,15 @@ export interface TestUser {
   accessToken: string;
 }
 
+/** A player put on this week's boards; amounts in cents. */
+export type BoardPlayer = ({ user_id: string } | { name: string }) & {
+  points?: number;
+  staked_cents?: number;
+  bet_count?: number;
+  lost_cents?: number;
+  lost_count?: number;
+};
+
 /** The local back-end's test controls, spoken in the app's own terms. */
 export const backend = {
   async createUser(options: { name?: string; coinBalanceCents?: number } = {}): Promise<TestUser> {
@@ -71,6 +80,17 @@ export const backend = {
 
   setWeeklyPoints: (userId: string, points: number) =>
     call("POST", "/__test/points", { user_id: userId, points }),
+
+  /**
+   * Puts players on this week's boards: an existing user by `user_id`, or a new one (who never signs in)
+   * by `name`. Answers their ids, in the order given.
+   */
+  seedBoardPlayers: async (players: readonly BoardPlayer[]) =>
+    (
+      await call<{ players: { id: string; name: string }[] }>("POST", "/__test/leaderboard/players", {
+        players,
+      })
+    ).players,
 
   /** Scripts the dice of the next game that starts; both players' rolls, in the order they come. */
   nextGame: (script: { dice: number[] }) => call("POST", "/__test/next-game", script),

@@ -2456,6 +2456,16 @@ export const translationTable = {
     am: "ቀሪ ሂሳብን ይደብቁ",
     ti: "ተረፍ ሕሳብ ሕብኡ",
   },
+  pointsGuideText: {
+    en: "Points guide",
+    am: "የነጥብ መመሪያ",
+    ti: "መምርሒ ነጥቢ",
+  },
+  adBannerPosition: {
+    en: "Banner {n} of {count}",
+    am: "ማስታወቂያ {n} / {count}",
+    ti: "መወዓውዒ {n} / {count}",
+  },
 } as const;
 
 export type TranslationKey = keyof typeof translationTable;

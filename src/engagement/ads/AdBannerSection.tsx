@@ -1,6 +1,8 @@
 import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { fillPlaceholders, translate } from "../../core/i18n";
+import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { authControllerProvider } from "../../core/session/authController";
-import { useAppStore, useValue } from "../../core/state/react";
+import { useAppStore, useHandle, useValue } from "../../core/state/react";
 import type { Store } from "../../core/state/store";
 import { lobbyTabRequestProvider } from "../../lobby";
 import { appNavigate } from "../../ui/navigation";
@@ -60,6 +62,7 @@ function documentVisible(): boolean {
 /** The endless, self-advancing strip of banners; each tap leads where its banner says. */
 export function AdCarousel({ banners }: { readonly banners: readonly AdBanner[] }) {
   const store = useAppStore();
+  const language = useHandle(uiLanguageProvider);
   const count = banners.length;
   const [page, setPage] = useState(() => virtualPageFor(0, count));
   const [direction, setDirection] = useState<"next" | "back">("next");
@@ -160,7 +163,7 @@ export function AdCarousel({ banners }: { readonly banners: readonly AdBanner[] 
         className="kv-ad-slide"
         data-direction={direction}
         data-testid="ad-card"
-        aria-label={`${index + 1} / ${count}`}
+        aria-label={fillPlaceholders(translate("adBannerPosition", language), { n: index + 1, count })}
         onPointerDown={onPointerDown}
         onPointerUp={onPointerUp}
         onKeyDown={(event) => {

@@ -80,6 +80,8 @@ describe("AdCarousel", () => {
     expect(shownPicture()).toBe("blob:picture-1");
     await tick();
     expect(shownPicture()).toBe("blob:picture-2");
+    // The card tells where it stands in the app's language (Amharic by default).
+    expect(screen.getByTestId("ad-card").getAttribute("aria-label")).toBe("ማስታወቂያ 2 / 3");
     act(() => FakeIntersectionObserver.see(false));
     await tick();
     expect(shownPicture()).toBe("blob:picture-2");

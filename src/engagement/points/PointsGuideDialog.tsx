@@ -55,12 +55,22 @@ export function PointsGuideDialog({
       iconBadge={<GuideBadge />}
       title={pointsGuideTitle}
       content={
-        <div className="kv-points-guide" lang="en" data-testid="points-guide-body">
-          {pointsGuideItems.map((item, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the guide is a fixed list in a fixed order.
-            <GuideItem key={index} item={item} />
-          ))}
-        </div>
+        // The guide scrolls on small screens, so it takes focus for the keyboard's arrows; its name is in
+        // the app's language, its text English.
+        <section
+          className="kv-points-guide"
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard.
+          tabIndex={0}
+          aria-label={translate("pointsGuideText", language)}
+          data-testid="points-guide-body"
+        >
+          <div lang="en">
+            {pointsGuideItems.map((item, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the guide is a fixed list in a fixed order.
+              <GuideItem key={index} item={item} />
+            ))}
+          </div>
+        </section>
       }
       primaryLabel={translate("gotIt", language)}
       onPrimary={close}
