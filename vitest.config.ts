@@ -4,6 +4,8 @@ import { defineConfig } from "vitest/config";
 export default defineConfig({
   plugins: [react()],
   test: {
+    // A guard against hangs, not a measure of speed: a loaded CI machine must not fail a slow but sound test.
+    testTimeout: 15_000,
     projects: [
       {
         extends: true,

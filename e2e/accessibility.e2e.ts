@@ -117,7 +117,6 @@ describe.each(looks)("axe-core finds nothing against WCAG 2.1 A and AA, $name", 
     await page.getByTestId("tab-profile").click();
     await page.getByTestId("profile-name").getByText("Tsion").waitFor();
     await expectPageHeading(page, translate("profile", look.language));
-    // The Telegram card is drawn by the engagement screens and judged with them.
-    await expectAxeClean(page, "profile tab", { exclude: ['[data-testid="telegram-channel-card"]'] });
+    await expectAxeClean(page, "profile tab");
   });
 });

@@ -27,7 +27,6 @@ export function TelegramChannelCard({ language }: { readonly language: UiLanguag
       fillColour={`color-mix(in srgb, ${telegramBlue} 12%, transparent)`}
       borderColour={`color-mix(in srgb, ${telegramBlue} 35%, transparent)`}
       onTap={open}
-      ariaLabel={translate("joinTelegramChannel", language)}
       style={{ display: "flex", alignItems: "center", gap: 12 }}
       testId="telegram-channel-card"
     >
