@@ -89,9 +89,16 @@ describe("buying coins", () => {
     for (const leftover of ["Bole branch", "jumbf", "http://ns.adobe.com/xap"])
       expect(storedText).not.toContain(leftover);
 
+    // The verdict's notification reloads the list at once, with no reload of the page. Waiting for that
+    // answer rather than jumping the clock: a jump past the answer's time limit would fail a read still
+    // on its way and show nothing new.
+    const verdictListed = page.waitForResponse(
+      async (response) =>
+        new URL(response.url()).pathname === "/api/v1/wallet/coin-requests" &&
+        (await response.text().catch(() => "")).includes('"confirmed"'),
+    );
     await backend.settleCoinRequest(String(request?.id), { action: "confirm" });
-    // The list reloads itself while the proof is checked: at most 20 s later, with no reload of the page.
-    await page.clock.fastForward(21_000);
+    await verdictListed;
     await page.locator("[data-testid=coin-request-detail][data-status=confirmed]").waitFor();
 
     await page.getByTestId("sheet-close").click();

@@ -122,6 +122,10 @@ export const hiddenCoinRequestsProvider = notifierHandle<ReadonlySet<string>, Hi
 
 // One self-refresh timer per container; a new load or another user replaces it.
 const selfRefreshTimers = new WeakMap<Store, ReturnType<typeof setTimeout>>();
+// The wait the last loaded list asked for, which a failed load keeps to: one lost answer (a time-out,
+// a dropped connection) must not stop a pending request from ever showing its verdict.
+const lastSelfRefreshDelays = new WeakMap<Store, number>();
+const failedSelfRefreshMinMs = 5_000;
 
 function replaceSelfRefresh(store: Store, delayMs: number | null): void {
   const running = selfRefreshTimers.get(store);
@@ -136,17 +140,29 @@ function replaceSelfRefresh(store: Store, delayMs: number | null): void {
     }, delayMs),
   );
 }
-registerUserScoped((store) => replaceSelfRefresh(store, null));
+registerUserScoped((store) => {
+  lastSelfRefreshDelays.delete(store);
+  replaceSelfRefresh(store, null);
+});
 
 /** The user's purchases and cash-outs as the lists show them, reloading itself while any may change. */
 export const coinRequestsProvider = futureHandle<readonly CoinRequest[]>(
   async (store) => {
     replaceSelfRefresh(store, null);
-    const fetched = await (await repositoryOf(store)).fetchCoinRequests();
+    let fetched: readonly CoinRequest[];
+    try {
+      fetched = await (await repositoryOf(store)).fetchCoinRequests();
+    } catch (error) {
+      const last = lastSelfRefreshDelays.get(store);
+      if (last !== undefined) replaceSelfRefresh(store, Math.max(last, failedSelfRefreshMinMs));
+      throw error;
+    }
     const hidden = hiddenCoinRequestsProvider.read(store);
     hiddenCoinRequestsProvider.notifier(store);
     const { processCoinRequests } = await import("./coinRequestList");
     const { requests, refreshDelayMs } = processCoinRequests(fetched, hidden, Date.now());
+    if (refreshDelayMs === null) lastSelfRefreshDelays.delete(store);
+    else lastSelfRefreshDelays.set(store, refreshDelayMs);
     replaceSelfRefresh(store, refreshDelayMs);
     return requests;
   },
