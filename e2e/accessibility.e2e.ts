@@ -1,9 +1,10 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, it } from "vitest";
-import { translate, type UiLanguage } from "../src/core/i18n";
+import { translate } from "../src/core/i18n";
 import { expectAxeClean, expectPageHeading } from "./support/axe";
 import { backend } from "./support/backend";
 import { launchBrowser, newPhonePage } from "./support/browser";
+import { type Look, looks, pickLanguage } from "./support/looks";
 
 let browser: Browser;
 const pages: Page[] = [];
@@ -19,32 +20,13 @@ afterAll(async () => {
   await browser.close();
 });
 
-interface Look {
-  readonly name: string;
-  readonly colourScheme: "light" | "dark";
-  readonly language: UiLanguage;
-}
-
-// Amharic is the default language; English shows the Latin texts and their own lengths.
-const looks: readonly Look[] = [
-  { name: "light, Amharic", colourScheme: "light", language: "am" },
-  { name: "dark, Amharic", colourScheme: "dark", language: "am" },
-  { name: "light, English", colourScheme: "light", language: "en" },
-];
-
 async function pageIn(look: Look): Promise<Page> {
   const page = await newPhonePage(browser);
   pages.push(page);
   await page.emulateMedia({ colorScheme: look.colourScheme });
   await page.goto("/lobby");
   await page.getByTestId("page-lobby").waitFor();
-  if (look.language !== "am") {
-    await page.getByTestId("topbar-menu").click();
-    await page.getByTestId("drawer-language").click();
-    await page.getByTestId(`drawer-language-${look.language}`).click();
-    await page.keyboard.press("Escape");
-    await page.getByTestId("app-drawer").waitFor({ state: "detached" });
-  }
+  if (look.language !== "am") await pickLanguage(page, look.language);
   return page;
 }
 

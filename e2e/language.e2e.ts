@@ -2,6 +2,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { translate, type UiLanguage } from "../src/core/i18n";
 import { launchBrowser, newPhonePage } from "./support/browser";
+import { pickLanguage } from "./support/looks";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,15 +11,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close();
 });
-
-async function pickLanguage(page: Page, language: UiLanguage): Promise<void> {
-  await page.getByTestId("topbar-menu").click();
-  await page.getByTestId("drawer-language").click();
-  await page.getByTestId(`drawer-language-${language}`).click();
-  // Closing the drawer: a tap on the dimmed side is outside it, so press Escape instead.
-  await page.keyboard.press("Escape");
-  await page.getByTestId("app-drawer").waitFor({ state: "detached" });
-}
 
 async function expectTexts(page: Page, language: UiLanguage): Promise<void> {
   await page.getByTestId("page-lobby").getByText(translate("openRooms", language), { exact: true }).waitFor();
