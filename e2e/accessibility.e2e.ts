@@ -1,28 +1,16 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, it } from "vitest";
+import type { Page } from "playwright-core";
+import { afterEach, describe, it } from "vitest";
 import { translate } from "../src/core/i18n";
 import { expectAxeClean, expectPageHeading } from "./support/axe";
 import { backend } from "./support/backend";
-import { launchBrowser, newPhonePage } from "./support/browser";
+import { setUpPhones } from "./support/browser";
 import { type Look, looks, pickLanguage } from "./support/looks";
 
-let browser: Browser;
-const pages: Page[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterEach(async () => {
-  await backend.reset();
-  for (const page of pages.splice(0)) await page.context().close();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const { phone } = setUpPhones();
+afterEach(() => backend.reset());
 
 async function pageIn(look: Look): Promise<Page> {
-  const page = await newPhonePage(browser);
-  pages.push(page);
+  const page = await phone();
   await page.emulateMedia({ colorScheme: look.colourScheme });
   await page.goto("/lobby");
   await page.getByTestId("page-lobby").waitFor();

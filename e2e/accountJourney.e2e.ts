@@ -1,17 +1,12 @@
-import type { Browser, CDPSession, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { CDPSession, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { translate } from "../src/core/i18n";
 import { addPhoneAuthenticator } from "./support/authenticator";
 import { backend } from "./support/backend";
-import { backendOrigin, launchBrowser } from "./support/browser";
+import { backendOrigin, setUpPhones } from "./support/browser";
+import { nextPaint } from "./support/waits";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const { browser } = setUpPhones();
 
 /** The app at http://localhost: WebAuthn takes "localhost" as a relying party, never an IP address. */
 function localhostOrigin(): string {
@@ -32,11 +27,26 @@ async function phoneWithFingerprint(): Promise<{
   sent: SentRequest[];
   console: string[];
 }> {
-  const context = await browser.newContext({
+  const context = await browser().newContext({
     viewport: { width: 360, height: 690 },
     isMobile: true,
     hasTouch: true,
     baseURL: localhostOrigin(),
+  });
+  // Counts the sensor's answers, so a test can wait for a refused one instead of for time.
+  await context.addInitScript(() => {
+    const credentials = navigator.credentials;
+    const get = credentials.get.bind(credentials);
+    const seen = window as unknown as { sensorAnswers: number };
+    seen.sensorAnswers = 0;
+    credentials.get = (options) => {
+      const answer = get(options);
+      const count = () => {
+        seen.sensorAnswers += 1;
+      };
+      answer.then(count, count);
+      return answer;
+    };
   });
   const page = await context.newPage();
   const sent: SentRequest[] = [];
@@ -129,7 +139,8 @@ describe("an account from sign-up to a changed password", () => {
     await page.goto("/login");
     await page.locator("input[name=phone]").waitFor();
     await expect.poll(() => page.locator("input[name=password]").inputValue()).toBe(first);
-    await page.waitForTimeout(1_000);
+    await page.waitForFunction(() => (window as unknown as { sensorAnswers: number }).sensorAnswers > 0);
+    await nextPaint(page);
     expect(page.url()).toMatch(/\/login$/);
     expect(await toastTexts(page)).toEqual([]);
     expect(sent.slice(requestsBefore).filter((r) => r.path.startsWith("/api/v1/auth/login"))).toEqual([]);

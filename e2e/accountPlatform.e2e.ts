@@ -1,15 +1,15 @@
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { AccountHarness } from "./account-harness/main";
 import { addPhoneAuthenticator } from "./support/authenticator";
-import { launchBrowser } from "./support/browser";
+import { setUpPhones } from "./support/browser";
 import { type StaticFiles, serveStaticFiles } from "./support/staticFiles";
 
-let browser: Browser;
+const { browser } = setUpPhones();
 let harnessDir: string;
 let server: StaticFiles;
 let port: number;
@@ -29,17 +29,15 @@ beforeAll(async () => {
   });
   server = await serveStaticFiles(harnessDir);
   port = server.port;
-  browser = await launchBrowser();
 });
 afterAll(async () => {
-  await browser?.close();
   await server?.close();
   if (harnessDir) await rm(harnessDir, { recursive: true, force: true });
 });
 
 /** The harness page at a host name: WebAuthn takes "localhost" as a relying party, never an IP address. */
 async function harnessPage(host = "localhost"): Promise<Page> {
-  const page = await (await browser.newContext()).newPage();
+  const page = await (await browser().newContext()).newPage();
   await page.goto(`http://${host}:${port}/e2e/account-harness/index.html`);
   await page.locator("body[data-ready=true]").waitFor({ state: "attached" });
   return page;

@@ -1,28 +1,26 @@
-import type { Browser } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { signIn } from "./support/app";
 import { backend } from "./support/backend";
-import { launchBrowser, newPhonePage } from "./support/browser";
+import { setUpPhones } from "./support/browser";
+import { nextPaint } from "./support/waits";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const { phone } = setUpPhones();
 afterEach(() => backend.reset());
 
 describe("the avatar across a change of user", () => {
   it("an upload that answers after another user signed in changes nothing of theirs", async () => {
     const first = await backend.createUser({ name: "Abebe Kebede" });
     const second = await backend.createUser({ name: "Sara Tadesse" });
-    const page = await newPhonePage(browser);
+    const page = await phone();
     await signIn(page, first);
 
-    // The first user's picture goes out slowly; meanwhile they sign out and the second signs in.
-    await backend.fault({ path: "/api/v1/auth/me/avatar", delay_ms: 9_000 });
+    // The first user's picture is held at the back-end; meanwhile they sign out and the second signs in.
+    await backend.fault({ path: "/api/v1/auth/me/avatar", hold: true });
     const uploaded = page.waitForResponse((r) => r.url().endsWith("/api/v1/auth/me/avatar"), {
+      timeout: 20_000,
+    });
+    const uploadFinished = page.waitForEvent("requestfinished", {
+      predicate: (r) => r.url().endsWith("/api/v1/auth/me/avatar"),
       timeout: 20_000,
     });
     let answeredAt = Number.POSITIVE_INFINITY;
@@ -49,10 +47,13 @@ describe("the avatar across a change of user", () => {
     await page.getByTestId("tab-profile").click();
     await page.getByTestId("profile-name").filter({ hasText: "Sara Tadesse" }).waitFor();
     const secondSignedInAt = Date.now();
+    await expect.poll(() => backend.releaseHeldRequests()).toBe(1);
 
     expect((await uploaded).status()).toBe(200);
     expect(answeredAt).toBeGreaterThan(secondSignedInAt);
-    await page.waitForTimeout(500);
+    // The late answer has been read and handled by the app before anything is checked.
+    await uploadFinished;
+    await nextPaint(page);
     expect(await page.getByTestId("profile-name").textContent()).toBe("Sara Tadesse");
     expect(await page.locator("[data-testid=profile-avatar] [data-testid=avatar-text]").textContent()).toBe(
       "SA",

@@ -1,22 +1,20 @@
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser } from "./support/browser";
+import { setUpPhones } from "./support/browser";
 import { serveBoardHarness } from "./support/harness";
 
-let browser: Browser;
+const { browser } = setUpPhones();
 let harness: { url: string; close: () => Promise<void> };
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   harness = await serveBoardHarness();
 });
 afterAll(async () => {
-  await browser?.close();
   await harness?.close();
 });
 
 async function openBoard(viewer: string): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({
+  const context = await browser().newContext({
     viewport: { width: 360, height: 690 },
     deviceScaleFactor: 2,
     isMobile: true,

@@ -1,9 +1,9 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { fillPlaceholders, translate } from "../src/core/i18n";
 import { signIn } from "./support/app";
 import { backend } from "./support/backend";
-import { launchBrowser, newPhonePage } from "./support/browser";
+import { setUpPhones } from "./support/browser";
 import {
   appearedAt,
   expectBoardToMatchReferee,
@@ -16,16 +16,7 @@ import {
   watchGameSocket,
 } from "./support/game";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  // The next file numbers its users from the start again: their phones must be free.
-  await backend.reset();
-  await browser?.close();
-});
+const { phone } = setUpPhones();
 
 /** A signed-in player on a phone, sound on, with a spy on the page's audio and its game socket. */
 async function player(): Promise<{
@@ -34,7 +25,7 @@ async function player(): Promise<{
   errors: string[];
 }> {
   const user = await backend.createUser({ name: "Selam", coinBalanceCents: 10_000 });
-  const page = await newPhonePage(browser, { deviceScaleFactor: 3 });
+  const page = await phone({ deviceScaleFactor: 3 });
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   await spyOnSounds(page);

@@ -1,16 +1,10 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { translate, type UiLanguage } from "../src/core/i18n";
-import { launchBrowser, newPhonePage } from "./support/browser";
+import { setUpPhones } from "./support/browser";
 import { pickLanguage } from "./support/looks";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const { phone } = setUpPhones();
 
 async function expectTexts(page: Page, language: UiLanguage): Promise<void> {
   await page.getByTestId("page-lobby").getByText(translate("openRooms", language), { exact: true }).waitFor();
@@ -29,7 +23,7 @@ function ethiopicFontLoaded(page: Page): Promise<boolean> {
 
 describe("language", () => {
   it("keeps the language picked in the drawer across reloads, in all three languages", async () => {
-    const page = await newPhonePage(browser);
+    const page = await phone();
     await page.goto("/lobby");
     await expectTexts(page, "am");
     expect(await ethiopicFontLoaded(page)).toBe(true);
@@ -59,7 +53,7 @@ function lobbyTexts(language: UiLanguage): string {
 
 describe("language chunks", () => {
   it("loads a language's texts once, on the first switch to it, and changes every text in the same frame", async () => {
-    const page = await newPhonePage(browser);
+    const page = await phone();
     const chunkRequests: string[] = [];
     page.on("request", (request) => {
       const name = new URL(request.url()).pathname.match(/^\/assets\/(en|ti)-[\w-]+\.js$/)?.[1];
@@ -104,7 +98,7 @@ describe("language chunks", () => {
   });
 
   it("draws a stored Tigrinya in the very first frame", async () => {
-    const page = await newPhonePage(browser);
+    const page = await phone();
     await page.goto("/lobby");
     await pickLanguage(page, "ti");
     // The texts of the root's first commit, caught before the browser can paint it.

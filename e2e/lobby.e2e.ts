@@ -1,28 +1,19 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { translate } from "../src/core/i18n";
 import { signIn } from "./support/app";
 import { expectAxeClean } from "./support/axe";
 import { backend, type TestUser } from "./support/backend";
-import { backendOrigin, launchBrowser, newPhonePage } from "./support/browser";
+import { backendOrigin, setUpPhones } from "./support/browser";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  // The next file numbers its users from the start again: their phones must be free.
-  await backend.reset();
-  await browser?.close();
-});
+const { phone } = setUpPhones();
 
 // A name and a message that would run script if they were ever put into the page as markup.
 const hostileName = "<img src=x onerror=window.__ran=1>";
 const hostileMessage = "<img src=x onerror=window.__ran=2> hi";
 
 async function signedIn(user: TestUser): Promise<{ page: Page; errors: string[] }> {
-  const page = await newPhonePage(browser);
+  const page = await phone();
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   await signIn(page, user);

@@ -1,29 +1,17 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
 import { translate } from "../src/core/i18n";
 import { signIn } from "./support/app";
 import { expectAxeClean } from "./support/axe";
 import { backend } from "./support/backend";
-import { launchBrowser, newPhonePage } from "./support/browser";
+import { setUpPhones } from "./support/browser";
 import { pickLanguage } from "./support/looks";
 
-let browser: Browser;
-const pages: Page[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterEach(async () => {
-  await backend.reset();
-  for (const page of pages.splice(0)) await page.context().close();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const { phone } = setUpPhones();
+afterEach(() => backend.reset());
 
 async function phonePage(): Promise<{ page: Page; errors: string[] }> {
-  const page = await newPhonePage(browser);
-  pages.push(page);
+  const page = await phone();
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   return { page, errors };

@@ -1,27 +1,15 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
 import { signIn } from "./support/app";
 import { animationsSettled } from "./support/axe";
 import { backend } from "./support/backend";
-import { launchBrowser, newPhonePage } from "./support/browser";
+import { setUpPhones } from "./support/browser";
 
-let browser: Browser;
-const pages: Page[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterEach(async () => {
-  await backend.reset();
-  for (const page of pages.splice(0)) await page.context().close();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const { phone } = setUpPhones();
+afterEach(() => backend.reset());
 
 async function lobby(): Promise<Page> {
-  const page = await newPhonePage(browser);
-  pages.push(page);
+  const page = await phone();
   await page.goto("/lobby");
   await page.getByTestId("page-lobby").waitFor();
   return page;
@@ -151,8 +139,7 @@ describe("dialogs and sheets", () => {
   });
 
   it("a dialog whose button opens a page leaves no entry behind: Back from the page, then Back once more leaves", async () => {
-    const page = await newPhonePage(browser);
-    pages.push(page);
+    const page = await phone();
     await page.goto("/terms");
     await page.goto("/lobby");
     await page.getByTestId("page-lobby").waitFor();
@@ -169,8 +156,7 @@ describe("dialogs and sheets", () => {
 
   it("the deposit sheet is named by its title and keeps Tab inside", async () => {
     const user = await backend.createUser({ name: "Tsion" });
-    const page = await newPhonePage(browser);
-    pages.push(page);
+    const page = await phone();
     await signIn(page, user);
     await page.getByTestId("balance-deposit").tap();
     await page.getByTestId("sheet").waitFor();

@@ -1,9 +1,10 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { translate } from "../src/core/i18n";
+import { deferredToastFallbackMs } from "../src/engagement/notifications/payoutToastDeferrer";
 import { signIn } from "./support/app";
 import { backend } from "./support/backend";
-import { launchBrowser, newPhonePage } from "./support/browser";
+import { setUpPhones } from "./support/browser";
 import {
   appearedAt,
   recordAppearance,
@@ -13,17 +14,9 @@ import {
   tapDie,
   tapToken,
 } from "./support/game";
+import { nextPaint } from "./support/waits";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-// The next file's users must not meet this one's.
-afterEach(() => backend.reset());
-afterAll(async () => {
-  await browser?.close();
-});
+const { phone } = setUpPhones();
 
 interface ShownToast {
   readonly text: string;
@@ -57,7 +50,8 @@ const taps = "die 0 die 0 die die 0 die 0 die die 0 die 0 die die 0 die".split("
 describe("a won house match's payout and points", () => {
   it("hold their toasts until the result shows: then the points alone, with one notification cue", async () => {
     const user = await backend.createUser({ name: "Selam", coinBalanceCents: 10_000 });
-    const page = await newPhonePage(browser);
+    const page = await phone();
+    await page.clock.install();
     await spyOnSounds(page);
     await recordToasts(page);
     await recordAppearance(page, "game-board");
@@ -76,7 +70,9 @@ describe("a won house match's payout and points", () => {
     const boardAt = (await appearedAt(page, "game-board")) ?? 0;
     const sinceMatch = async () => (await toastsShown(page)).filter((toast) => toast.at >= boardAt);
     await expect.poll(async () => (await sinceMatch()).length, { timeout: 10_000 }).toBe(1);
-    await page.waitForTimeout(1_500);
+    // Past the longest a held toast can wait: a toast the match should have dropped would show by now.
+    await page.clock.fastForward(deferredToastFallbackMs + 1_000);
+    await nextPaint(page);
     const shown = await sinceMatch();
     expect(shown.map((toast) => toast.text.includes(pointsTitle))).toEqual([true]);
     expect(shown[0]!.at).toBeGreaterThanOrEqual((await appearedAt(page, "game-result")) ?? Number.NaN);

@@ -1,18 +1,18 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { JpegReport } from "./receipt-harness/main";
-import { launchBrowser } from "./support/browser";
+import { setUpPhones } from "./support/browser";
 import { type StaticFiles, serveStaticFiles } from "./support/staticFiles";
 
 // The receipt worker runs in Chromium on a page of its own, built with the app's own build settings.
 let outDir: string;
 let server: StaticFiles;
 let origin: string;
-let browser: Browser;
+const { browser } = setUpPhones();
 let page: Page;
 
 beforeAll(async () => {
@@ -26,14 +26,13 @@ beforeAll(async () => {
   });
   server = await serveStaticFiles(outDir);
   origin = `http://127.0.0.1:${server.port}`;
-  browser = await launchBrowser();
-  page = await browser.newPage();
+  page = await browser().newPage();
   await page.goto(`${origin}/index.html`);
   await page.waitForFunction(() => window.receiptHarness !== undefined);
 });
 
 afterAll(async () => {
-  await browser?.close();
+  await page?.close();
   await server?.close();
   rmSync(outDir, { recursive: true, force: true });
 });

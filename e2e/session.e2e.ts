@@ -1,18 +1,10 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { signIn } from "./support/app";
 import { backend } from "./support/backend";
-import { launchBrowser, newPhonePage } from "./support/browser";
+import { setUpPhones } from "./support/browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  // The next file numbers its users from the start again: their phones must be free.
-  await backend.reset();
-  await browser.close();
-});
+const { phone } = setUpPhones();
 
 async function settledStatus(page: Page): Promise<string | null> {
   const frame = page.locator("[data-session-status]");
@@ -50,7 +42,7 @@ function rawSecureStore(page: Page): Promise<{ keys: string[]; bytes: string; ke
 
 describe("session at start-up", () => {
   it("a fresh browser settles signed out without asking for a profile", async () => {
-    const page = await newPhonePage(browser);
+    const page = await phone();
     const before = (await backend.requests("/api/v1/auth/me")).length;
     await page.goto("/");
     expect(await settledStatus(page)).toBe("unauthenticated");
@@ -61,7 +53,7 @@ describe("session at start-up", () => {
 
   it("a browser holding tokens from a sign-in settles signed in after a reload, loading the profile once", async () => {
     const user = await backend.createUser({ name: "Meseret" });
-    const page = await newPhonePage(browser);
+    const page = await phone();
     await page.goto("/");
     await settledStatus(page);
     const { accessToken, refreshToken } = await signIn(page, user);

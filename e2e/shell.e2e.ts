@@ -1,27 +1,16 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
 import { translate } from "../src/core/i18n";
 import { signIn } from "./support/app";
 import { backend, type TestUser } from "./support/backend";
-import { launchBrowser, newPhonePage } from "./support/browser";
+import { setUpPhones } from "./support/browser";
+import { nextPaint } from "./support/waits";
 
-let browser: Browser;
-const pages: Page[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterEach(async () => {
-  await backend.reset();
-  for (const page of pages.splice(0)) await page.context().close();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const { phone } = setUpPhones();
+afterEach(() => backend.reset());
 
 async function phonePage(): Promise<Page> {
-  const page = await newPhonePage(browser);
-  pages.push(page);
+  const page = await phone();
   return page;
 }
 
@@ -91,10 +80,19 @@ describe("the shell signed in", () => {
   it("sends no health probe from the signed-in tabs", async () => {
     const user = await backend.createUser();
     const page = await phonePage();
+    const probes: string[] = [];
+    page.on("request", (request) => {
+      if (new URL(request.url()).pathname === "/health") probes.push(request.url());
+    });
+    await page.clock.install();
     await signInToShell(page, user);
     await backend.reset();
     await page.getByTestId("tab-wallet").click();
-    await page.waitForTimeout(11_000);
+    // Two probe intervals and more of the page's time; any probe they set off is sent before the
+    // page answers the next evaluation.
+    await page.clock.runFor(11_000);
+    await nextPaint(page);
+    expect(probes).toEqual([]);
     expect(await backend.requests("/health")).toEqual([]);
     expect(await page.getByTestId("toast").count()).toBe(0);
   });
@@ -117,7 +115,7 @@ describe("the shell signed in", () => {
     const toast = page.getByTestId("toast").filter({ hasText: "<img src=x" });
     await toast.waitFor();
     expect(await toast.textContent()).toContain('onerror="window.__pwned=1;alert(1)"');
-    await page.waitForTimeout(300);
+    await nextPaint(page);
     expect(await toast.locator("img").count()).toBe(0);
     expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
     expect(alerts).toEqual([]);

@@ -1,6 +1,6 @@
 import exifr from "exifr";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
 import { translate } from "../src/core/i18n";
 import { plainJpeg } from "../src/wallet/receipt/testing/encodedPictures";
 import {
@@ -13,25 +13,13 @@ import {
 } from "../src/wallet/receipt/testing/syntheticImages";
 import { signIn } from "./support/app";
 import { backend, type TestUser } from "./support/backend";
-import { backendOrigin, launchBrowser, newPhonePage } from "./support/browser";
+import { backendOrigin, setUpPhones } from "./support/browser";
 
-let browser: Browser;
-const pages: Page[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterEach(async () => {
-  await backend.reset();
-  for (const page of pages.splice(0)) await page.context().close();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const { phone } = setUpPhones();
+afterEach(() => backend.reset());
 
 async function walletOf(user: TestUser): Promise<{ page: Page; accessToken: string }> {
-  const page = await newPhonePage(browser);
-  pages.push(page);
+  const page = await phone();
   await page.clock.install();
   const { accessToken } = await signIn(page, user);
   await page.getByTestId("tab-wallet").click();

@@ -46,29 +46,17 @@ export type BoardPlayer = ({ user_id: string } | { name: string }) & {
 /** The local back-end's test controls, spoken in the app's own terms. */
 export const backend = {
   async createUser(options: { name?: string; coinBalanceCents?: number } = {}): Promise<TestUser> {
-    // Files share one back-end and each starts its count afresh (in a worker that may be reused), so a
-    // number an earlier file left registered is skipped rather than failing this file.
-    for (let tries = 0; ; tries += 1) {
-      counter += 1;
-      const phone = `+2519${String(process.pid % 1000).padStart(3, "0")}${String(counter).padStart(5, "0")}`;
-      const password = `pw-${counter}-${Math.random().toString(36).slice(2, 8)}`;
-      const name = options.name ?? `Player ${counter}`;
-      const response = await fetch(`${backendOrigin()}/__test/users`, {
-        method: "POST",
-        headers: { "Content-Type": "application/json" },
-        body: JSON.stringify({
-          phone_number: phone,
-          password,
-          name,
-          coin_balance_cents: options.coinBalanceCents ?? 0,
-        }),
-      });
-      if (response.status === 409 && tries < 1000) continue;
-      if (!response.ok)
-        throw new Error(`POST /__test/users answered ${response.status}: ${await response.text()}`);
-      const created = (await response.json()) as { id: string; access_token: string };
-      return { id: created.id, phone, password, name, accessToken: created.access_token };
-    }
+    counter += 1;
+    const phone = `+2519${String(counter).padStart(8, "0")}`;
+    const password = `pw-${counter}-${Math.random().toString(36).slice(2, 8)}`;
+    const name = options.name ?? `Player ${counter}`;
+    const created = await call<{ id: string; access_token: string }>("POST", "/__test/users", {
+      phone_number: phone,
+      password,
+      name,
+      coin_balance_cents: options.coinBalanceCents ?? 0,
+    });
+    return { id: created.id, phone, password, name, accessToken: created.access_token };
   },
 
   async requests(path: string): Promise<{ method: string; path: string; atMs: number }[]> {
@@ -184,5 +172,11 @@ export const backend = {
     body?: unknown;
     delay_ms?: number;
     drop?: boolean;
+    /** Hold the matching requests until `releaseHeldRequests`. */
+    hold?: boolean;
   }) => call("POST", "/__test/faults", fault),
+
+  /** Lets the requests held by a `hold` fault go on; answers how many there were. */
+  releaseHeldRequests: async () =>
+    (await call<{ released: number }>("POST", "/__test/faults/release")).released,
 };

@@ -151,6 +151,7 @@ export function createBackend(settings: BackendSettings): Backend {
     close: async () => {
       janitor.stop();
       world.rooms.disposeAll();
+      faults.release();
       await app.close();
     },
   };

@@ -72,3 +72,27 @@ describe("creating test users", () => {
     expect(await server.healthStatus()).toBe(200);
   });
 });
+
+describe("held requests", () => {
+  const heldCount = async () =>
+    ((await server.request("GET", "/__test/requests?path=/api/v1/rooms")).body as { count: number }).count;
+
+  it.each([
+    ["released", "/__test/faults/release"],
+    ["let go by a reset", "/__test/reset"],
+  ])("wait at the back-end until %s, then are handled", async (_how, control) => {
+    await server.request("POST", "/__test/reset");
+    await server.request("POST", "/__test/faults", { body: { path: "/api/v1/rooms", hold: true } });
+    let answered = false;
+    const held = server.request("GET", "/api/v1/rooms").then((answer) => {
+      answered = true;
+      return answer;
+    });
+    await expect.poll(heldCount).toBe(1);
+    expect(answered).toBe(false);
+    expect(await server.healthStatus()).toBe(200);
+    await server.request("POST", control);
+    expect((await held).status).not.toBe(0);
+    expect(answered).toBe(true);
+  });
+});

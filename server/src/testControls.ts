@@ -69,6 +69,7 @@ const fault = Type.Object({
   delay_ms: Type.Optional(Type.Number({ minimum: 0, maximum: 60_000 })),
   drop: Type.Optional(Type.Boolean()),
   drop_response: Type.Optional(Type.Boolean()),
+  hold: Type.Optional(Type.Boolean()),
 });
 const requestsQuery = Type.Object({ path: Type.Optional(Type.String()) });
 
@@ -132,9 +133,12 @@ function coreControls(app: App, ctx: BackendContext): void {
       ...(body.delay_ms !== undefined ? { delayMs: body.delay_ms } : {}),
       ...(body.drop === true ? { drop: true } : {}),
       ...(body.drop_response === true ? { dropResponse: true } : {}),
+      ...(body.hold === true ? { hold: true } : {}),
     });
     return { ok: true };
   });
+
+  app.post("/__test/faults/release", async () => ({ released: faults.release() }));
 
   app.get("/__test/requests", { schema: { querystring: requestsQuery } }, async (request) => {
     const path = request.query.path;

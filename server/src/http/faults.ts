@@ -14,6 +14,8 @@ export interface Fault {
   drop?: boolean;
   /** Handle the request, then destroy the connection: the work is done but the answer is lost. */
   dropResponse?: boolean;
+  /** Hold the request until the test releases held requests (or resets), then handle it. */
+  hold?: boolean;
 }
 
 export interface LoggedRequest {
@@ -55,6 +57,7 @@ export class RequestRing {
 
 export class FaultPlan {
   private faults: Fault[] = [];
+  private held: (() => void)[] = [];
   readonly log: RequestRing;
 
   constructor(logCapacity: number) {
@@ -68,6 +71,19 @@ export class FaultPlan {
   clear(): void {
     this.faults = [];
     this.log.clear();
+    this.release();
+  }
+
+  /** Resolves when the test releases the held requests. */
+  hold(): Promise<void> {
+    return new Promise((resolve) => this.held.push(resolve));
+  }
+
+  /** Lets every held request go on; answers how many there were. */
+  release(): number {
+    const held = this.held.splice(0);
+    for (const resume of held) resume();
+    return held.length;
   }
 
   /** Takes one use of the first fault matching the path. */
@@ -102,6 +118,7 @@ export function playFaults(app: FastifyInstance, faults: FaultPlan): void {
     const fault = faults.take(path);
     if (!fault) return;
     if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault.hold) await faults.hold();
     if (fault.drop) {
       reply.hijack();
       request.raw.socket.destroy();
