@@ -170,7 +170,6 @@ export const backend = {
     count?: number;
     status?: number;
     body?: unknown;
-    delay_ms?: number;
     drop?: boolean;
     /** Hold the matching requests until `releaseHeldRequests`. */
     hold?: boolean;
