@@ -5,7 +5,8 @@ import { defineConfig } from "vitest/config";
 // side by side; a worker keeps one Chromium for the files it runs (hence no module isolation between
 // them: each file still works in browser contexts and a back-end of its own). KAVRO_E2E_WORKERS sets
 // how many run at once, for a small machine.
-const workers = Number(process.env.KAVRO_E2E_WORKERS) || Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
+const workers =
+  Number(process.env.KAVRO_E2E_WORKERS) || Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   test: {
