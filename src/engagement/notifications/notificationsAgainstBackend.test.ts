@@ -15,8 +15,9 @@ import { NotificationsApi } from "./notificationsApi";
 import { NotificationsController } from "./notificationsController";
 import { emptyNotificationsState } from "./notificationsState";
 
-// Access tokens that lapse within a second, so every reconnect needs a fresh one.
-const server = testBackend({ accessTokenSeconds: 1 });
+// Access tokens inside the client's refresh margin, so every connection asks for a fresh one; long
+// enough that a loaded machine can't see one lapse between its refresh and its use.
+const server = testBackend({ accessTokenSeconds: 20 });
 
 const until = async (check: () => boolean, what: string, timeoutMs = 8_000) => {
   const end = Date.now() + timeoutMs;
@@ -184,7 +185,8 @@ describe("the notifications controller on the local back-end", () => {
     );
     controller.start();
     await until(() => controller.state.items.length === 1, "the snapshot");
-    await new Promise((resolve) => setTimeout(resolve, 1_100));
+    // The stream's token lapses at the server, then the stream is cut.
+    await server.request("POST", "/__test/expire-access-token", { body: { access_token: connects[0] } });
     await server.request("POST", `/__test/notifications/users/${who.id}/stream/drop`);
     // 3 s later the controller asks for the first page and the stream again, with a fresh token.
     await until(() => connects.length === 2, "the second connection");
