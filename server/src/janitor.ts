@@ -15,11 +15,8 @@ export class Janitor {
   ) {}
 
   sweep(nowMs: number = Date.now()): void {
-    this.world.rooms.sweep(
-      nowMs,
-      this.settings.endedRoomSeconds * 1000,
-      this.settings.idempotencySeconds * 1000,
-    );
+    this.world.rooms.sweep(nowMs, this.settings.endedRoomSeconds * 1000);
+    this.world.idempotentAnswers.sweep(nowMs, this.settings.idempotencySeconds * 1000);
     this.world.forgetLapsedTokens(nowMs);
   }
 

@@ -27,6 +27,17 @@ describe("house matches", () => {
     expect([...server.world.rooms.rooms.values()].filter((r) => r.hostId === me.id)).toHaveLength(1);
   });
 
+  it("repeats of one key sent together create one match, charge once and all get its answer", async () => {
+    const me = await player(10_000);
+    const answers = await Promise.all(
+      Array.from({ length: 5 }, () => startHouseMatch(me.token, "k-together", classic)),
+    );
+    expect(answers[0]?.status).toBe(201);
+    for (const answer of answers) expect(answer).toEqual(answers[0]);
+    expect(balanceOf(me.id)).toBe(8_000);
+    expect([...server.world.rooms.rooms.values()].filter((r) => r.hostId === me.id)).toHaveLength(1);
+  });
+
   it("a retry after the answer was lost gets the match the lost answer described", async () => {
     const me = await player(10_000);
     await server.request("POST", "/__test/faults", {

@@ -4,16 +4,10 @@ import { Type } from "typebox";
 import { callerOf } from "../auth/sessions";
 import type { App, BackendContext } from "../context";
 import { HttpError, validationError } from "../http/errors";
+import { requireIdempotencyKey } from "../http/idempotency";
 import { coinRequestJson } from "./coinRequests";
 import { centsOf, methodOf, type ProofInput, receiptMaxBytes, type WalletService } from "./walletService";
-import {
-  amount,
-  idempotencyKey,
-  idParams,
-  method,
-  type PasswordAttempts,
-  requireIdempotencyKey,
-} from "./walletWire";
+import { amount, idParams, method, type PasswordAttempts } from "./walletWire";
 
 const purchaseBody = Type.Object({ amount, method });
 const cashOutBody = Type.Object({
@@ -72,7 +66,7 @@ export function coinRequestRoutes(
   wallet: WalletService,
   passwordAttempts: PasswordAttempts,
 ): void {
-  const { sessions } = ctx;
+  const { sessions, world } = ctx;
   const { book } = wallet;
   app.register(multipart, { limits: { fileSize: receiptMaxBytes, files: 1 } });
   const signedIn = { preValidation: sessions.signedIn };
@@ -103,11 +97,10 @@ export function coinRequestRoutes(
       const user = callerOf(request);
       const cents = centsOf(request.body.amount);
       const payMethod = methodOf(request.body.method);
-      const answer = await book.idempotent.run(
-        `${user.id}:${request.url}`,
-        idempotencyKey(request),
+      const answer = await world.idempotentAnswers.run(
+        request,
+        user.id,
         `${payMethod}|${cents}`,
-        book.now(),
         async () => ({ status: 201, body: coinRequestJson(wallet.newPurchase(user, cents, payMethod)) }),
       );
       return reply.code(answer.status).send(answer.body);
@@ -129,11 +122,10 @@ export function coinRequestRoutes(
       const accountNumber = body.account_number.trim();
       const holderName = body.holder_name.trim();
       wallet.checkPayoutAccount(payMethod, accountNumber, holderName);
-      const answer = await book.idempotent.run(
-        `${user.id}:${request.url}`,
-        idempotencyKey(request),
+      const answer = await world.idempotentAnswers.run(
+        request,
+        user.id,
         `${payMethod}|${accountNumber}|${cents}`,
-        book.now(),
         async () => {
           const record = await wallet.cashOut(user, {
             cents,

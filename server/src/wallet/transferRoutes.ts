@@ -1,17 +1,10 @@
 import { Type } from "typebox";
 import { callerOf } from "../auth/sessions";
 import type { App, BackendContext } from "../context";
+import { requireIdempotencyKey } from "../http/idempotency";
 import { birr } from "./cents";
 import { centsOf, internationalPhone, maskedPhone, newestFirst, type WalletService } from "./walletService";
-import {
-  amount,
-  idempotencyKey,
-  iso,
-  type PasswordAttempts,
-  page,
-  pageQuery,
-  requireIdempotencyKey,
-} from "./walletWire";
+import { amount, iso, type PasswordAttempts, page, pageQuery } from "./walletWire";
 
 const transferBody = Type.Object({
   recipient_phone_number: Type.String({ maxLength: 20 }),
@@ -82,16 +75,10 @@ export function transferRoutes(
       const cents = centsOf(request.body.amount);
       const phone =
         internationalPhone(request.body.recipient_phone_number) ?? request.body.recipient_phone_number;
-      const answer = await book.idempotent.run(
-        `${user.id}:${request.url}`,
-        idempotencyKey(request),
-        `${phone}|${cents}`,
-        book.now(),
-        async () => {
-          const id = await wallet.transfer(user, phone, cents, request.body.password);
-          return { status: 201, body: { id, amount: birr(cents) } };
-        },
-      );
+      const answer = await world.idempotentAnswers.run(request, user.id, `${phone}|${cents}`, async () => {
+        const id = await wallet.transfer(user, phone, cents, request.body.password);
+        return { status: 201, body: { id, amount: birr(cents) } };
+      });
       return reply.code(answer.status).send(answer.body);
     },
   );

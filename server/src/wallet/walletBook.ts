@@ -1,7 +1,6 @@
 import type { User, World } from "../world";
 import { birr } from "./cents";
 import type { CoinRequestRecord } from "./coinRequests";
-import { IdempotentAnswers } from "./idempotency";
 
 /** The balances a user holds besides the coin balance, in cents. */
 export interface SideBalancesCents {
@@ -64,7 +63,7 @@ interface Hold {
 /** Each coin staked frees this many coins for cash-out. */
 export const withdrawablePerStakedCoin = 4;
 
-/** The wallet's whole state in one world: balances, holds, ledgers, requests, idempotent answers. */
+/** The wallet's whole state in one world: balances, holds, ledgers, requests. */
 export class WalletBook {
   readonly sides = new Map<string, SideBalancesCents>();
   readonly holds = new Map<string, Hold>();
@@ -76,7 +75,6 @@ export class WalletBook {
   /** Transaction references already given as proof, in lower case. */
   readonly usedReferences = new Map<string, string>();
   readonly proofImages = new Map<string, StoredProofImage>();
-  readonly idempotent = new IdempotentAnswers();
   /** Moved forward by the test controls: the wallet's rules (expiry, retry window) read this clock. */
   clockOffsetMs = 0;
 
@@ -119,7 +117,6 @@ export class WalletBook {
     this.requestIdsByUser.clear();
     this.usedReferences.clear();
     this.proofImages.clear();
-    this.idempotent.clear();
     this.clockOffsetMs = 0;
   }
 }

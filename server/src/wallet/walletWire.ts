@@ -1,6 +1,5 @@
-import type { FastifyRequest, preHandlerAsyncHookHandler } from "fastify";
+import type { preHandlerAsyncHookHandler } from "fastify";
 import { Type } from "typebox";
-import { HttpError } from "../http/errors";
 
 export const amount = Type.Number({ exclusiveMinimum: 0 });
 export const method = Type.String({ minLength: 1, maxLength: 20 });
@@ -18,18 +17,6 @@ export function page<T>(items: readonly T[], query: { limit?: string; offset?: s
 }
 
 export const iso = (ms: number) => new Date(ms).toISOString();
-
-export function idempotencyKey(request: FastifyRequest): string {
-  const key = request.headers["idempotency-key"];
-  if (typeof key !== "string" || key.trim() === "" || key.length > 200) {
-    throw new HttpError(400, "Idempotency-Key header required");
-  }
-  return key;
-}
-
-export const requireIdempotencyKey = async (request: FastifyRequest) => {
-  idempotencyKey(request);
-};
 
 /** The sign-in limits applied to a route that checks the account password, named per route. */
 export type PasswordAttempts = (name: string) => preHandlerAsyncHookHandler;
