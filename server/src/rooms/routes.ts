@@ -4,6 +4,7 @@ import { callerOf } from "../auth/sessions";
 import type { BackendContext, Feature } from "../context";
 import { HttpError } from "../http/errors";
 import { requireIdempotencyKey } from "../http/idempotency";
+import { holdStake } from "../wallet/walletBook";
 import { buildGameTable, type GameRoomFields } from "./games";
 import { FeedHub, LobbyHub } from "./roomHubs";
 import { roomRoutes } from "./roomRoutes";
@@ -100,7 +101,6 @@ export function roomsFeature(ctx: BackendContext): Feature {
 
             // The game exists: from here nothing can fail, so the stake and the room come together.
             if (active) service.vacate(user, active);
-            user.coinBalanceCents -= body.betCents;
             room = rooms.newRoom({
               ...fields,
               gameId: null,
@@ -112,6 +112,13 @@ export function roomsFeature(ctx: BackendContext): Feature {
               isHouseMatch: true,
               waitingExpiresAt: null,
             });
+            // Held like every other stake (welcome coins first) under the room's id, and paid out from
+            // the escrow when the game ends.
+            if (!holdStake(world, user.id, body.betCents, room.id)) {
+              table.dispose();
+              rooms.forget(room);
+              throw new HttpError(400, "insufficient balance");
+            }
             rooms.startGame(room, table);
 
             return {

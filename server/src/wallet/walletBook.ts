@@ -75,6 +75,12 @@ export class WalletBook {
   /** Transaction references already given as proof, in lower case. */
   readonly usedReferences = new Map<string, string>();
   readonly proofImages = new Map<string, StoredProofImage>();
+  /**
+   * The house's side of every coin: what it won from players in house matches less what it paid them
+   * there and in bonuses. With it, the coins of all users (balances and escrow) and the house add up to
+   * the confirmed deposits less the confirmed cash-outs.
+   */
+  houseCents = 0;
   /** Moved forward by the test controls: the wallet's rules (expiry, retry window) read this clock. */
   clockOffsetMs = 0;
 
@@ -117,6 +123,7 @@ export class WalletBook {
     this.requestIdsByUser.clear();
     this.usedReferences.clear();
     this.proofImages.clear();
+    this.houseCents = 0;
     this.clockOffsetMs = 0;
   }
 }
@@ -208,13 +215,34 @@ export function releaseStake(world: World, userId: string, key: string): boolean
   return true;
 }
 
-/** The stake went into the pot: it leaves the escrow for good. */
-export function collectStake(world: World, userId: string, key: string): boolean {
+/** The stake went to the game's winners: it leaves the escrow for good; answers its cents. */
+export function collectStake(world: World, userId: string, key: string): number {
   const book = walletBookOf(world);
   const hold = book.holds.get(`${userId}:${key}`);
-  if (!hold) return false;
+  if (!hold) return 0;
   book.holds.delete(`${userId}:${key}`);
   const side = book.side(userId);
   side.escrowCents = Math.max(0, side.escrowCents - hold.cents);
-  return true;
+  return hold.cents;
+}
+
+/**
+ * Pays a finished game out of the escrow: every player's stake held under `key` leaves it, and each
+ * payout is credited, in one step. Stakes stay in the escrow while the game runs, so "in games" shows
+ * them. Whatever the players' stakes do not cover (a computer seat's share) is the house's.
+ */
+export function payOutGame(
+  world: World,
+  key: string,
+  players: readonly string[],
+  payouts: Readonly<Record<string, number>>,
+): void {
+  const book = walletBookOf(world);
+  for (const userId of players) {
+    const user = world.users.get(userId);
+    const staked = collectStake(world, userId, key);
+    const paid = payouts[userId] ?? 0;
+    if (user) user.coinBalanceCents += paid;
+    book.houseCents += staked - paid;
+  }
 }
