@@ -69,6 +69,8 @@ export class World {
   readonly lostThisWeek = new PointsBook();
   /** Uploaded avatars by user id; a user's "avatar_url" points here while one is stored. */
   readonly avatars = new Map<string, StoredAvatar>();
+  /** What each area forgets or closes on time; the janitor runs them on every sweep. */
+  readonly sweepers: ((nowMs: number) => void)[] = [];
   /** Set by the test controls: what the next game to start should roll and where its gifts lie. */
   nextGameScript: GameScript | null = null;
 

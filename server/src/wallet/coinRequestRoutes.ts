@@ -6,7 +6,7 @@ import type { App, BackendContext } from "../context";
 import { HttpError, validationError } from "../http/errors";
 import { requireIdempotencyKey } from "../http/idempotency";
 import { coinRequestJson } from "./coinRequests";
-import { centsOf, methodOf, type ProofInput, receiptMaxBytes, type WalletService } from "./walletService";
+import { methodOf, type ProofInput, receiptMaxBytes, type WalletService } from "./walletService";
 import { amount, idParams, method, type PasswordAttempts } from "./walletWire";
 
 const purchaseBody = Type.Object({ amount, method });
@@ -95,7 +95,7 @@ export function coinRequestRoutes(
     { schema: { body: purchaseBody }, preValidation: [sessions.signedIn, requireIdempotencyKey] },
     async (request, reply) => {
       const user = callerOf(request);
-      const cents = centsOf(request.body.amount);
+      const cents = wallet.centsOf(request.body.amount);
       const payMethod = methodOf(request.body.method);
       const answer = await world.idempotentAnswers.run(
         request,
@@ -117,7 +117,7 @@ export function coinRequestRoutes(
     async (request, reply) => {
       const user = callerOf(request);
       const body = request.body;
-      const cents = centsOf(body.amount);
+      const cents = wallet.centsOf(body.amount);
       const payMethod = methodOf(body.method);
       const accountNumber = body.account_number.trim();
       const holderName = body.holder_name.trim();

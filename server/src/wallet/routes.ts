@@ -11,11 +11,14 @@ import { WalletService } from "./walletService";
 /** The wallet: balances and histories, coin requests, transfers, and the operator's test controls. */
 export function walletFeature(ctx: BackendContext): Feature {
   const { world, settings } = ctx;
-  const wallet = new WalletService(world);
+  const wallet = new WalletService(world, settings);
   world.events.on("gameEnded", (event) => recordFinishedGame(world, event));
+  // On the wallet's clock, which the test controls may have moved ahead of the janitor's.
+  world.sweepers.push((nowMs) => wallet.sweep(nowMs + wallet.book.clockOffsetMs));
 
   return {
     routes(app) {
+      app.addHook("onClose", async () => wallet.dispose());
       // Its own scope, so the multipart parser serves these routes only.
       app.register(async (scope: App) => {
         const passwordAttempts = (name: string) =>

@@ -25,7 +25,10 @@ const balances = Type.Object({
 export function walletControls(app: App, ctx: BackendContext, wallet: WalletService): void {
   const { world } = ctx;
   const { book } = wallet;
-  ctx.testResets.push(() => book.reset());
+  ctx.testResets.push(() => {
+    wallet.dispose();
+    book.reset();
+  });
 
   // The operator's verdict on a request.
   app.post(
@@ -62,6 +65,8 @@ export function walletControls(app: App, ctx: BackendContext, wallet: WalletServ
     { schema: { body: Type.Object({ advance_seconds: Type.Number({ minimum: 0, maximum: 10 * 86_400 }) }) } },
     async (request) => {
       book.clockOffsetMs += request.body.advance_seconds * 1000;
+      // What the moved clock has made due happens now, as the timers would have done.
+      wallet.sweep();
       return { ok: true, now: new Date(book.now()).toISOString() };
     },
   );

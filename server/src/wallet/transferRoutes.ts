@@ -3,7 +3,7 @@ import { callerOf } from "../auth/sessions";
 import type { App, BackendContext } from "../context";
 import { requireIdempotencyKey } from "../http/idempotency";
 import { birr } from "./cents";
-import { centsOf, internationalPhone, maskedPhone, newestFirst, type WalletService } from "./walletService";
+import { internationalPhone, maskedPhone, newestFirst, type WalletService } from "./walletService";
 import { amount, iso, type PasswordAttempts, page, pageQuery } from "./walletWire";
 
 const transferBody = Type.Object({
@@ -52,7 +52,7 @@ export function transferRoutes(
     { schema: { body: previewBody }, preValidation: sessions.signedIn },
     async (request) => {
       const user = callerOf(request);
-      const cents = centsOf(request.body.amount);
+      const cents = wallet.centsOf(request.body.amount);
       const recipient = wallet.recipientFor(user, request.body.recipient_phone_number);
       wallet.checkSendable(user, cents);
       return {
@@ -72,7 +72,7 @@ export function transferRoutes(
     },
     async (request, reply) => {
       const user = callerOf(request);
-      const cents = centsOf(request.body.amount);
+      const cents = wallet.centsOf(request.body.amount);
       const phone =
         internationalPhone(request.body.recipient_phone_number) ?? request.body.recipient_phone_number;
       const answer = await world.idempotentAnswers.run(request, user.id, `${phone}|${cents}`, async () => {

@@ -72,9 +72,12 @@ export class WalletBook {
   readonly transfers = new Map<string, TransferItem[]>();
   readonly requests = new Map<string, CoinRequestRecord>();
   readonly requestIdsByUser = new Map<string, string[]>();
-  /** Transaction references already given as proof, in lower case. */
+  /** Transaction references already given as proof, in their normal form (`normalReference`). */
   readonly usedReferences = new Map<string, string>();
   readonly proofImages = new Map<string, StoredProofImage>();
+  /** Bytes of the stored receipt photos, per owner and in all, so both can be bounded. */
+  private readonly storedBytesByUser = new Map<string, number>();
+  storedBytesTotal = 0;
   /**
    * The house's side of every coin: what it won from players in house matches less what it paid them
    * there and in bonuses. With it, the coins of all users (balances and escrow) and the house add up to
@@ -95,6 +98,18 @@ export class WalletBook {
       this.sides.set(userId, side);
     }
     return side;
+  }
+
+  storedBytesOf(userId: string): number {
+    return this.storedBytesByUser.get(userId) ?? 0;
+  }
+
+  /** Counts bytes of receipt photos stored (positive) or freed (negative) for their owner. */
+  addStoredBytes(userId: string, bytes: number): void {
+    const left = this.storedBytesOf(userId) + bytes;
+    if (left > 0) this.storedBytesByUser.set(userId, left);
+    else this.storedBytesByUser.delete(userId);
+    this.storedBytesTotal += bytes;
   }
 
   addLedger(userId: string, item: LedgerItem): void {
@@ -123,6 +138,8 @@ export class WalletBook {
     this.requestIdsByUser.clear();
     this.usedReferences.clear();
     this.proofImages.clear();
+    this.storedBytesByUser.clear();
+    this.storedBytesTotal = 0;
     this.houseCents = 0;
     this.clockOffsetMs = 0;
   }

@@ -1,6 +1,7 @@
 import { randomUUID } from "node:crypto";
 import { passwordMatches } from "../auth/passwords";
 import { HttpError, validationError } from "../http/errors";
+import type { BackendSettings } from "../settings";
 import type { User, World } from "../world";
 import { accountDigits, depositAgentFor, isWalletMethod, payoutAgentFor, type WalletMethod } from "./agents";
 import { birr } from "./cents";
@@ -34,14 +35,28 @@ export const phrases = {
   noPayoutAgent: "no agent pays withdrawals on that bank",
 } as const;
 
-/** An amount in birr as cents, exactly: at most two decimals. */
-export function centsOf(value: number, field = "amount"): number {
+/** An amount in birr as cents, exactly: at most two decimals, and at most `maxCents`. */
+export function centsOf(value: number, maxCents: number, field = "amount"): number {
   const text = String(value);
   if (!/^\d+(\.\d{1,2})?$/.test(text)) throw validationError(field, "amount must have at most two decimals");
   const [whole = "0", fraction = ""] = text.split(".");
   const cents = Number(whole) * 100 + Number(fraction.padEnd(2, "0"));
-  if (!Number.isSafeInteger(cents)) throw validationError(field, "amount is too large");
+  if (!Number.isSafeInteger(cents) || cents > maxCents) {
+    throw validationError(field, `amount must be at most ${birr(maxCents)} ETB`);
+  }
   return cents;
+}
+
+/**
+ * A transaction reference in the one form references are compared and stored in: Unicode NFKC (so
+ * full-width letters are plain ones), without spaces or invisible characters, in capitals. "ft 12​34"
+ * and "ＦＴ1234" are the same payment as "FT1234".
+ */
+export function normalReference(text: string): string {
+  return text
+    .normalize("NFKC")
+    .replace(/[\p{White_Space}\p{Cc}\p{Cf}\p{Z}\u180e\u2800\u3164\uffa0\u115f\u1160]/gu, "")
+    .toUpperCase();
 }
 
 export function methodOf(value: string): WalletMethod {
@@ -108,8 +123,84 @@ export type Settlement =
 export class WalletService {
   readonly book: WalletBook;
 
-  constructor(private readonly world: World) {
+  /** One timer per unproven purchase, so its expiry is told when its window closes, read or not. */
+  private readonly expiryTimers = new Map<string, NodeJS.Timeout>();
+
+  constructor(
+    private readonly world: World,
+    private readonly settings: BackendSettings,
+  ) {
     this.book = walletBookOf(world);
+  }
+
+  /** An amount of a request body in cents, within the largest amount the wallet takes (422 past it). */
+  centsOf(value: number): number {
+    return centsOf(value, this.settings.maxAmountCents);
+  }
+
+  /** Stops every expiry timer (the back-end is closing, or the test controls reset the wallet). */
+  dispose(): void {
+    for (const timer of this.expiryTimers.values()) clearTimeout(timer);
+    this.expiryTimers.clear();
+  }
+
+  /**
+   * Expires a purchase whose time to pay has passed without a proof, and tells its owner. Every path
+   * that may notice the lapse first (a list, a cancel, a proof, a retry, the timer, the janitor) comes
+   * here, and only the change of status notifies, so the user hears it exactly once.
+   */
+  expireIfLapsed(request: CoinRequestRecord, nowMs: number = this.book.now()): void {
+    if (!settleExpiry(request, nowMs)) return;
+    this.clearExpiry(request.id);
+    this.notify(request.userId, "deposit_expired", "Deposit request expired", "The time to pay has passed.", {
+      exchange_id: request.id,
+    });
+  }
+
+  /**
+   * The janitor's round, at `nowMs` on the wallet's clock: expires every lapsed purchase and frees the
+   * receipt photos of requests settled longer ago than the setting says.
+   */
+  sweep(nowMs: number = this.book.now()): void {
+    const keptMs = this.settings.settledReceiptSeconds * 1000;
+    for (const request of this.book.requests.values()) {
+      if (request.type !== "purchase") continue;
+      if (request.status === "pending") this.expireIfLapsed(request, nowMs);
+      else if (
+        request.proof?.imageId &&
+        request.completedAtMs !== null &&
+        request.completedAtMs + keptMs <= nowMs
+      ) {
+        this.freeImage(request.proof.imageId);
+        request.proof.imageId = null;
+      }
+    }
+  }
+
+  private freeImage(imageId: string): void {
+    const image = this.book.proofImages.get(imageId);
+    if (!image) return;
+    this.book.proofImages.delete(imageId);
+    this.book.addStoredBytes(image.ownerId, -image.bytes.length);
+  }
+
+  private armExpiry(request: CoinRequestRecord): void {
+    if (request.expiresAtMs === null) return;
+    const timer = setTimeout(
+      () => {
+        this.expiryTimers.delete(request.id);
+        this.expireIfLapsed(request);
+      },
+      Math.max(0, request.expiresAtMs - this.book.now()),
+    );
+    timer.unref();
+    this.expiryTimers.set(request.id, timer);
+  }
+
+  private clearExpiry(requestId: string): void {
+    const timer = this.expiryTimers.get(requestId);
+    if (timer) clearTimeout(timer);
+    this.expiryTimers.delete(requestId);
   }
 
   private notify(userId: string, type: string, title: string, body: string, data: Record<string, unknown>) {
@@ -125,21 +216,14 @@ export class WalletService {
   ownRequest(user: User, id: string): CoinRequestRecord {
     const request = this.book.requests.get(id);
     if (!request || request.userId !== user.id) throw new HttpError(404, "coin request not found");
-    settleExpiry(request, this.book.now());
+    this.expireIfLapsed(request);
     return request;
   }
 
   /** Lists the caller's requests after putting every lapsed purchase out of its misery. */
   requestsOf(user: User): CoinRequestRecord[] {
-    const now = this.book.now();
     const requests = this.book.requestsOf(user.id).filter((request) => request.replacedBy === undefined);
-    for (const request of requests) {
-      if (settleExpiry(request, now)) {
-        this.notify(user.id, "deposit_expired", "Deposit request expired", "The time to pay has passed.", {
-          exchange_id: request.id,
-        });
-      }
-    }
+    for (const request of requests) this.expireIfLapsed(request);
     return newestFirst(requests);
   }
 
@@ -149,10 +233,11 @@ export class WalletService {
     }
     const agent = depositAgentFor(payMethod);
     if (!agent) throw new HttpError(400, phrases.noDepositAgent);
-    const waiting = this.requestsOf(user).some(
-      (r) => r.type === "purchase" && r.status === "pending" && r.proof === null,
-    );
-    if (waiting) throw new HttpError(400, phrases.alreadyPending);
+    const pending = this.requestsOf(user).filter((r) => r.type === "purchase" && r.status === "pending");
+    // One unpaid purchase at a time, and only so many paid ones waiting for the operator.
+    if (pending.some((r) => r.proof === null)) throw new HttpError(400, phrases.alreadyPending);
+    if (pending.length >= this.settings.pendingProofsPerUser)
+      throw new HttpError(400, phrases.alreadyPending);
     const now = this.book.now();
     const request: CoinRequestRecord = {
       id: randomUUID(),
@@ -171,6 +256,7 @@ export class WalletService {
       completedAtMs: null,
     };
     this.book.addRequest(request);
+    this.armExpiry(request);
     return request;
   }
 
@@ -316,6 +402,7 @@ export class WalletService {
     }
     record.status = "cancelled";
     record.completedAtMs = this.book.now();
+    this.clearExpiry(record.id);
     if (record.type === "cash_out") this.refundCashOut(record);
     return record;
   }
@@ -336,7 +423,7 @@ export class WalletService {
     const { book } = this;
     const record = this.ownRequest(user, id);
     const payMethod = methodOf(input.method);
-    const reference = input.reference.trim();
+    const reference = normalReference(input.reference);
     if (record.type !== "purchase") throw new HttpError(400, "a cash-out takes no proof");
     if (record.status !== "pending") throw new HttpError(400, `a ${record.status} request takes no proof`);
     if (record.proof !== null && !proofMayBeReplaced(record.proof))
@@ -347,18 +434,22 @@ export class WalletService {
     if (input.image !== null && imageTypeOf(input.image) === null) {
       throw new HttpError(400, "the receipt must be a JPG, PNG or WebP picture");
     }
-    const usedBy = reference === "" ? undefined : book.usedReferences.get(reference.toLowerCase());
+    const usedBy = reference === "" ? undefined : book.usedReferences.get(reference);
     if (usedBy !== undefined && usedBy !== record.id) throw new HttpError(400, phrases.referenceUsed);
+    if (input.image !== null) this.checkReceiptRoom(user, record, input.image.length);
+    // A replaced receipt is reachable no more: its bytes go now.
+    if (record.proof?.imageId) this.freeImage(record.proof.imageId);
     let imageId: string | null = null;
     if (input.image !== null) {
       imageId = randomUUID();
+      book.addStoredBytes(user.id, input.image.length);
       book.proofImages.set(imageId, {
         ownerId: user.id,
         bytes: input.image,
         contentType: imageTypeOf(input.image) ?? "",
       });
     }
-    if (reference !== "") book.usedReferences.set(reference.toLowerCase(), record.id);
+    if (reference !== "") book.usedReferences.set(reference, record.id);
     record.proof = {
       method: payMethod,
       reference,
@@ -367,12 +458,27 @@ export class WalletService {
       imageId,
       verifiedAmountCents: null,
     };
+    this.clearExpiry(record.id);
     return record;
+  }
+
+  /** Refuses a receipt past the bytes one user, or everybody together, may have stored. */
+  private checkReceiptRoom(user: User, record: CoinRequestRecord, bytes: number): void {
+    const replaced = record.proof?.imageId
+      ? (this.book.proofImages.get(record.proof.imageId)?.bytes.length ?? 0)
+      : 0;
+    if (this.book.storedBytesOf(user.id) - replaced + bytes > this.settings.receiptBytesPerUser) {
+      throw new HttpError(413, "too many receipts are waiting for verification");
+    }
+    if (this.book.storedBytesTotal - replaced + bytes > this.settings.receiptBytesTotal) {
+      throw new HttpError(503, "receipts can't be stored now; please try again later");
+    }
   }
 
   /** The operator's verdict on a pending request. */
   settle(record: CoinRequestRecord, verdict: Settlement): CoinRequestRecord {
     const { book } = this;
+    this.expireIfLapsed(record);
     if (record.status !== "pending") throw new HttpError(409, `the request is ${record.status}`);
     const user = this.world.users.get(record.userId);
     const purchase = record.type === "purchase";
