@@ -194,3 +194,45 @@ describe("amounts without bound", () => {
     expect(largest.status).not.toBe(422);
   });
 });
+
+describe("a cash-out that is not paid", () => {
+  const debits = new Set(["cash_out", "transfer_out", "bet_escrow"]);
+
+  it.each<[string, (player: TestPlayer, id: string) => Promise<unknown>]>([
+    ["cancelled", (p, id) => post(p, `/api/v1/wallet/coin-requests/${id}/cancel`)],
+    [
+      "rejected",
+      (_, id) =>
+        server.request("POST", `/__test/wallet/coin-requests/${id}/settle`, { body: { action: "reject" } }),
+    ],
+  ])("leaves a history that adds up to the balance when %s", async (_, undo) => {
+    const player = await server.createPlayer({ balanceCents: 0 });
+    const deposit = await purchase(player, 300);
+    await post(player, proofPath(deposit), { method: "telebirr", reference: `FT-REFUND-${player.id}` });
+    await server.request("POST", `/__test/wallet/coin-requests/${deposit}/settle`, {
+      body: { action: "confirm" },
+    });
+    walletBookOf(server.world).side(player.id).withdrawableCents = 30_000;
+    const cashOut = await post(player, "/api/v1/wallet/coin-cash-outs", {
+      amount: 150,
+      method: "telebirr",
+      account_number: "0911223344",
+      holder_name: "Abebe",
+      password: player.password,
+    });
+    expect(cashOut.status).toBe(201);
+    await undo(player, (cashOut.body as { id: string }).id);
+
+    const balance = (await server.request("GET", "/api/v1/wallet/balance", { token: player.token })).body as {
+      coin_balance: number;
+      coin_escrow_balance: number;
+    };
+    const history = (await server.request("GET", "/api/v1/wallet/transactions", { token: player.token }))
+      .body as {
+      items: { type: string; amount_cents: number; status: string }[];
+    };
+    const sum = history.items.reduce((total, i) => total + (debits.has(i.type) ? -1 : 1) * i.amount_cents, 0);
+    expect(balance).toMatchObject({ coin_balance: 300, coin_escrow_balance: 0 });
+    expect(sum).toBe(30_000);
+  });
+});

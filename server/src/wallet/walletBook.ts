@@ -17,7 +17,16 @@ export interface SideBalancesCents {
 /** One ledger item, as "/transactions" lists it. */
 export interface LedgerItem {
   readonly id: string;
-  readonly type: "bet_escrow" | "payout" | "coin_purchase" | "cash_out" | "transfer_in" | "transfer_out";
+  readonly type:
+    | "bet_escrow"
+    | "payout"
+    | "coin_purchase"
+    | "cash_out"
+    | "cash_out_refund"
+    | "transfer_in"
+    | "transfer_out"
+    | "welcome_bonus"
+    | "deposit_bonus";
   /** Signed: money in is positive. */
   readonly amountCents: number;
   readonly createdAtMs: number;

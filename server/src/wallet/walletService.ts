@@ -537,7 +537,10 @@ export class WalletService {
     return record;
   }
 
-  /** Refunds a cash-out that will not be paid: its coins leave the escrow back to the balance. */
+  /**
+   * Refunds a cash-out that will not be paid: its coins leave the escrow back to the balance, and the
+   * history records the refund, so the ledger still adds up to the balance.
+   */
   private refundCashOut(request: CoinRequestRecord): void {
     const user = this.world.users.get(request.userId);
     if (!user) return;
@@ -545,6 +548,12 @@ export class WalletService {
     side.escrowCents = Math.max(0, side.escrowCents - request.amountCents);
     user.coinBalanceCents += request.amountCents;
     side.withdrawableCents += request.amountCents;
+    this.book.addLedger(user.id, {
+      id: randomUUID(),
+      type: "cash_out_refund",
+      amountCents: request.amountCents,
+      createdAtMs: this.book.now(),
+    });
   }
 }
 
