@@ -53,6 +53,10 @@ export interface BackendSettings {
   /** Bytes of receipt photos kept for one user, and for everybody together. */
   readonly receiptBytesPerUser: number;
   readonly receiptBytesTotal: number;
+  /** Welcome coins given to a new account (they can be played, never sent or cashed out). */
+  readonly welcomeBonusCents: number;
+  /** The first confirmed deposit's bonus in top-up coins, as a percentage of the deposit. */
+  readonly firstDepositBonusPercent: number;
   /** How long a stored answer to an Idempotency-Key is replayed. */
   readonly idempotencySeconds: number;
   /** How often the forgetting above runs. */
@@ -81,6 +85,9 @@ const defaults = {
   pendingProofsPerUser: 3,
   receiptBytesPerUser: 32 * 1024 * 1024,
   receiptBytesTotal: 1024 * 1024 * 1024,
+  // As the app's bonus page promises: 20 birr on opening an account, the first deposit matched in full.
+  welcomeBonusCents: 2_000,
+  firstDepositBonusPercent: 100,
 } as const;
 
 function numberFrom(value: string | undefined, fallback: number): number {
@@ -130,6 +137,13 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): BackendSe
     pendingProofsPerUser: numberFrom(env.KAVRO_PENDING_PROOFS_PER_USER, defaults.pendingProofsPerUser),
     receiptBytesPerUser: numberFrom(env.KAVRO_RECEIPT_BYTES_PER_USER, defaults.receiptBytesPerUser),
     receiptBytesTotal: numberFrom(env.KAVRO_RECEIPT_BYTES_TOTAL, defaults.receiptBytesTotal),
+    welcomeBonusCents: Math.round(
+      numberFrom(env.KAVRO_WELCOME_BONUS_BIRR, defaults.welcomeBonusCents / 100) * 100,
+    ),
+    firstDepositBonusPercent: numberFrom(
+      env.KAVRO_FIRST_DEPOSIT_BONUS_PERCENT,
+      defaults.firstDepositBonusPercent,
+    ),
   };
 }
 

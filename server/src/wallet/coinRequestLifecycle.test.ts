@@ -232,7 +232,8 @@ describe("a cash-out that is not paid", () => {
       items: { type: string; amount_cents: number; status: string }[];
     };
     const sum = history.items.reduce((total, i) => total + (debits.has(i.type) ? -1 : 1) * i.amount_cents, 0);
-    expect(balance).toMatchObject({ coin_balance: 300, coin_escrow_balance: 0 });
-    expect(sum).toBe(30_000);
+    // 300 deposited, 300 of first-deposit bonus.
+    expect(balance).toMatchObject({ coin_balance: 600, coin_escrow_balance: 0 });
+    expect(sum).toBe(60_000);
   });
 });

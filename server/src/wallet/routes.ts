@@ -13,6 +13,7 @@ export function walletFeature(ctx: BackendContext): Feature {
   const { world, settings } = ctx;
   const wallet = new WalletService(world, settings);
   world.events.on("gameEnded", (event) => recordFinishedGame(world, event));
+  world.events.on("accountOpened", (event) => wallet.grantWelcome(event.userId));
   // On the wallet's clock, which the test controls may have moved ahead of the janitor's.
   world.sweepers.push((nowMs) => wallet.sweep(nowMs + wallet.book.clockOffsetMs));
 

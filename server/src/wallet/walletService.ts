@@ -138,6 +138,55 @@ export class WalletService {
     return centsOf(value, this.settings.maxAmountCents);
   }
 
+  /** Welcome coins for an account just opened, told as "welcome_coins_granted". */
+  grantWelcome(userId: string): void {
+    const cents = this.settings.welcomeBonusCents;
+    const user = this.world.users.get(userId);
+    if (!user || cents <= 0) return;
+    this.book.side(userId).welcomeCents += cents;
+    this.credit(user, cents, "welcome_bonus");
+    this.notify(
+      userId,
+      "welcome_coins_granted",
+      "Welcome bonus",
+      `You received ${birr(cents)} ETB to play with.`,
+      {
+        amount: cents,
+      },
+    );
+  }
+
+  /** Bonus coins paid by the house: in the balance and the ledger, and off the house's side. */
+  private credit(user: User, cents: number, type: "welcome_bonus" | "deposit_bonus"): void {
+    user.coinBalanceCents += cents;
+    this.book.houseCents -= cents;
+    this.book.addLedger(user.id, {
+      id: randomUUID(),
+      type,
+      amountCents: cents,
+      createdAtMs: this.book.now(),
+    });
+  }
+
+  /** The first confirmed deposit's bonus in top-up coins, told as "purchase_bonus_reward". */
+  private grantFirstDepositBonus(user: User, deposit: CoinRequestRecord): void {
+    const earlier = (this.book.ledger.get(user.id) ?? []).filter((item) => item.type === "coin_purchase");
+    const cents = Math.floor((deposit.amountCents * this.settings.firstDepositBonusPercent) / 100);
+    if (earlier.length !== 1 || cents <= 0) return;
+    this.book.side(user.id).topupCents += cents;
+    this.credit(user, cents, "deposit_bonus");
+    this.notify(
+      user.id,
+      "purchase_bonus_reward",
+      "First deposit bonus",
+      `You received ${birr(cents)} ETB bonus.`,
+      {
+        exchange_id: deposit.id,
+        amount: cents,
+      },
+    );
+  }
+
   /** Stops every expiry timer (the back-end is closing, or the test controls reset the wallet). */
   dispose(): void {
     for (const timer of this.expiryTimers.values()) clearTimeout(timer);
@@ -516,6 +565,7 @@ export class WalletService {
         `${birr(record.amountCents)} ETB`,
         { exchange_id: record.id, amount: record.amountCents },
       );
+      if (purchase && user) this.grantFirstDepositBonus(user, record);
       return record;
     }
     record.status = "rejected";
