@@ -53,6 +53,10 @@ export interface BackendSettings {
   /** Bytes of receipt photos kept for one user, and for everybody together. */
   readonly receiptBytesPerUser: number;
   readonly receiptBytesTotal: number;
+  /** Transfer previews (which name a phone's owner) per user, and per address, within one window. */
+  readonly previewLimitPerUser: number;
+  readonly previewLimitPerAddress: number;
+  readonly previewWindowSeconds: number;
   /** Welcome coins given to a new account (they can be played, never sent or cashed out). */
   readonly welcomeBonusCents: number;
   /** The first confirmed deposit's bonus in top-up coins, as a percentage of the deposit. */
@@ -85,6 +89,9 @@ const defaults = {
   pendingProofsPerUser: 3,
   receiptBytesPerUser: 32 * 1024 * 1024,
   receiptBytesTotal: 1024 * 1024 * 1024,
+  previewLimitPerUser: 20,
+  previewLimitPerAddress: 100,
+  previewWindowSeconds: 10 * 60,
   // As the app's bonus page promises: 20 birr on opening an account, the first deposit matched in full.
   welcomeBonusCents: 2_000,
   firstDepositBonusPercent: 100,
@@ -137,6 +144,9 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): BackendSe
     pendingProofsPerUser: numberFrom(env.KAVRO_PENDING_PROOFS_PER_USER, defaults.pendingProofsPerUser),
     receiptBytesPerUser: numberFrom(env.KAVRO_RECEIPT_BYTES_PER_USER, defaults.receiptBytesPerUser),
     receiptBytesTotal: numberFrom(env.KAVRO_RECEIPT_BYTES_TOTAL, defaults.receiptBytesTotal),
+    previewLimitPerUser: numberFrom(env.KAVRO_PREVIEW_LIMIT_PER_USER, defaults.previewLimitPerUser),
+    previewLimitPerAddress: numberFrom(env.KAVRO_PREVIEW_LIMIT_PER_ADDRESS, defaults.previewLimitPerAddress),
+    previewWindowSeconds: numberFrom(env.KAVRO_PREVIEW_WINDOW_SECONDS, defaults.previewWindowSeconds),
     welcomeBonusCents: Math.round(
       numberFrom(env.KAVRO_WELCOME_BONUS_BIRR, defaults.welcomeBonusCents / 100) * 100,
     ),
@@ -168,6 +178,8 @@ export function testSettings(overrides: Partial<BackendSettings> = {}): BackendS
     signInLimitPerAddress: 100_000,
     codeRequestLimitPerPhone: 100_000,
     codeRequestLimitPerAddress: 100_000,
+    previewLimitPerUser: 100_000,
+    previewLimitPerAddress: 100_000,
     // Tests read codes through the test control; the console stays quiet.
     announceCodes: false,
     ...overrides,

@@ -1,4 +1,5 @@
 import { Type } from "typebox";
+import { limitAttempts } from "../auth/attemptLimits";
 import { callerOf } from "../auth/sessions";
 import type { App, BackendContext } from "../context";
 import { requireIdempotencyKey } from "../http/idempotency";
@@ -20,7 +21,7 @@ export function transferRoutes(
   wallet: WalletService,
   passwordAttempts: PasswordAttempts,
 ): void {
-  const { world, sessions } = ctx;
+  const { world, sessions, settings } = ctx;
   const { book } = wallet;
 
   app.get(
@@ -49,7 +50,17 @@ export function transferRoutes(
 
   app.post(
     "/api/v1/wallet/coin-transfers/preview",
-    { schema: { body: previewBody }, preValidation: sessions.signedIn },
+    {
+      schema: { body: previewBody },
+      preValidation: sessions.signedIn,
+      // A preview names the owner of a phone number: limited so nobody can harvest names by guessing.
+      preHandler: limitAttempts(app, "transfer-preview", {
+        perSubject: settings.previewLimitPerUser,
+        perAddress: settings.previewLimitPerAddress,
+        windowSeconds: settings.previewWindowSeconds,
+        subjectOf: (request) => callerOf(request).id,
+      }),
+    },
     async (request) => {
       const user = callerOf(request);
       const cents = wallet.centsOf(request.body.amount);
