@@ -208,7 +208,7 @@ describe("the money check: a scripted day", () => {
     const roomId = String(room.body?.id);
     expect((await post(bethel, `/api/v1/rooms/${roomId}/join`, undefined, null)).status).toBe(200);
     const filled = await post(dawit, `/api/v1/rooms/${roomId}/join`, undefined, null);
-    const roomGame = String((filled.body?.game as { id: string }).id);
+    const roomGame = String((filled.body?.game as { id: string } | undefined)?.id);
     expect(cents((await get(abebe, "/api/v1/wallet/balance")).coin_escrow_balance)).toBe(10_000);
     await checkBooks("a full room's game running");
     tableOf(roomGame).forfeit(bethel.id, "left");
@@ -221,7 +221,7 @@ describe("the money check: a scripted day", () => {
     expect(won.status).toBe(201);
     await checkBooks("a house match running");
     tableOf(String(won.body?.game_id)).forfeit(
-      String((won.body?.bot as { user_id: string }).user_id),
+      String((won.body?.bot as { user_id: string } | undefined)?.user_id),
       "left",
     );
     await checkBooks("a house match won");
