@@ -517,7 +517,10 @@ export class WalletService {
       ? (this.book.proofImages.get(record.proof.imageId)?.bytes.length ?? 0)
       : 0;
     if (this.book.storedBytesOf(user.id) - replaced + bytes > this.settings.receiptBytesPerUser) {
-      throw new HttpError(413, "too many receipts are waiting for verification");
+      throw new HttpError(
+        413,
+        "this account keeps too many receipts; please wait for your deposits to be verified",
+      );
     }
     if (this.book.storedBytesTotal - replaced + bytes > this.settings.receiptBytesTotal) {
       throw new HttpError(503, "receipts can't be stored now; please try again later");
