@@ -89,9 +89,10 @@ describe("buying coins", () => {
     await verdictListed;
     await page.locator("[data-testid=coin-request-detail][data-status=confirmed]").waitFor();
 
+    // 10 + 250.50 deposited + 250.50 of first-deposit bonus in top-up coins.
     await page.getByTestId("sheet-close").click();
-    await page.getByTestId("wallet-balance").filter({ hasText: "260.50" }).waitFor();
-    await page.locator("[data-testid=balance-text]:visible").filter({ hasText: "260.50" }).waitFor();
+    await page.getByTestId("wallet-balance").filter({ hasText: "511" }).waitFor();
+    await page.locator("[data-testid=balance-text]:visible").filter({ hasText: "511" }).waitFor();
   });
 });
 

@@ -12,8 +12,14 @@ export interface GameEndedEvent {
   readonly endedAt: Date;
 }
 
+/** A player opened an account through sign-up (not the test controls or the demo accounts). */
+export interface AccountOpenedEvent {
+  readonly userId: string;
+}
+
 interface ServerEventMap {
   gameEnded: GameEndedEvent;
+  accountOpened: AccountOpenedEvent;
 }
 
 type Listener<E> = (event: E) => void;

@@ -42,6 +42,25 @@ export interface BackendSettings {
   readonly endedRoomSeconds: number;
   /** How long a room waits for its players from its creation; then it is cancelled and its stakes go back. */
   readonly roomWaitingSeconds: number;
+  /** How long a notification is kept once it has been read. */
+  readonly readNotificationSeconds: number;
+  /** How long a settled (confirmed, rejected, cancelled) purchase keeps its receipt photo. */
+  readonly settledReceiptSeconds: number;
+  /** The largest amount any wallet request takes (purchase, cash-out, transfer); past it is a 422. */
+  readonly maxAmountCents: number;
+  /** Purchases with a proof that may wait for the operator at once, per user. */
+  readonly pendingProofsPerUser: number;
+  /** Bytes of receipt photos kept for one user, and for everybody together. */
+  readonly receiptBytesPerUser: number;
+  readonly receiptBytesTotal: number;
+  /** Transfer previews (which name a phone's owner) per user, and per address, within one window. */
+  readonly previewLimitPerUser: number;
+  readonly previewLimitPerAddress: number;
+  readonly previewWindowSeconds: number;
+  /** Welcome coins given to a new account (they can be played, never sent or cashed out). */
+  readonly welcomeBonusCents: number;
+  /** The first confirmed deposit's bonus in top-up coins, as a percentage of the deposit. */
+  readonly firstDepositBonusPercent: number;
   /** How long a stored answer to an Idempotency-Key is replayed. */
   readonly idempotencySeconds: number;
   /** How often the forgetting above runs. */
@@ -64,6 +83,18 @@ const defaults = {
   roomWaitingSeconds: 5 * 60,
   idempotencySeconds: 24 * 3600,
   sweepSeconds: 60,
+  readNotificationSeconds: 30 * 24 * 3600,
+  settledReceiptSeconds: 7 * 24 * 3600,
+  maxAmountCents: 100_000_000,
+  pendingProofsPerUser: 3,
+  receiptBytesPerUser: 32 * 1024 * 1024,
+  receiptBytesTotal: 1024 * 1024 * 1024,
+  previewLimitPerUser: 20,
+  previewLimitPerAddress: 100,
+  previewWindowSeconds: 10 * 60,
+  // As the app's bonus page promises: 20 birr on opening an account, the first deposit matched in full.
+  welcomeBonusCents: 2_000,
+  firstDepositBonusPercent: 100,
 } as const;
 
 function numberFrom(value: string | undefined, fallback: number): number {
@@ -104,6 +135,25 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): BackendSe
     roomWaitingSeconds: numberFrom(env.KAVRO_ROOM_WAITING_SECONDS, defaults.roomWaitingSeconds),
     idempotencySeconds: defaults.idempotencySeconds,
     sweepSeconds: defaults.sweepSeconds,
+    readNotificationSeconds: numberFrom(
+      env.KAVRO_READ_NOTIFICATION_SECONDS,
+      defaults.readNotificationSeconds,
+    ),
+    settledReceiptSeconds: numberFrom(env.KAVRO_SETTLED_RECEIPT_SECONDS, defaults.settledReceiptSeconds),
+    maxAmountCents: Math.round(numberFrom(env.KAVRO_MAX_AMOUNT_BIRR, defaults.maxAmountCents / 100) * 100),
+    pendingProofsPerUser: numberFrom(env.KAVRO_PENDING_PROOFS_PER_USER, defaults.pendingProofsPerUser),
+    receiptBytesPerUser: numberFrom(env.KAVRO_RECEIPT_BYTES_PER_USER, defaults.receiptBytesPerUser),
+    receiptBytesTotal: numberFrom(env.KAVRO_RECEIPT_BYTES_TOTAL, defaults.receiptBytesTotal),
+    previewLimitPerUser: numberFrom(env.KAVRO_PREVIEW_LIMIT_PER_USER, defaults.previewLimitPerUser),
+    previewLimitPerAddress: numberFrom(env.KAVRO_PREVIEW_LIMIT_PER_ADDRESS, defaults.previewLimitPerAddress),
+    previewWindowSeconds: numberFrom(env.KAVRO_PREVIEW_WINDOW_SECONDS, defaults.previewWindowSeconds),
+    welcomeBonusCents: Math.round(
+      numberFrom(env.KAVRO_WELCOME_BONUS_BIRR, defaults.welcomeBonusCents / 100) * 100,
+    ),
+    firstDepositBonusPercent: numberFrom(
+      env.KAVRO_FIRST_DEPOSIT_BONUS_PERCENT,
+      defaults.firstDepositBonusPercent,
+    ),
   };
 }
 
@@ -128,6 +178,8 @@ export function testSettings(overrides: Partial<BackendSettings> = {}): BackendS
     signInLimitPerAddress: 100_000,
     codeRequestLimitPerPhone: 100_000,
     codeRequestLimitPerAddress: 100_000,
+    previewLimitPerUser: 100_000,
+    previewLimitPerAddress: 100_000,
     // Tests read codes through the test control; the console stays quiet.
     announceCodes: false,
     ...overrides,

@@ -1,6 +1,7 @@
 import { randomBytes, randomUUID } from "node:crypto";
 import { hashPassword } from "./auth/passwords";
 import { ServerEvents } from "./events";
+import { IdempotentAnswers } from "./http/idempotency";
 import { NotificationStore } from "./notifications/notificationStore";
 import { PointsBook } from "./points/pointsBook";
 import { RoomStore } from "./rooms/roomStore";
@@ -55,6 +56,8 @@ export class World {
   /** Access token ids expired early (by the test controls), with the time each would have lapsed anyway. */
   readonly revokedAccessTokenIds = new Map<string, number>();
   readonly rooms = new RoomStore();
+  /** Every money command's stored answer by user, path and Idempotency-Key (wallet and rooms alike). */
+  readonly idempotentAnswers = new IdempotentAnswers();
   /** What one area tells the others: a game ended, … */
   readonly events = new ServerEvents();
   readonly notifications = new NotificationStore();
@@ -66,6 +69,8 @@ export class World {
   readonly lostThisWeek = new PointsBook();
   /** Uploaded avatars by user id; a user's "avatar_url" points here while one is stored. */
   readonly avatars = new Map<string, StoredAvatar>();
+  /** What each area forgets or closes on time; the janitor runs them on every sweep. */
+  readonly sweepers: ((nowMs: number) => void)[] = [];
   /** Set by the test controls: what the next game to start should roll and where its gifts lie. */
   nextGameScript: GameScript | null = null;
 

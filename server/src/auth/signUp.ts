@@ -184,6 +184,7 @@ function signUpRoutes(app: App, ctx: BackendContext, state: SignUpState): void {
           passwordHash: pending.passwordHash,
           coinBalanceCents: 0,
         });
+        world.events.emit("accountOpened", { userId: user.id });
         return sessions.issuePair(user);
       } catch (error) {
         if (error instanceof PhoneTakenError) {

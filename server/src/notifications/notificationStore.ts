@@ -94,6 +94,20 @@ export class NotificationStore {
     };
   }
 
+  /** Forgets every notification read before `readBeforeMs`; unread ones stay however old. */
+  forgetRead(readBeforeMs: number): void {
+    for (const [userId, list] of this.byUser) {
+      const kept: StoredNotification[] = [];
+      for (const n of list) {
+        if (n.readAt === null || n.readAt.getTime() >= readBeforeMs) kept.push(n);
+        else this.byId.delete(n.id);
+      }
+      if (kept.length === list.length) continue;
+      if (kept.length === 0) this.byUser.delete(userId);
+      else this.byUser.set(userId, kept);
+    }
+  }
+
   clear(): void {
     this.byUser.clear();
     this.byId.clear();

@@ -2,6 +2,7 @@ import { GameRng } from "../game/rng";
 import { GameTable } from "../game/table";
 import type { GameSetup } from "../game/types";
 import type { BackendSettings } from "../settings";
+import { payOutGame } from "../wallet/walletBook";
 import type { World } from "../world";
 import type { RoomRecord } from "./roomStore";
 
@@ -15,8 +16,8 @@ export type GameRoomFields = Pick<
 /**
  * Builds the referee for a room's seats, with the next game's script if the test controls set one. Builds
  * only: it changes nothing but using up that script, so a caller that charges stakes does so after it,
- * once nothing can fail any more. `onOver` runs once when the game ends, after the payouts are credited
- * (a computer seat's share stays with the house); then every area hears of it as "gameEnded".
+ * once nothing can fail any more. `onOver` runs once when the game ends, after the stakes held under the
+ * room's id have left the escrow and the payouts are credited (a computer seat's share is the house's); then every area hears of it as "gameEnded".
  */
 export function buildGameTable(
   world: World,
@@ -54,14 +55,13 @@ export function buildGameTable(
     botDelayMs: settings.botDelayMs,
     turnSeconds: settings.turnSeconds,
     onGameOver: (result) => {
-      for (const [userId, cents] of Object.entries(result.payouts)) {
-        const user = world.users.get(userId);
-        if (user) user.coinBalanceCents += cents;
-      }
+      const roomId = world.rooms.roomOfGame(gameId)?.id ?? null;
+      const players = room.seats.filter((seat) => !seat.isBot).map((seat) => seat.userId);
+      payOutGame(world, roomId ?? gameId, players, result.payouts);
       onOver();
       world.events.emit("gameEnded", {
         gameId,
-        roomId: world.rooms.roomOfGame(gameId)?.id ?? null,
+        roomId,
         isHouseMatch: room.isHouseMatch ?? false,
         betCents: room.betCents,
         seats: room.seats.map((seat) => ({ userId: seat.userId, isBot: seat.isBot })),

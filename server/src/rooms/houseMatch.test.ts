@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { testBackend } from "../testing/backendHarness";
+import { setSideBalances, sideBalancesOf } from "../wallet/walletBook";
 
 const server = testBackend();
 
@@ -25,6 +26,30 @@ describe("house matches", () => {
     expect(second.body).toEqual(first.body);
     expect(balanceOf(me.id)).toBe(8_000);
     expect([...server.world.rooms.rooms.values()].filter((r) => r.hostId === me.id)).toHaveLength(1);
+  });
+
+  it("repeats of one key sent together create one match, charge once and all get its answer", async () => {
+    const me = await player(10_000);
+    const answers = await Promise.all(
+      Array.from({ length: 5 }, () => startHouseMatch(me.token, "k-together", classic)),
+    );
+    expect(answers[0]?.status).toBe(201);
+    for (const answer of answers) expect(answer).toEqual(answers[0]);
+    expect(balanceOf(me.id)).toBe(8_000);
+    expect([...server.world.rooms.rooms.values()].filter((r) => r.hostId === me.id)).toHaveLength(1);
+  });
+
+  it("holds the stake like a room's, welcome coins first, in escrow until the match ends", async () => {
+    const me = await player(10_000);
+    setSideBalances(server.world, me.id, { welcomeCents: 5_000 });
+    const started = await startHouseMatch(me.token, "k-welcome", { ...classic, bet_amount_cents: 5_000 });
+    expect(balanceOf(me.id)).toBe(5_000);
+    expect(sideBalancesOf(server.world, me.id)).toMatchObject({ welcomeCents: 0, escrowCents: 5_000 });
+
+    const { game_id: gameId } = started.body as { game_id: string };
+    server.world.rooms.tables.get(gameId)?.forfeit(me.id, "forfeit");
+    expect(balanceOf(me.id)).toBe(5_000);
+    expect(sideBalancesOf(server.world, me.id)).toMatchObject({ welcomeCents: 0, escrowCents: 0 });
   });
 
   it("a retry after the answer was lost gets the match the lost answer described", async () => {

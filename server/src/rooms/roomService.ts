@@ -2,7 +2,7 @@ import { randomInt, randomUUID } from "node:crypto";
 import type { Colour, GameMode, TeamWinRule } from "../game/types";
 import { HttpError } from "../http/errors";
 import type { BackendSettings } from "../settings";
-import { collectStake, holdStake, releaseStake } from "../wallet/walletBook";
+import { holdStake, releaseStake } from "../wallet/walletBook";
 import type { User, World } from "../world";
 import { buildGameTable } from "./games";
 import type { FeedHub, LobbyHub } from "./roomHubs";
@@ -186,7 +186,7 @@ export class RoomService {
     this.lobby.send(room.id, { type: "player_joined", player: playerJson(room, seat, this.wire(room)) });
 
     if (table) {
-      for (const s of room.seats) collectStake(this.world, s.userId, room.id);
+      // The stakes stay in the escrow while the game runs; its end pays the winners from there.
       this.clearExpiry(room.id);
       this.store.startGame(room, table);
       this.lobby.send(room.id, {

@@ -53,21 +53,12 @@ export interface ChatMessage {
 /** The messages a room keeps; older ones are dropped. */
 export const chatMessagesKept = 200;
 
-/** What a repeated Idempotency-Key gets back: the first answer, for the same body only. */
-export interface IdempotentAnswer {
-  bodySignature: string;
-  status: number;
-  body: unknown;
-  storedAtMs: number;
-}
-
 export const isOpen = (room: RoomRecord) => room.status === "waiting" || room.status === "in_progress";
 
-/** Rooms, their running games and the idempotent answers, indexed so no lookup walks every room. */
+/** Rooms and their running games, indexed so no lookup walks every room. */
 export class RoomStore {
   readonly rooms = new Map<string, RoomRecord>();
   readonly tables = new Map<string, GameTable>();
-  readonly idempotentAnswers = new Map<string, IdempotentAnswer>();
   private readonly roomIdsByMember = new Map<string, Set<string>>();
   private readonly roomIdByGame = new Map<string, string>();
   private readonly roomIdByCode = new Map<string, string>();
@@ -200,16 +191,10 @@ export class RoomStore {
     for (const listener of this.forgetListeners) listener(room);
   }
 
-  /**
-   * Forgets rooms that ended (completed or cancelled) more than `endedMs` ago, and idempotent answers
-   * stored more than `answerMs` ago.
-   */
-  sweep(nowMs: number, endedMs: number, answerMs: number): void {
+  /** Forgets rooms that ended (completed or cancelled) more than `endedMs` ago. */
+  sweep(nowMs: number, endedMs: number): void {
     for (const room of this.rooms.values()) {
       if (!isOpen(room) && room.updatedAt.getTime() + endedMs <= nowMs) this.forget(room);
-    }
-    for (const [key, answer] of this.idempotentAnswers) {
-      if (answer.storedAtMs + answerMs <= nowMs) this.idempotentAnswers.delete(key);
     }
   }
 

@@ -68,10 +68,11 @@ describe("stakes", () => {
     ["the host's leave", ["create", "join a", "leave host"], { host: [100, 0], a: [80, 20] }, "waiting", "a"],
     ["the last one out", ["create", "leave host"], { host: [100, 0] }, "cancelled", null],
     ["expiry", ["create", "join a", "expire"], { host: [100, 0], a: [100, 0] }, "expired", "host"],
+    // The stakes stay in escrow ("in games") while the game runs.
     [
       "fill",
       ["create", "join a", "join b"],
-      { host: [80, 0], a: [80, 0], b: [80, 0] },
+      { host: [80, 20], a: [80, 20], b: [80, 20] },
       "in_progress",
       "host",
     ],
@@ -94,7 +95,7 @@ describe("stakes", () => {
     expect(room?.hostId).toBe(people[host ?? "host"].id);
   });
 
-  it("puts every stake into the pot, which the winner takes", async () => {
+  it("keeps every stake in escrow until the game ends, then pays the winner the pot from there", async () => {
     const [host, a, b] = [await player(), await player(), await player()];
     const { id } = await openRoom(host);
     await join(a, id);
@@ -104,6 +105,8 @@ describe("stakes", () => {
 
     const table = server.world.rooms.tables.get(gameId);
     table?.forfeit(a.id, "left");
+    // Out of a game that still runs: the stake is still in it.
+    expect(await balances(a)).toEqual([80, 20]);
     table?.forfeit(b.id, "left");
     expect(await balances(host)).toEqual([140, 0]);
     expect(await balances(a)).toEqual([80, 0]);
@@ -193,10 +196,10 @@ describe("one seat per user", () => {
   it.each<[Seat, keyof typeof attempts, [number, number]]>([
     ["a waiting room", "create", [80, 20]],
     ["a waiting room", "join", [80, 20]],
-    ["a waiting room", "house match", [80, 0]],
+    ["a waiting room", "house match", [80, 20]],
     ["a running room", "create", [60, 20]],
     ["a running room", "join", [60, 20]],
-    ["a running room", "house match", [60, 0]],
+    ["a running room", "house match", [60, 20]],
   ])("with replace_active, %s is given up for a %s", async (kind, attempt, after) => {
     const me = await player();
     const held = await seat(me, kind);

@@ -10,7 +10,7 @@ export interface ProofRecord {
   verdict: string;
   detail: string;
   /** The stored picture's id, when the proof was a receipt photo. */
-  readonly imageId: string | null;
+  imageId: string | null;
   verifiedAmountCents: number | null;
 }
 

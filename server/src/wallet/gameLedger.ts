@@ -1,12 +1,11 @@
 import { randomUUID } from "node:crypto";
 import type { GameEndedEvent } from "../events";
 import type { World } from "../world";
-import { collectStake, walletBookOf, withdrawablePerStakedCoin } from "./walletBook";
+import { walletBookOf, withdrawablePerStakedCoin } from "./walletBook";
 
 /**
  * What a finished game leaves in each player's wallet: the stake and the winnings in the ledger, the
  * game in the bets history, and cash-out room earned (4 coins per coin staked, and every coin won).
- * A stake still held for the game leaves the escrow now.
  */
 export function recordFinishedGame(world: World, event: GameEndedEvent): void {
   const book = walletBookOf(world);
@@ -14,8 +13,6 @@ export function recordFinishedGame(world: World, event: GameEndedEvent): void {
   const endedAtMs = event.endedAt.getTime();
   const people = event.seats.filter((seat) => !seat.isBot);
   for (const seat of people) {
-    collectStake(world, seat.userId, event.gameId);
-    if (event.roomId) collectStake(world, seat.userId, event.roomId);
     if (event.betCents <= 0) continue;
     const payoutCents = event.result.payouts[seat.userId] ?? 0;
     book.addLedger(seat.userId, {

@@ -168,9 +168,15 @@ describe("coin purchases", () => {
 
     expect((await settle(request.id, { action: "confirm" })).body).toMatchObject({ status: "confirmed" });
     expect((await settle(request.id, { action: "confirm" })).status).toBe(409);
-    expect(await balanceOf(user)).toMatchObject({ coin_balance: 260.5, withdrawable_coin_balance: 0 });
+    // The first deposit is matched in full with top-up coins.
+    expect(await balanceOf(user)).toMatchObject({
+      coin_balance: 511,
+      topup_coin_balance: 250.5,
+      withdrawable_coin_balance: 0,
+    });
     expect(server.world.notifications.of(user.id).map((n) => [n.type, n.data.exchange_id])).toEqual([
       ["coin_purchase_confirmed", request.id],
+      ["purchase_bonus_reward", request.id],
     ]);
   });
 

@@ -1,7 +1,6 @@
 import type { User, World } from "../world";
 import { birr } from "./cents";
 import type { CoinRequestRecord } from "./coinRequests";
-import { IdempotentAnswers } from "./idempotency";
 
 /** The balances a user holds besides the coin balance, in cents. */
 export interface SideBalancesCents {
@@ -18,7 +17,16 @@ export interface SideBalancesCents {
 /** One ledger item, as "/transactions" lists it. */
 export interface LedgerItem {
   readonly id: string;
-  readonly type: "bet_escrow" | "payout" | "coin_purchase" | "cash_out" | "transfer_in" | "transfer_out";
+  readonly type:
+    | "bet_escrow"
+    | "payout"
+    | "coin_purchase"
+    | "cash_out"
+    | "cash_out_refund"
+    | "transfer_in"
+    | "transfer_out"
+    | "welcome_bonus"
+    | "deposit_bonus";
   /** Signed: money in is positive. */
   readonly amountCents: number;
   readonly createdAtMs: number;
@@ -64,7 +72,7 @@ interface Hold {
 /** Each coin staked frees this many coins for cash-out. */
 export const withdrawablePerStakedCoin = 4;
 
-/** The wallet's whole state in one world: balances, holds, ledgers, requests, idempotent answers. */
+/** The wallet's whole state in one world: balances, holds, ledgers, requests. */
 export class WalletBook {
   readonly sides = new Map<string, SideBalancesCents>();
   readonly holds = new Map<string, Hold>();
@@ -73,10 +81,18 @@ export class WalletBook {
   readonly transfers = new Map<string, TransferItem[]>();
   readonly requests = new Map<string, CoinRequestRecord>();
   readonly requestIdsByUser = new Map<string, string[]>();
-  /** Transaction references already given as proof, in lower case. */
+  /** Transaction references already given as proof, in their normal form (`normalReference`). */
   readonly usedReferences = new Map<string, string>();
   readonly proofImages = new Map<string, StoredProofImage>();
-  readonly idempotent = new IdempotentAnswers();
+  /** Bytes of the stored receipt photos, per owner and in all, so both can be bounded. */
+  private readonly storedBytesByUser = new Map<string, number>();
+  storedBytesTotal = 0;
+  /**
+   * The house's side of every coin: what it won from players in house matches less what it paid them
+   * there and in bonuses. With it, the coins of all users (balances and escrow) and the house add up to
+   * the confirmed deposits less the confirmed cash-outs.
+   */
+  houseCents = 0;
   /** Moved forward by the test controls: the wallet's rules (expiry, retry window) read this clock. */
   clockOffsetMs = 0;
 
@@ -91,6 +107,18 @@ export class WalletBook {
       this.sides.set(userId, side);
     }
     return side;
+  }
+
+  storedBytesOf(userId: string): number {
+    return this.storedBytesByUser.get(userId) ?? 0;
+  }
+
+  /** Counts bytes of receipt photos stored (positive) or freed (negative) for their owner. */
+  addStoredBytes(userId: string, bytes: number): void {
+    const left = this.storedBytesOf(userId) + bytes;
+    if (left > 0) this.storedBytesByUser.set(userId, left);
+    else this.storedBytesByUser.delete(userId);
+    this.storedBytesTotal += bytes;
   }
 
   addLedger(userId: string, item: LedgerItem): void {
@@ -119,7 +147,9 @@ export class WalletBook {
     this.requestIdsByUser.clear();
     this.usedReferences.clear();
     this.proofImages.clear();
-    this.idempotent.clear();
+    this.storedBytesByUser.clear();
+    this.storedBytesTotal = 0;
+    this.houseCents = 0;
     this.clockOffsetMs = 0;
   }
 }
@@ -211,13 +241,34 @@ export function releaseStake(world: World, userId: string, key: string): boolean
   return true;
 }
 
-/** The stake went into the pot: it leaves the escrow for good. */
-export function collectStake(world: World, userId: string, key: string): boolean {
+/** The stake went to the game's winners: it leaves the escrow for good; answers its cents. */
+export function collectStake(world: World, userId: string, key: string): number {
   const book = walletBookOf(world);
   const hold = book.holds.get(`${userId}:${key}`);
-  if (!hold) return false;
+  if (!hold) return 0;
   book.holds.delete(`${userId}:${key}`);
   const side = book.side(userId);
   side.escrowCents = Math.max(0, side.escrowCents - hold.cents);
-  return true;
+  return hold.cents;
+}
+
+/**
+ * Pays a finished game out of the escrow: every player's stake held under `key` leaves it, and each
+ * payout is credited, in one step. Stakes stay in the escrow while the game runs, so "in games" shows
+ * them. Whatever the players' stakes do not cover (a computer seat's share) is the house's.
+ */
+export function payOutGame(
+  world: World,
+  key: string,
+  players: readonly string[],
+  payouts: Readonly<Record<string, number>>,
+): void {
+  const book = walletBookOf(world);
+  for (const userId of players) {
+    const user = world.users.get(userId);
+    const staked = collectStake(world, userId, key);
+    const paid = payouts[userId] ?? 0;
+    if (user) user.coinBalanceCents += paid;
+    book.houseCents += staked - paid;
+  }
 }
