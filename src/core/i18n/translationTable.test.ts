@@ -595,6 +595,7 @@ describe("translate", () => {
     ["lobby", "am", "ዋና ገጽ"],
     ["youWonAmount", "en", "You won {amount}"],
     ["enterFul4-DigitCode", "en", "Enter full 4-digit code"],
+    ["contactAgentIssue", "en", "Having an issue? Contact the agent:"],
     ["winCondition(TokenstoHome)", "ti", translationTable["winCondition(TokenstoHome)"].ti],
   ])("%s in %s", (key, language, text) => {
     expect(translate(key, language)).toBe(text);

@@ -172,9 +172,9 @@ export const translationTable = {
     ti: "ክፍሊትኩም ከነረጋግጽ ኣይከኣልናን። በጃኹም ብቕኑዕ ቅብሊት ደጊምኩም ፈትኑ ወይ ካልእ ወኪል ምረጹ።",
   },
   contactAgentIssue: {
-    en: "There was a problem with this request. Please contact the agent below.",
-    am: "በዚህ ጥያቄ ላይ ችግር ተፈጥሯል። እባክዎ ከታች ያለውን ወኪል ያግኙ።",
-    ti: "ኣብዚ ሕቶ ጸገም ተፈጢሩ። በጃኹም ነቲ ኣብ ታሕቲ ዘሎ ወኪል ተወከሱ።",
+    en: "Having an issue? Contact the agent:",
+    am: "ችግር አጋጥሞዎታል? ወኪሉን ያነጋግሩ፦",
+    ti: "ጸገም ኣጋጢሙኩም ድዩ? ንወኪል ተወከሱ፦",
   },
   depositContactAgent: {
     en: "If the deposit is not confirmed within one minute after the transaction ID is sent, contact the agent below. If the agent didn't respond, contact our support center.",
