@@ -2466,6 +2466,16 @@ export const translationTable = {
     am: "ማስታወቂያ {n} / {count}",
     ti: "መወዓውዒ {n} / {count}",
   },
+  viewReceipt: {
+    en: "View receipt",
+    am: "ደረሰኙን ይመልከቱ",
+    ti: "ቅብሊት ርኣዩ",
+  },
+  loadingRooms: {
+    en: "Loading rooms",
+    am: "ክፍሎች በመጫን ላይ",
+    ti: "ክፍልታት ይጽዓኑ ኣለዉ",
+  },
 } as const;
 
 export type TranslationKey = keyof typeof translationTable;
