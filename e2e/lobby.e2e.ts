@@ -171,3 +171,39 @@ describe("a public table from the list", () => {
     for (const { errors } of [host, guest]) expect(errors).toEqual([]);
   });
 });
+
+describe("the room list while it loads", () => {
+  it("asks nothing about its sample rooms and is heard as loading, not as rooms", async () => {
+    const user = await backend.createUser({ name: "Selam" });
+    const { page, errors } = await signedIn(user);
+    const roomReads: string[] = [];
+    page.on("request", (request) => {
+      const path = new URL(request.url()).pathname;
+      if (/^\/api\/v1\/rooms\/[^/]+$/.test(path) && path !== "/api/v1/rooms/stream") roomReads.push(path);
+    });
+    const failed: string[] = [];
+    page.on("response", (response) => {
+      if (response.status() >= 400) failed.push(`${response.status()} ${new URL(response.url()).pathname}`);
+    });
+    // The feed stays silent until let through, so the list stays on its skeleton.
+    let letThrough: () => void = () => {};
+    await page.routeWebSocket(/\/api\/v1\/rooms\/stream/, (socket) => {
+      letThrough = () => socket.connectToServer();
+    });
+    await page.reload();
+    const loading = page.getByTestId("room-list-loading");
+    await loading.waitFor();
+    expect(await loading.ariaSnapshot()).toBe(`- status: ${translate("loadingRooms", "am")}`);
+    expect(await loading.getByRole("button").count()).toBe(0);
+
+    letThrough();
+    await page.getByTestId("room-list-empty").or(page.getByTestId("room-list")).waitFor();
+    // Only rooms the list really shows are asked about (another test's table may be listed).
+    const listed = await page
+      .getByTestId("room-card")
+      .evaluateAll((cards) => cards.map((card) => `/api/v1/rooms/${(card as HTMLElement).dataset.roomId}`));
+    expect(roomReads.filter((path) => !listed.includes(path))).toEqual([]);
+    expect(failed).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});
