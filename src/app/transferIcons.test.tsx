@@ -5,7 +5,7 @@ import { StoreProvider } from "../core/state/react";
 import { createAppStore } from "../core/state/store";
 import { NotificationGlyphIcon } from "../engagement/notifications/NotificationGlyphIcon";
 import { notificationIconAndColour } from "../engagement/notifications/notificationKinds";
-import type { CoinTransfer } from "../wallet";
+import type { CoinTransfer } from "../wallet/domain";
 import { TransferReceiptSheet } from "../wallet/send/TransferReceiptSheet";
 
 const transfer = (direction: string): CoinTransfer => ({
