@@ -162,3 +162,102 @@ describe("a public table from the list", () => {
     for (const { errors } of [host, guest]) expect(errors).toEqual([]);
   });
 });
+
+describe("the room list while it loads", () => {
+  it("asks nothing about its sample rooms and is heard as loading, not as rooms", async () => {
+    const user = await backend.createUser({ name: "Selam" });
+    const { page, errors } = await signedIn(user);
+    const roomReads: string[] = [];
+    page.on("request", (request) => {
+      const path = new URL(request.url()).pathname;
+      if (/^\/api\/v1\/rooms\/[^/]+$/.test(path) && path !== "/api/v1/rooms/stream") roomReads.push(path);
+    });
+    const failed: string[] = [];
+    page.on("response", (response) => {
+      if (response.status() >= 400) failed.push(`${response.status()} ${new URL(response.url()).pathname}`);
+    });
+    // The feed stays silent until let through, so the list stays on its skeleton.
+    let letThrough: () => void = () => {};
+    await page.routeWebSocket(/\/api\/v1\/rooms\/stream/, (socket) => {
+      letThrough = () => socket.connectToServer();
+    });
+    await page.reload();
+    const loading = page.getByTestId("room-list-loading");
+    await loading.waitFor();
+    expect(await loading.ariaSnapshot()).toBe(`- status: ${translate("loadingRooms", "am")}`);
+    expect(await loading.getByRole("button").count()).toBe(0);
+
+    letThrough();
+    await page.getByTestId("room-list-empty").or(page.getByTestId("room-list")).waitFor();
+    // Only rooms the list really shows are asked about (another test's table may be listed).
+    const listed = await page
+      .getByTestId("room-card")
+      .evaluateAll((cards) => cards.map((card) => `/api/v1/rooms/${(card as HTMLElement).dataset.roomId}`));
+    expect(roomReads.filter((path) => !listed.includes(path))).toEqual([]);
+    expect(failed).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("the user's own rooms when the profile arrives after the room lists", () => {
+  async function asUserWithBody(user: TestUser, path: string, body?: object): Promise<{ id: string }> {
+    const response = await fetch(`${backendOrigin()}${path}`, {
+      method: "POST",
+      headers: {
+        Authorization: `Bearer ${user.accessToken}`,
+        "Content-Type": "application/json",
+        "Idempotency-Key": crypto.randomUUID(),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    expect(response.status).toBeLessThan(300);
+    return (await response.json()) as { id: string };
+  }
+
+  const table = (isPrivate: boolean) => ({
+    game_mode: "classic",
+    win_condition: 1,
+    bet_amount_cents: 2_000,
+    max_players: 4,
+    is_private: isPrivate,
+    is_team_game: false,
+    team_win_rule: null,
+  });
+
+  /** Signs in with the profile's answer held back until the lobby has drawn its list without it. */
+  async function signedInProfileLast(user: TestUser): Promise<Page> {
+    const page = await newPhonePage(browser);
+    let releaseProfile: () => void = () => {};
+    const profileHeld = new Promise<void>((resolve) => (releaseProfile = resolve));
+    await page.route("**/api/v1/auth/me", async (route) => {
+      await profileHeld;
+      await route.continue();
+    });
+    await page.goto("/login");
+    await page.fill("input[name=phone]", user.phone);
+    await page.fill("input[name=password]", user.password);
+    await page.getByTestId("login-submit").click();
+    await page.waitForURL("**/lobby");
+    await page.getByTestId("room-list-empty").or(page.getByTestId("room-list")).waitFor();
+    releaseProfile();
+    return page;
+  }
+
+  it("lists the user's own private waiting room", async () => {
+    const user = await backend.createUser({ name: "Abel", coinBalanceCents: 10_000 });
+    const room = await asUserWithBody(user, "/api/v1/rooms", table(true));
+    const page = await signedInProfileLast(user);
+    await page.locator(`[data-testid=room-card][data-room-id="${room.id}"]`).waitFor();
+  });
+
+  it("opens, rather than joins, a public room the user sits in", async () => {
+    const host = await backend.createUser({ name: "Liya", coinBalanceCents: 10_000 });
+    const user = await backend.createUser({ name: "Abel", coinBalanceCents: 10_000 });
+    const room = await asUserWithBody(host, "/api/v1/rooms", table(false));
+    await asUserWithBody(user, `/api/v1/rooms/${room.id}/join`);
+    const page = await signedInProfileLast(user);
+    const card = page.locator(`[data-testid=room-card][data-room-id="${room.id}"]`);
+    await card.getByTestId("room-card-open").waitFor();
+    expect(await card.getByTestId("room-card-join").count()).toBe(0);
+  });
+});

@@ -96,6 +96,39 @@ describe("buying coins", () => {
   });
 });
 
+describe("the proof sheet", () => {
+  it("keeps its send button on screen once a receipt is attached, and names the receipt's preview", async () => {
+    const user = await backend.createUser({ coinBalanceCents: 1_000 });
+    const { page } = await walletOf(user);
+    await page.getByTestId("wallet-action-buyCoins").click();
+    await page.getByTestId("bank-telebirr").click();
+    await page.getByTestId("exchange-amount").fill("100");
+    await page.getByTestId("exchange-next").click();
+    await page.getByTestId("deposit-account-number").waitFor();
+    await page.getByTestId("exchange-continue").click();
+
+    await page.getByTestId("receipt-input").setInputFiles({
+      name: "receipt.jpg",
+      mimeType: "image/jpeg",
+      buffer: Buffer.from(plainJpeg(64, 48)),
+    });
+    await page.getByRole("button", { name: am("viewReceipt") }).waitFor();
+    const send = page.getByTestId("proof-submit");
+    const box = await send.boundingBox();
+    const viewport = page.viewportSize();
+    expect(box).not.toBeNull();
+    expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(viewport?.height ?? 0);
+    // On top where it stands, so a tap reaches it.
+    const centre = { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 };
+    expect(
+      await page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest("[data-testid=proof-submit]") !== null,
+        centre,
+      ),
+    ).toBe(true);
+  });
+});
+
 describe("cashing out", () => {
   it("refuses a wrong password with its message, empties the field and saves no account; the right one saves it", async () => {
     const user = await backend.createUser({ coinBalanceCents: 50_000 });

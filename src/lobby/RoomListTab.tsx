@@ -257,10 +257,13 @@ function RoomCard({
   summary,
   onJoin,
   screen,
+  placeholder = false,
 }: {
   readonly summary: RoomSummary;
   readonly onJoin: (roomId: string) => void;
   readonly screen: ActionScreen;
+  /** A skeleton drawn while the list loads: it asks the server nothing about its made-up room. */
+  readonly placeholder?: boolean;
 }) {
   const store = useAppStore();
   const language = useHandle(uiLanguageProvider);
@@ -273,7 +276,7 @@ function RoomCard({
       ? null
       : waitingCountdownKey(summary.waitingExpiresAt, summary.id, summary.waitingRemainingSeconds),
   );
-  const needsPlayers = summary.players.length === 0 && summary.playerCount > 0;
+  const needsPlayers = !placeholder && summary.players.length === 0 && summary.playerCount > 0;
   const players = useValue(needsPlayers ? playersView(roomCardPlayersKey(summary)) : noPlayersView);
   const view = roomCardView(
     {
@@ -365,16 +368,18 @@ function OpenRoomsList({
 
   if (feed.status === "loading") {
     const sample = placeholderRoomSummary();
+    // The skeleton is only drawn: a screen reader hears that rooms are loading, never the sample rooms.
     return (
-      <ul
-        aria-busy="true"
-        data-testid="room-list-loading"
-        style={{ margin: 0, padding: 0, opacity: 0.45, pointerEvents: "none" }}
-      >
-        {[0, 1, 2].map((i) => (
-          <RoomCard key={i} summary={sample} onJoin={() => {}} screen={screen} />
-        ))}
-      </ul>
+      <div aria-busy="true" data-testid="room-list-loading">
+        <span className="kv-visually-hidden" role="status">
+          {translate("loadingRooms", language)}
+        </span>
+        <ul inert aria-hidden="true" style={{ margin: 0, padding: 0, opacity: 0.45, pointerEvents: "none" }}>
+          {[0, 1, 2].map((i) => (
+            <RoomCard key={i} summary={sample} onJoin={() => {}} screen={screen} placeholder />
+          ))}
+        </ul>
+      </div>
     );
   }
   if (feed.status === "failed") {

@@ -16,16 +16,25 @@ afterEach(() => vi.useRealTimers());
 
 function deferred<T>() {
   let resolve: (value: T) => void = () => {};
-  const promise = new Promise<T>((r) => {
-    resolve = r;
+  let reject: (error: Error) => void = () => {};
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
   });
-  return { promise, resolve };
+  return { promise, resolve, reject };
 }
 
 function renderPage() {
   const { store } = testAppStore(new MemoryKeyValueStore());
-  const balance = deferred<unknown>();
-  apiClientProvider.override(store, { get: () => balance.promise } as unknown as AxiosInstance);
+  // One answer per balance load, in turn.
+  const loads: ReturnType<typeof deferred<unknown>>[] = [];
+  apiClientProvider.override(store, {
+    get: () => {
+      const load = deferred<unknown>();
+      loads.push(load);
+      return load.promise;
+    },
+  } as unknown as AxiosInstance);
   uiLanguageProvider.notifier(store).setLanguage("en");
   authControllerProvider.notifier(store).onSignedIn();
   walletRepositoryProvider.override(store, {
@@ -38,7 +47,11 @@ function renderPage() {
       <WalletPage />
     </StoreProvider>,
   );
-  return { answerBalance: (data: unknown) => act(async () => balance.resolve({ status: 200, data })) };
+  return {
+    answerBalance: (data: unknown) => act(async () => loads.at(-1)?.resolve({ status: 200, data })),
+    failBalance: () => act(async () => loads.at(-1)?.reject(new Error("Network Error"))),
+    balanceLoads: () => loads.length,
+  };
 }
 
 const isTappable = (testId: string) => screen.getByTestId(testId).tagName === "BUTTON";
@@ -66,6 +79,26 @@ describe("WalletPage", () => {
     expect(toggle.getAttribute("aria-pressed")).toBe("true");
     expect(screen.getByTestId("wallet-balance").textContent).toBe("**** ETB");
     expect(screen.getByTestId("wallet-breakdown").textContent).toBe("Withdrawable: ****In games: ****");
+  });
+
+  it("counts a reload after a failed first load as a first load: faded actions, no refresh button", async () => {
+    const { answerBalance, failBalance, balanceLoads } = renderPage();
+    const actionsLive = () =>
+      ["buyCoins", "cashOut", "sendCoins"].map((a) => isTappable(`wallet-action-${a}`));
+    await act(async () => {});
+    await failBalance();
+    expect(screen.getByTestId("wallet-balance").textContent).toBe("---- ETB");
+    expect(actionsLive()).toEqual([true, true, true]);
+
+    fireEvent.click(screen.getByTestId("wallet-refresh"));
+    await act(async () => {});
+    expect(balanceLoads()).toBe(2);
+    expect(actionsLive()).toEqual([false, false, false]);
+    expect(screen.queryByTestId("wallet-refresh")).toBeNull();
+
+    await answerBalance({ coin_balance: 50 });
+    expect(actionsLive()).toEqual([true, true, true]);
+    expect(screen.getByTestId("wallet-refresh")).toBeTruthy();
   });
 });
 

@@ -64,7 +64,8 @@ export function refreshWalletHistory(store: Store): void {
   coinTransfersProvider.invalidate(store);
 }
 
-const firstLoad = (s: FutureSnapshot<unknown>) => s.loading && s.latest === null;
+// Loading with no value yet is a first load, also when an earlier load failed: nothing can be acted on.
+const firstLoad = (s: FutureSnapshot<unknown>) => s.loading && s.lastValue === null;
 const reloading = (s: FutureSnapshot<unknown>) => s.loading && s.latest !== null;
 
 /** The wallet tab: the balance card, the three actions and the history under its tabs. */

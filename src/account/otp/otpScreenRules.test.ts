@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { translate } from "../../core/i18n";
 import type { CodeChannel, CodeDeliveryState } from "../../core/session/signInRecords";
 import { deliveryPollStep, otpPageView } from "./deliveryPolling";
 import { countdownTick, formatCountdown, openingCountdown, otpCodeValidator } from "./otpCountdown";
@@ -58,6 +59,15 @@ describe("the code screen's countdown", () => {
     expect(formatCountdown(opening.remainingSeconds)).toBe(shows);
     expect(opening.canResend).toBe(canResend);
     expect(opening.record).toBe(record);
+  });
+
+  // The help page's answer about codes tells how long to wait before asking for a new one.
+  it.each(["en", "am", "ti"] as const)("lasts as long as the help page says in %s", (language) => {
+    const fresh = openingCountdown(undefined, phone, now);
+    const minutesSaid = [...translate("faqCodeA", language).matchAll(/(\d+)(?:-minute| ደቂቃ| ደቒቕ)/gu)].map(
+      (match) => Number(match[1]),
+    );
+    expect(minutesSaid).toEqual([fresh.remainingSeconds / 60]);
   });
 
   it("counts down one second a tick, never below zero, and the zero tick enables resending", () => {

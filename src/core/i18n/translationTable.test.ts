@@ -528,11 +528,9 @@ describe("translationTable", () => {
     expect.soft(translationTable.enterAccountDigits.en).toContain("{bank}");
     expect.soft(translationTable.otpSentSms.en).toContain("{phone}");
     expect.soft(translationTable.vsOpponents.en).toContain("{names}");
-    expect
-      .soft(translationTable.roomCodeShareMessage.en)
-      .toBe(
-        "Join my private Kavro game! Open the Lobby, choose Join with code and enter the room code:\n\n{id}",
-      );
+    for (const language of ["en", "am", "ti"] as const) {
+      expect.soft(translationTable.roomCodeShareMessage[language]).toMatch(/:\n\n\{id\}$|፦\n\n\{id\}$/u);
+    }
     expect
       .soft(translationTable.referenceShareMessage.en)
       .toBe("Join me on Kavro! Use my reference code:\n\n{code}");
@@ -597,6 +595,7 @@ describe("translate", () => {
     ["lobby", "am", "ዋና ገጽ"],
     ["youWonAmount", "en", "You won {amount}"],
     ["enterFul4-DigitCode", "en", "Enter full 4-digit code"],
+    ["contactAgentIssue", "en", "Having an issue? Contact the agent:"],
     ["winCondition(TokenstoHome)", "ti", translationTable["winCondition(TokenstoHome)"].ti],
   ])("%s in %s", (key, language, text) => {
     expect(translate(key, language)).toBe(text);

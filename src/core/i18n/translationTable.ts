@@ -172,9 +172,9 @@ export const translationTable = {
     ti: "ክፍሊትኩም ከነረጋግጽ ኣይከኣልናን። በጃኹም ብቕኑዕ ቅብሊት ደጊምኩም ፈትኑ ወይ ካልእ ወኪል ምረጹ።",
   },
   contactAgentIssue: {
-    en: "There was a problem with this request. Please contact the agent below.",
-    am: "በዚህ ጥያቄ ላይ ችግር ተፈጥሯል። እባክዎ ከታች ያለውን ወኪል ያግኙ።",
-    ti: "ኣብዚ ሕቶ ጸገም ተፈጢሩ። በጃኹም ነቲ ኣብ ታሕቲ ዘሎ ወኪል ተወከሱ።",
+    en: "Having an issue? Contact the agent:",
+    am: "ችግር አጋጥሞዎታል? ወኪሉን ያነጋግሩ፦",
+    ti: "ጸገም ኣጋጢሙኩም ድዩ? ንወኪል ተወከሱ፦",
   },
   depositContactAgent: {
     en: "If the deposit is not confirmed within one minute after the transaction ID is sent, contact the agent below. If the agent didn't respond, contact our support center.",
@@ -273,13 +273,13 @@ export const translationTable = {
   },
   notifGroupBecameMatch: {
     en: "Group game became a 1 vs 1",
-    am: "የቡድን ጨዋታው ወደ 1 ለ 1 ተቀይሯል",
-    ti: "ናይ ጉጅለ ጸወታ ናብ 1 ኣንጻር 1 ተቐይሩ",
+    am: "የብዙ ተጫዋቾች ጨዋታው ወደ 1 ለ 1 ተቀይሯል",
+    ti: "ጸወታ ብዙሓት ተጻወትቲ ናብ 1 ኣንጻር 1 ተቐይሩ",
   },
   notifGroupCancelled: {
     en: "Group game cancelled",
-    am: "የቡድን ጨዋታው ተሰርዟል",
-    ti: "ናይ ጉጅለ ጸወታ ተሰሪዙ",
+    am: "የብዙ ተጫዋቾች ጨዋታው ተሰርዟል",
+    ti: "ጸወታ ብዙሓት ተጻወትቲ ተሰሪዙ",
   },
   notifTopEarnersPrize: {
     en: "Top Earners prize",
@@ -538,13 +538,13 @@ export const translationTable = {
   },
   sentTo: {
     en: "Sent to",
-    am: "የተላከው ወደ",
-    ti: "ዝተላእከ ናብ",
+    am: "ተቀባይ",
+    ti: "ተቐባሊ",
   },
   receivedFrom: {
     en: "Received from",
-    am: "የተቀበሉት ከ",
-    ti: "ዝተቐበልኩምዎ ካብ",
+    am: "ላኪ",
+    ti: "ሰዳዲ",
   },
   failedToLoadTransfers: {
     en: "Failed to load transfers",
@@ -758,8 +758,8 @@ export const translationTable = {
   },
   register: {
     en: "Register",
-    am: "መመዝገብ",
-    ti: "ምምዝጋብ",
+    am: "ይመዝገቡ",
+    ti: "ተመዝገቡ",
   },
   signup: {
     en: "Sign Up",
@@ -1158,8 +1158,8 @@ export const translationTable = {
   },
   notifAmountLow: {
     en: "Amounts running low",
-    am: "መጠኑ እያነሰ ነው",
-    ti: "መጠን ይንኪ ኣሎ",
+    am: "ቀሪ ሂሳብዎ እያነሰ ነው",
+    ti: "ተረፍ ሕሳብኩም ይንኪ ኣሎ",
   },
   notifMoneyReceived: {
     en: "Money received",
@@ -1267,9 +1267,9 @@ export const translationTable = {
     ti: "ኮድ ክፍሊ ተቐዲሑ",
   },
   roomCodeShareMessage: {
-    en: "Join my private Kavro game! Open the Lobby, choose Join with code and enter the room code:\n\n{id}",
-    am: "የእኔን የግል የKavro ጨዋታ ይቀላቀሉ! ዋናውን ገጽ ይክፈቱ፣ «በኮድ ይቀላቀሉ»ን ይምረጡ እና የክፍሉን ኮድ ያስገቡ፦\n\n{id}",
-    ti: "ናብ ናተይ ብሕታዊ ጸወታ Kavro ተጸንበሩ! ቀንዲ ገጽ ክፈቱ፣ «ብኮድ ተጸንበሩ» ምረጹ እሞ ኮድ ክፍሊ ኣእትዉ፦\n\n{id}",
+    en: 'Join my private Kavro game! Open the Lobby, type the room code below into the "Enter room code" field and press Join:\n\n{id}',
+    am: "የእኔን የግል የKavro ጨዋታ ይቀላቀሉ! ዋናውን ገጽ ይክፈቱ፣ ከታች ያለውን ኮድ «የክፍል ኮድ ያስገቡ» በሚለው ሳጥን ውስጥ ይጻፉ እና «ይቀላቀሉ»ን ይጫኑ፦\n\n{id}",
+    ti: "ናብ ናተይ ብሕታዊ ጸወታ Kavro ተጸንበሩ! ቀንዲ ገጽ ክፈቱ፣ ነቲ ኣብ ታሕቲ ዘሎ ኮድ ኣብቲ «ኮድ ክፍሊ ኣእትዉ» ዝብል ሳንዱቕ ጽሓፉ እሞ «ተጸንበሩ» ጠውቑ፦\n\n{id}",
   },
   errAlreadyInWaitingRoom: {
     en: "You are already in another waiting room. Leave it first.",
@@ -1298,8 +1298,8 @@ export const translationTable = {
   },
   errStaffCannotPlay: {
     en: "Agent and admin accounts cannot play, buy or cash out ETB.",
-    am: "የወኪል እና የአስተዳዳሪ አካውንቶች መጫወት፣ ብር መግዛት ወይም ወጪ ማድረግ አይችሉም።",
-    ti: "ኣካውንታት ወኪልን ኣመሓዳሪን ክጻወቱ፣ ብር ክገዝኡ ወይ ከውጽኡ ኣይክእሉን።",
+    am: "የወኪል እና የአስተዳዳሪ አካውንቶች መጫወት፣ ብር ገቢ ማድረግ ወይም ወጪ ማድረግ አይችሉም።",
+    ti: "ኣካውንታት ወኪልን ኣመሓዳሪን ክጻወቱ፣ ገንዘብ ከቐምጡ ወይ ከውጽኡ ኣይክእሉን።",
   },
   changeAvatar: {
     en: "Change profile photo",
@@ -1428,7 +1428,7 @@ export const translationTable = {
   },
   bonusAndPromotions: {
     en: "Bonus & Promotions",
-    am: "ቦነስ እና ልዩ ቅናሾች",
+    am: "ቦነስ እና ልዩ ዕድሎች",
     ti: "ቦነስን ፍሉያት ዕድላትን",
   },
   termsAndConditions: {
@@ -2102,9 +2102,9 @@ export const translationTable = {
     ti: "ኮድ መረጋገጺ ኣይበጽሓንን።",
   },
   faqCodeA: {
-    en: "Codes are sent to your Telegram account first. If it fails, a Resend code via SMS button appears on the verification screen. You can also request a new code after the 2-minute countdown and pick Telegram or SMS again.",
-    am: "ኮዶች መጀመሪያ ወደ ቴሌግራም አካውንትዎ ይላካሉ። ካልተሳካ በማረጋገጫ ገጹ ላይ «ኮዱን በSMS እንደገና ይላኩ» የሚል ቁልፍ ይታያል። እንዲሁም ከ2 ደቂቃው ቆጠራ በኋላ አዲስ ኮድ መጠየቅ እና እንደገና ቴሌግራም ወይም SMS መምረጥ ይችላሉ።",
-    ti: "ኮዳት መጀመርታ ናብ ኣካውንት ቴሌግራምኩም ይለኣኹ። እንተዘይሰሪሑ፣ ኣብ ገጽ መረጋገጺ «ኮድ ብSMS ደጊምኩም ስደዱ» ዝብል መጠወቒ ይርአ። ምቑጻር ናይ 2 ደቒቕ ምስ ተወድአ ሓድሽ ኮድ ክትሓቱን ደጊምኩም ቴሌግራም ወይ SMS ክትመርጹን ትኽእሉ ኢኹም።",
+    en: "Codes are sent to your Telegram account first. If it fails, a Resend code via SMS button appears on the verification screen. You can also request a new code after the 3-minute countdown and pick Telegram or SMS again.",
+    am: "ኮዶች መጀመሪያ ወደ ቴሌግራም አካውንትዎ ይላካሉ። ካልተሳካ በማረጋገጫ ገጹ ላይ «ኮዱን በSMS እንደገና ይላኩ» የሚል ቁልፍ ይታያል። እንዲሁም ከ3 ደቂቃው ቆጠራ በኋላ አዲስ ኮድ መጠየቅ እና እንደገና ቴሌግራም ወይም SMS መምረጥ ይችላሉ።",
+    ti: "ኮዳት መጀመርታ ናብ ኣካውንት ቴሌግራምኩም ይለኣኹ። እንተዘይሰሪሑ፣ ኣብ ገጽ መረጋገጺ «ኮድ ብSMS ደጊምኩም ስደዱ» ዝብል መጠወቒ ይርአ። ምቑጻር ናይ 3 ደቒቕ ምስ ተወድአ ሓድሽ ኮድ ክትሓቱን ደጊምኩም ቴሌግራም ወይ SMS ክትመርጹን ትኽእሉ ኢኹም።",
   },
   faqPlayAgainQ: {
     en: "How do I play again with the same players?",
@@ -2374,7 +2374,7 @@ export const translationTable = {
   sendMessage: {
     en: "Send",
     am: "ይላኩ",
-    ti: "ስደድ",
+    ti: "ስደዱ",
   },
   noOpenRoomsTitle: {
     en: "No open rooms available",
@@ -2388,7 +2388,7 @@ export const translationTable = {
   },
   noActiveRoomSession: {
     en: "No active room session",
-    am: "ንቁ የክፍል ቆይታ የለም",
+    am: "ንቁ ክፍል የለም",
     ti: "ንጡፍ ክፍሊ የለን",
   },
   waitingForGameStart: {
@@ -2399,7 +2399,7 @@ export const translationTable = {
   refreshRoom: {
     en: "Refresh room",
     am: "ክፍሉን ያድሱ",
-    ti: "ክፍሊ ኣሐድስ",
+    ti: "ክፍሊ ኣሐድሱ",
   },
   close: {
     en: "Close",
@@ -2465,6 +2465,16 @@ export const translationTable = {
     en: "Banner {n} of {count}",
     am: "ማስታወቂያ {n} / {count}",
     ti: "መወዓውዒ {n} / {count}",
+  },
+  viewReceipt: {
+    en: "View receipt",
+    am: "ደረሰኙን ይመልከቱ",
+    ti: "ቅብሊት ርኣዩ",
+  },
+  loadingRooms: {
+    en: "Loading rooms",
+    am: "ክፍሎች በመጫን ላይ",
+    ti: "ክፍልታት ይጽዓኑ ኣለዉ",
   },
 } as const;
 

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { errorToastProvider } from "../errors/errorToast";
 import { createAppStore, type Store } from "../state/store";
 import { MemoryKeyValueStore } from "../storage/keyValueStore";
 import { secureKeyValueStoreProvider } from "../storage/providers";
 import { currentUiLanguage, setCurrentUiLanguage, type UiLanguage } from "./language";
 import { hasTextsOf, loadTextsOf } from "./languageTexts";
+import { translate } from "./translate";
 import { appLanguageKey, uiLanguageProvider } from "./uiLanguageController";
 
 // As in a build: only Amharic comes with the first download, the others are fetched on demand.
@@ -78,13 +80,30 @@ describe("choosing a language whose texts are not here yet", () => {
     expect(await storage.read(appLanguageKey)).toBe("en");
   });
 
-  it("stays in the current language when the texts can't be fetched", async () => {
+  it("stays in the current language and says so in it when the texts can't be fetched", async () => {
+    const toasts: string[] = [];
+    errorToastProvider.supply(store, (message) => toasts.push(message));
     const switched = uiLanguageProvider.notifier(store).setLanguage("en");
     await settle();
-    fetches[0]!.reject(new Error("offline"));
+    fetches[0]!.reject(new TypeError("Failed to fetch dynamically imported module: /assets/en-1a2b.js"));
     await switched;
     expect(shown()).toEqual(["am", "am"]);
     expect(await storage.read(appLanguageKey)).toBeNull();
+    expect(toasts).toEqual([translate("networkError", "am")]);
+  });
+
+  it("says nothing of a failed fetch once a later choice has replaced it", async () => {
+    const toasts: string[] = [];
+    errorToastProvider.supply(store, (message) => toasts.push(message));
+    here.add("en");
+    const controller = uiLanguageProvider.notifier(store);
+    const first = controller.setLanguage("ti");
+    void controller.setLanguage("en");
+    await settle();
+    fetches[0]!.reject(new Error("offline"));
+    await first;
+    expect(shown()).toEqual(["en", "en"]);
+    expect(toasts).toEqual([]);
   });
 });
 

@@ -1,3 +1,5 @@
+import { errorToastProvider } from "../errors/errorToast";
+import { userMessageForError } from "../errors/userMessageForError";
 import { Notifier, notifierHandle, type StateAtom } from "../state/handles";
 import type { Store } from "../state/store";
 import type { KeyValueStore } from "../storage/keyValueStore";
@@ -34,7 +36,8 @@ export class UiLanguageController extends Notifier<UiLanguage> {
 
   /**
    * Switches at once when the language's texts are here, else once they have arrived, so every text
-   * changes in the same frame. When they can't be fetched the current language stays.
+   * changes in the same frame. When they can't be fetched the current language stays and the user is
+   * told, in that language, unless a later choice has replaced this one.
    */
   setLanguage(language: UiLanguage): Promise<void> {
     if (!this.isLive) return Promise.resolve();
@@ -49,7 +52,10 @@ export class UiLanguageController extends Notifier<UiLanguage> {
       choose();
       return Promise.resolve();
     }
-    return loadTextsOf(language).then(choose, () => {});
+    return loadTextsOf(language).then(choose, (error: unknown) => {
+      if (!this.isLive || request !== this.latestRequest) return;
+      errorToastProvider.get(this.store)(userMessageForError(error));
+    });
   }
 
   private apply(language: UiLanguage): void {

@@ -1,21 +1,12 @@
 import type { ReactElement } from "react";
-import { SvgIcon } from "../../ui/icons/Icon";
+import { iconShape, SvgIcon } from "../../ui/icons/Icon";
 import type { NotificationGlyph } from "./notificationKinds";
 
-// The badges of the notification kinds, drawn for this app on the shared 24 × 24 line grid.
+// The badges of the notification kinds, drawn for this app on the shared 24 × 24 line grid; the money
+// transfers' come from the shared set, which the wallet's transfer receipt draws too.
 const glyphs: Readonly<Record<NotificationGlyph, ReactElement>> = {
-  moneySent: (
-    <>
-      <rect x="3" y="6" width="18" height="12" rx="2.5" />
-      <path d="M12 15V9M9.5 11.5 12 9l2.5 2.5" />
-    </>
-  ),
-  moneyReceived: (
-    <>
-      <rect x="3" y="6" width="18" height="12" rx="2.5" />
-      <path d="M12 9v6M9.5 12.5 12 15l2.5-2.5" />
-    </>
-  ),
+  moneySent: iconShape("moneySent"),
+  moneyReceived: iconShape("moneyReceived"),
   timerOff: (
     <>
       <circle cx="12" cy="13" r="7.5" />

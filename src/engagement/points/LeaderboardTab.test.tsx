@@ -31,7 +31,8 @@ async function renderTab(answers: Record<string, unknown>, signedIn = true) {
     get: async (path: string) => {
       asked.push(path);
       if (!(path in answers)) throw new Error(`unexpected ${path}`);
-      return { status: 200, data: answers[path] };
+      // An answer given as a promise arrives when it settles.
+      return { status: 200, data: await answers[path] };
     },
   } as unknown as AxiosInstance);
   if (signedIn) {
@@ -71,6 +72,22 @@ describe("LeaderboardTab", () => {
     expect(own.dataset.me).toBe("true");
     expect(within(own).getByTestId("leaderboard-rank").textContent).toBe("31");
     expect(own.textContent).toContain(translate("leaderboardYourRank", "en"));
+  });
+
+  it("asks for the prizes alongside the board, not after it", async () => {
+    let answerBoard: (page: unknown) => void = () => {};
+    const { asked } = await renderTab({
+      "/api/v1/points/leaderboard": new Promise((resolve) => (answerBoard = resolve)),
+      "/api/v1/points/me": { points: 40, rank: 31 },
+      "/api/v1/points/prizes": { top_earners: [500, 300], cashback_percent: 20 },
+    });
+    await settle();
+    expect(asked).toContain("/api/v1/points/prizes");
+    answerBoard({ entries: players(3) });
+    await settle();
+    await settle();
+    expect(screen.getAllByTestId("leaderboard-award")).toHaveLength(2);
+    expect(asked.filter((path) => path === "/api/v1/points/prizes")).toHaveLength(1);
   });
 
   it("highlights the user's own listed row and adds none", async () => {

@@ -242,21 +242,22 @@ function BoardData({
   language,
   myId,
   myAvatarUrl,
+  prizes,
 }: {
   readonly kind: LeaderboardKind;
   readonly page: Parameters<typeof leaderboardData>[0]["page"];
   readonly language: UiLanguage;
   readonly myId: string | null;
   readonly myAvatarUrl: string | null;
+  readonly prizes: Parameters<typeof leaderboardData>[0]["prizes"];
 }) {
   // The standing is watched only once the board shows, so its fetch starts then.
   const standing = useStandingView(kind);
-  const prizes = useValue(weeklyPrizesView);
   const data = leaderboardData({
     kind,
     page,
     standing: standingOf(kind, standing),
-    prizes: prizes.status === "loaded" ? prizes.value : null,
+    prizes,
     myId,
     myAvatarUrl,
     language,
@@ -337,6 +338,8 @@ function SignedInBoard({
   readonly retry: () => void;
 }) {
   const board = useValue(leaderboardViews[kind]);
+  // Watched with the board, so both are asked for at once; the board never waits for the prizes.
+  const prizes = useValue(weeklyPrizesView);
   const { profile } = useHandle(profileProvider);
   if (board.status === "loading") {
     return (
@@ -371,6 +374,7 @@ function SignedInBoard({
       language={language}
       myId={profile?.id ?? null}
       myAvatarUrl={profile?.avatarUrl ?? null}
+      prizes={prizes.status === "loaded" ? prizes.value : null}
     />
   );
 }

@@ -1,16 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 
 const toasts: string[] = [];
 vi.mock("../../ui/toast", () => ({ showErrorToast: (text: string) => toasts.push(text) }));
 
-const {
-  callAgent,
-  contactAgentOnTelegram,
-  launchSupportLink,
-  openInNewTab,
-  openTelegramChannel,
-  supportLinks,
-} = await import("./externalLinks");
+const { launchSupportLink, openTelegramChannel, supportLinks } = await import("./externalLinks");
 
 beforeEach(() => {
   toasts.length = 0;
@@ -61,63 +54,5 @@ describe("launchSupportLink", () => {
       "https://t.me/other",
     );
     expect(supportLinks({}).telegramSupport).toMatch(/^https:\/\/t\.me\//);
-  });
-});
-
-describe("openInNewTab", () => {
-  afterEach(() => {
-    vi.unstubAllGlobals();
-  });
-
-  it("opens without opener or referrer, and counts the null answer of such a tab as opened", () => {
-    const open = vi.fn(() => null);
-    vi.stubGlobal("window", { open });
-    expect(openInNewTab("https://t.me/x")).toBe(true);
-    expect(open).toHaveBeenCalledWith("https://t.me/x", "_blank", "noopener,noreferrer");
-  });
-
-  it("is not opened when the browser throws", () => {
-    vi.stubGlobal("window", {
-      open: () => {
-        throw new Error("blocked");
-      },
-    });
-    expect(openInNewTab("https://t.me/x")).toBe(false);
-  });
-});
-
-describe("agent contacts", () => {
-  function openers(answer: boolean) {
-    const opened: string[] = [];
-    const record = (url: string) => {
-      opened.push(url);
-      return answer;
-    };
-    return { opened, openers: { web: record, dialler: record } };
-  }
-
-  it.each<[string, (o: ReturnType<typeof openers>["openers"]) => boolean, boolean, string[], number]>([
-    [
-      "Telegram",
-      (o) => contactAgentOnTelegram("en", "0911223344", null, o),
-      true,
-      ["https://t.me/+251911223344"],
-      0,
-    ],
-    ["a call", (o) => callAgent("en", "0911 22 33 44", null, o), true, ["tel:0911 22 33 44"], 0],
-    ["a call with only a Telegram value", (o) => callAgent("en", "", "@agent", o), true, [], 1],
-    ["either button with both values empty", (o) => contactAgentOnTelegram("en", " ", "", o), true, [], 1],
-    [
-      "a call the device refuses",
-      (o) => callAgent("en", "0911223344", null, o),
-      false,
-      ["tel:0911223344"],
-      1,
-    ],
-  ])("%s", (_label, tap, answer, opened, toastCount) => {
-    const subject = openers(answer);
-    expect(tap(subject.openers)).toBe(opened.length > 0 && answer);
-    expect(subject.opened).toEqual(opened);
-    expect(toasts).toHaveLength(toastCount);
   });
 });

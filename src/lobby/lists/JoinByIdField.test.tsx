@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setCurrentUiLanguage } from "../../core/i18n";
+import { setCurrentUiLanguage, translate, type UiLanguage } from "../../core/i18n";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { StoreProvider } from "../../core/state/react";
 import { createAppStore } from "../../core/state/store";
 import { JoinByIdField } from "./JoinByIdField";
 
-function field() {
+function field(language: UiLanguage = "en") {
   const store = createAppStore();
-  uiLanguageProvider.notifier(store).setLanguage("en");
+  uiLanguageProvider.notifier(store).setLanguage(language);
   const joined: string[] = [];
   const pending: (() => void)[] = [];
   render(
@@ -59,4 +59,17 @@ describe("joining by a room code", () => {
     type("PV123");
     expect(error()).toBeNull();
   });
+});
+
+describe("the room code's share message", () => {
+  it.each<UiLanguage>(["en", "am", "ti"])(
+    "names this field and its button as they read in %s",
+    async (language) => {
+      field(language);
+      const input = screen.getByTestId("join-by-id-input");
+      const message = translate("roomCodeShareMessage", language);
+      expect(message).toContain(input.getAttribute("placeholder"));
+      expect(message).toContain(screen.getByTestId("join-by-id-submit").textContent);
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { profileProvider } from "../../core/profile/profileController";
-import { futureHandle, handleFamily, watchHandle } from "../../core/state/handles";
+import { futureHandle, handleFamily, selectHandle, watchHandle } from "../../core/state/handles";
 import type { Store } from "../../core/state/store";
 import { leftRoomIdsProvider } from "../../game";
 import { activeRoomProvider } from "../activeRoom";
@@ -18,8 +18,11 @@ import { loadMyOpenRooms, loadMyPrivateWaitingRooms, loadMyWaitingRoomIds } from
  */
 const outsideTheRead = () => Promise.resolve();
 
+// Told only when the signed-in user's id changes, not on every reload of the profile.
+const profileUserIdProvider = selectHandle(profileProvider, (state) => state.profile?.id ?? "");
+
 function userIdOf(store: Store): string {
-  return profileProvider.read(store).profile?.id ?? "";
+  return profileUserIdProvider.read(store);
 }
 
 /** The user's own private rooms that still wait. */
@@ -66,9 +69,10 @@ export const myOpenRoomsProvider = futureHandle<readonly RoomSummary[]>(
 );
 
 /**
- * Keeps the user's lists in step with what they are computed from: every feed page reloads the
- * private rooms and the waiting-room ids; a change of the current room's id, seats or status, or of
- * the history, reloads the lists that read them. Returns the stop.
+ * Keeps the user's lists in step with what they are computed from: the user's id (the profile often
+ * arrives after the first lists, which then knew no user) reloads all three; every feed page reloads
+ * the private rooms and the waiting-room ids; a change of the current room's id, seats or status, or
+ * of the history, reloads the lists that read them. Returns the stop.
  */
 export function followRoomListSources(store: Store): () => void {
   const roomKey = () => {
@@ -77,6 +81,11 @@ export function followRoomListSources(store: Store): () => void {
   };
   let lastRoomKey = roomKey();
   const stops = [
+    watchHandle(store, profileUserIdProvider, () => {
+      myPrivateWaitingRoomsProvider.invalidate(store);
+      myWaitingRoomIdsProvider.invalidate(store);
+      myOpenRoomsProvider.invalidate(store);
+    }),
     watchHandle(store, liveRoomsProvider, () => {
       myPrivateWaitingRoomsProvider.invalidate(store);
       myWaitingRoomIdsProvider.invalidate(store);

@@ -308,7 +308,7 @@ describe("room codes", () => {
 
   it("ends the English invitation with the code between three backticks on each side", () => {
     expect(roomCodeShareText("PV1A2B3C", "en")).toBe(
-      "Join my private Kavro game! Open the Lobby, choose Join with code and enter the room code:\n\n```PV1A2B3C```",
+      'Join my private Kavro game! Open the Lobby, type the room code below into the "Enter room code" field and press Join:\n\n```PV1A2B3C```',
     );
   });
 

@@ -98,6 +98,19 @@ const paths = {
       <path d="M15.5 8.5V6.5a2 2 0 0 0-2-2h-7a2 2 0 0 0-2 2v7a2 2 0 0 0 2 2h2" />
     </>
   ),
+  // Money leaving and arriving: the transfer's receipt and the notifications about it draw the same.
+  moneySent: (
+    <>
+      <rect x="3" y="6" width="18" height="12" rx="2.5" />
+      <path d="M12 15V9M9.5 11.5 12 9l2.5 2.5" />
+    </>
+  ),
+  moneyReceived: (
+    <>
+      <rect x="3" y="6" width="18" height="12" rx="2.5" />
+      <path d="M12 9v6M9.5 12.5 12 15l2.5-2.5" />
+    </>
+  ),
 } satisfies Record<string, ReactElement>;
 
 export type IconName = keyof typeof paths;

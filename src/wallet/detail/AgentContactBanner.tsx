@@ -3,20 +3,12 @@ import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { useHandle } from "../../core/state/react";
 import { palette, withAlpha } from "../../ui/palette/palette";
 import { WalletGlyph } from "../WalletGlyph";
+import { callAgent, contactAgentOnTelegram } from "./agentContact";
 
-/** t.me link of a Telegram name from server data: one path segment, whatever it holds. */
-export function agentTelegramLink(name: string | null): string | null {
-  const trimmed = name?.trim().replace(/^@/, "") ?? "";
-  return trimmed === "" ? null : `https://t.me/${encodeURIComponent(trimmed)}`;
-}
-
-/** A "tel:" address of the digits of a number, with its "+". */
-export function agentTelLink(phone: string): string | null {
-  const digits = phone.replace(/[^\d+]/g, "");
-  return /\d/.test(digits) ? `tel:${digits}` : null;
-}
-
-/** What to do next, with buttons that reach the request's agent. */
+/**
+ * What to do next, with the two ways to reach the request's agent. Both buttons always show: without a
+ * Telegram value the chat falls back to the agent's phone, and with nothing to reach a tap says so.
+ */
 export function AgentContactBanner({
   text,
   phone,
@@ -32,31 +24,27 @@ export function AgentContactBanner({
 }) {
   const language = useHandle(uiLanguageProvider);
   const tone = danger ? palette.paletteDanger : accent;
-  const telegramLink = agentTelegramLink(telegram);
-  const telLink = agentTelLink(phone);
+  const button = (label: string, glyph: "send" | "phone", contact: () => void) => (
+    <button type="button" onClick={contact} style={{ color: accent, background: withAlpha(accent, 0.12) }}>
+      <WalletGlyph name={glyph} size={22} colour={accent} />
+      <span className="kv-agent-banner__label">{label}</span>
+    </button>
+  );
   return (
     <div
       className="kv-agent-banner"
-      style={{ background: withAlpha(tone, 0.08), borderColor: withAlpha(tone, 0.35) }}
+      style={{ borderColor: withAlpha(tone, 0.35) }}
       data-testid="request-banner"
     >
-      <p>{text}</p>
-      {telegramLink || telLink ? (
-        <div className="kv-agent-banner__buttons">
-          {telegramLink ? (
-            <a href={telegramLink} target="_blank" rel="noopener noreferrer" style={{ color: accent }}>
-              <WalletGlyph name="send" size={15} colour={accent} />
-              Telegram
-            </a>
-          ) : null}
-          {telLink ? (
-            <a href={telLink} style={{ color: accent }}>
-              <WalletGlyph name="phone" size={15} colour={accent} />
-              {translate("phoneNumber", language)}
-            </a>
-          ) : null}
-        </div>
-      ) : null}
+      <p style={{ color: danger ? palette.paletteDanger : palette.paletteTextSecondary }}>{text}</p>
+      <div className="kv-agent-banner__buttons">
+        {button(translate("telegram", language), "send", () => {
+          contactAgentOnTelegram(language, phone, telegram);
+        })}
+        {button(translate("callAgent", language), "phone", () => {
+          callAgent(language, phone, telegram);
+        })}
+      </div>
     </div>
   );
 }

@@ -553,7 +553,7 @@ export function CoinRequestDetailPage({
         </div>
       ) : null}
       {awaiting ? (
-        <div style={{ marginTop: 40 }}>
+        <div className="kv-request-detail__actions">
           <ActionButtonPair
             secondaryLabel={t("cancelRequest")}
             onSecondary={() => void runRequestAction(() => repository().cancelCoinRequest(current.id))}

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { currentUiLanguage, translate } from "../../core/i18n";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { futureSnapshot } from "../../core/state/handles";
@@ -11,15 +11,30 @@ import type { ReceiptUploadProgress } from "../state/receiptUploadProgress";
 import { receiptImageProvider } from "../state/walletHandles";
 import { WalletGlyph } from "../WalletGlyph";
 
-/** An object URL of the bytes while the caller is shown; revoked after. */
+/**
+ * An object URL of the bytes while the caller is shown. It is made and revoked by an effect, never
+ * during render, so a render that is thrown away (or StrictMode's trial unmount) leaks nothing, and a
+ * URL is handed out only for the bytes it was made of, so nothing shows a revoked one.
+ */
 function useObjectUrl(bytes: Uint8Array | null): string | null {
-  const url = useMemo(
-    () => (bytes && bytes.length > 0 ? URL.createObjectURL(new Blob([bytes as BlobPart])) : null),
-    [bytes],
-  );
-  useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
-  return url;
+  const [held, setHeld] = useState<{ readonly bytes: Uint8Array; readonly url: string } | null>(null);
+  useEffect(() => {
+    if (!bytes || bytes.length === 0) return;
+    const url = URL.createObjectURL(new Blob([bytes as BlobPart]));
+    setHeld({ bytes, url });
+    return () => {
+      setHeld((current) => (current?.url === url ? null : current));
+      URL.revokeObjectURL(url);
+    };
+  }, [bytes]);
+  return held !== null && held.bytes === bytes ? held.url : null;
 }
+
+/**
+ * The picture types a receipt is picked as, listed one by one: stored photos and screenshots, for
+ * browsers that offer their camera for any image at all ("image/*").
+ */
+export const receiptFileTypes = "image/jpeg,image/png,image/webp,image/gif,image/heic,image/heif";
 
 /** The attach button, or the held picture with its remove button. */
 export function ReceiptPicker({
@@ -45,7 +60,7 @@ export function ReceiptPicker({
       <input
         ref={input}
         type="file"
-        accept="image/*"
+        accept={receiptFileTypes}
         hidden
         data-testid="receipt-input"
         onChange={(event) => {
@@ -54,15 +69,16 @@ export function ReceiptPicker({
           if (file) onPick(file);
         }}
       />
-      {url ? (
+      {bytes !== null && bytes.length > 0 ? (
         <div className="kv-receipt-picker__held">
           <button
             type="button"
             className="kv-receipt-picker__image"
-            onClick={() => openReceiptPreview(url)}
+            onClick={() => url && openReceiptPreview(url)}
+            aria-label={translate("viewReceipt", language)}
             data-testid="receipt-preview"
           >
-            <img src={url} alt="" />
+            {url ? <img src={url} alt="" /> : null}
           </button>
           <button
             type="button"
@@ -96,10 +112,12 @@ export function ReceiptPreview({ bytes }: { bytes: Uint8Array }) {
 }
 
 function ViewButton({ onTap }: { onTap: (() => void) | null }) {
+  const language = useHandle(uiLanguageProvider);
   return (
     <button
       type="button"
       className="kv-view-button"
+      aria-label={translate("viewReceipt", language)}
       disabled={onTap === null}
       onClick={() => onTap?.()}
       data-testid="receipt-view"
@@ -111,12 +129,27 @@ function ViewButton({ onTap }: { onTap: (() => void) | null }) {
 
 /** A stored receipt of the server's, loaded only while shown. */
 export function ServerReceiptPreview({ url }: { url: string }) {
-  const watched = useMemo(() => receiptImageProvider.watch(url), [url]);
-  useEffect(() => watched.release, [watched]);
-  const snapshot = useValue(useMemo(() => futureSnapshot(watched.handle), [watched]));
+  // Watched from an effect, so a trial unmount releases the watch it made and the remount makes its own.
+  const [watched, setWatched] = useState<ReturnType<typeof receiptImageProvider.watch> | null>(null);
+  useEffect(() => {
+    const watch = receiptImageProvider.watch(url);
+    setWatched(watch);
+    return () => {
+      setWatched((current) => (current === watch ? null : current));
+      watch.release();
+    };
+  }, [url]);
+  if (watched === null) return <ButtonSpinner colour={palette.paletteAccent} size={16} />;
+  return <ServerReceiptBytes handle={watched.handle} />;
+}
+
+function ServerReceiptBytes({ handle }: { handle: ReturnType<typeof receiptImageProvider.watch>["handle"] }) {
+  const snapshot = useValue(useMemo(() => futureSnapshot(handle), [handle]));
   const bytes = snapshot.latest?.status === "value" ? snapshot.latest.value : null;
   const objectUrl = useObjectUrl(bytes);
-  if (snapshot.latest === null) return <ButtonSpinner colour={palette.paletteAccent} size={16} />;
+  const urlComing = bytes !== null && bytes.length > 0 && objectUrl === null;
+  if (snapshot.latest === null || urlComing)
+    return <ButtonSpinner colour={palette.paletteAccent} size={16} />;
   if (objectUrl === null) return null;
   return <ViewButton onTap={() => openReceiptPreview(objectUrl)} />;
 }

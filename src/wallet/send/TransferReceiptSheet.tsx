@@ -18,7 +18,7 @@ export function TransferReceiptSheet({ transfer }: { transfer: CoinTransfer }) {
   return (
     <SheetScaffold
       accentColour={palette.paletteAccent}
-      icon="wallet"
+      icon={outgoing ? "moneySent" : "moneyReceived"}
       title={translate(outgoing ? "transferSent" : "transferReceived", language)}
     >
       <DetailCard testId="transfer-receipt">

@@ -227,21 +227,21 @@ export const walletBanksSnapshot = futureSnapshot(walletBanksProvider);
 export const coinRequestFilterProvider = heldValue<CoinRequestTab>("all", "user");
 export const balanceVisibleProvider = heldValue(true, "app");
 
-/** Reloads every wallet list and the balance, in the order the screens expect; waits for none. */
+/**
+ * Reloads the balance and every wallet list, in the order the screens expect (the balance and the requests
+ * first, the bet tabs that were ever loaded with them); waits for none.
+ */
 export function invalidateWalletHandles(store: Store): void {
   walletBalanceProvider.invalidate(store);
   coinRequestsProvider.invalidate(store);
-  walletTransactionsProvider.invalidate(store);
   for (const filter of betTabsLoaded) betHistoryProvider(filter).invalidate(store);
+  walletTransactionsProvider.invalidate(store);
   coinTransfersProvider.invalidate(store);
 }
 
-/** The refresh after a game, on resume and on the app's ticker. */
+/** The refresh after a game, on resume and on the app's ticker: everything the wallet shows. */
 export function refreshWalletAfterActivity(store: Store): void {
-  walletBalanceProvider.invalidate(store);
-  coinRequestsProvider.invalidate(store);
-  walletTransactionsProvider.invalidate(store);
-  coinTransfersProvider.invalidate(store);
+  invalidateWalletHandles(store);
 }
 
 interface ReceiptImageEntry {

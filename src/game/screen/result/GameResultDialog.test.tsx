@@ -112,6 +112,30 @@ describe("the result dialog", () => {
     expect(screen.getByTestId("result-row-green").querySelector("[data-forfeited]")).toBeNull();
   });
 
+  it("shows each player's picture, and the server's for one who is no longer in the room's seat list", () => {
+    const store = createAppStore();
+    const room = roomWith({
+      players: [
+        playerWith({ userId: "u1", avatarUrl: "/media/u1.png" }),
+        playerWith({ userId: "u2", avatarUrl: null }),
+      ],
+    });
+    store.set(activeRoomProvider.atom as never, { room });
+    show(
+      finished([
+        { userId: "u1", colour: "red", positions: [56, 56, 56, 56] },
+        { userId: "u2", colour: "green", positions: [-1, -1, -1, -1] },
+        { userId: "u3", colour: "yellow", positions: [-1, -1, -1, -1] },
+      ]),
+      { store, room },
+    );
+    const picture = (colour: string) =>
+      screen.getByTestId(`result-row-${colour}`).querySelector("img")?.getAttribute("src") ?? null;
+    expect(picture("red")).toMatch(/\/media\/u1\.png$/);
+    expect(picture("green")).toBeNull();
+    expect(picture("yellow")).toMatch(/\/api\/v1\/users\/u3\/avatar$/);
+  });
+
   it("marks the game as shown after its first frame", async () => {
     const { store } = show(
       finished([{ userId: "u1", colour: "red", positions: [-1, -1, -1, -1] }], { gameId: "g7" }),

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from "react";
+import { memberAvatarUrlProvider } from "../../../account";
 import { translate } from "../../../core/i18n";
 import { uiLanguageProvider } from "../../../core/i18n/uiLanguageController";
 import { profileProvider } from "../../../core/profile/profileController";
-import { useAppStore, useHandle } from "../../../core/state/react";
+import { useAppStore, useHandle, useValue } from "../../../core/state/react";
 import type { Room } from "../../../lobby";
 import { UserAvatar } from "../../../ui/avatar/UserAvatar";
 import { AppDialog } from "../../../ui/dialog";
@@ -42,7 +43,8 @@ function ScoreRow({
   const profileName = useHandle(profileProvider).profile?.name ?? "";
   const badge = resultBadgeOf(state, player);
   const colour = boardColourValue(player.colour);
-  const seat = room?.players.find((p) => p.userId === player.userId);
+  // A player who has left the room's seat list still gets the server's picture of them.
+  const avatarPath = useValue(memberAvatarUrlProvider(player.userId));
   return (
     <li
       className="result-row"
@@ -50,7 +52,7 @@ function ScoreRow({
       data-badge={badge}
       data-active={player.isActive ? "" : undefined}
     >
-      <UserAvatar imagePath={seat?.avatarUrl ?? null} radius={15} backgroundColour={withAlpha(colour, 0.3)}>
+      <UserAvatar imagePath={avatarPath} radius={15} backgroundColour={withAlpha(colour, 0.3)}>
         {player.isActive ? (
           <GameIcon name="person" size={16} colour={colour} />
         ) : (
