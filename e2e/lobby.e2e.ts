@@ -226,7 +226,7 @@ describe("the user's own rooms when the profile arrives after the room lists", (
 
   /** Signs in with the profile's answer held back until the lobby has drawn its list without it. */
   async function signedInProfileLast(user: TestUser): Promise<Page> {
-    const page = await newPhonePage(browser);
+    const page = await phone();
     let releaseProfile: () => void = () => {};
     const profileHeld = new Promise<void>((resolve) => (releaseProfile = resolve));
     await page.route("**/api/v1/auth/me", async (route) => {
