@@ -4,6 +4,7 @@ import { portHandle, serviceHandle } from "../../core/state/handles";
 import type { Store } from "../../core/state/store";
 import { shownGameIdProvider } from "../../game";
 import { formatAmount } from "../../ui/format/formatAmount";
+import { loadForAction } from "../../ui/load";
 import { appNavigate } from "../../ui/navigation";
 import { palette } from "../../ui/palette";
 import {
@@ -189,7 +190,8 @@ export async function openNotificationTarget(store: Store, notification: AppNoti
       void openDepositSheet(store);
       return;
     }
-    const sheets = await import("./NotificationSheets");
+    const sheets = await loadForAction(() => import("./NotificationSheets"));
+    if (sheets === null) return;
     if (target.kind === "pointsSheet") {
       void sheets.openPointsNotificationSheet(notification);
       return;
