@@ -19,9 +19,9 @@ async function holdAnswers(page: Page, paths: readonly string[]) {
   const held: Route[] = [];
   await page.route(
     (url) => paths.includes(url.pathname),
-    (route) => {
-      if (!holding) return route.continue();
-      held.push(route);
+    async (route) => {
+      if (holding) held.push(route);
+      else await route.continue();
     },
   );
   return {
