@@ -48,13 +48,13 @@ describe("a screen whose code can't be fetched", () => {
     expect(body).not.toMatch(/Unexpected Application Error|at \S+ \(|\.js:\d+/);
     expect(await page.getByTestId("tab-shell").isVisible()).toBe(true);
 
-    // The rest of the app still answers: another tab, then the drawer.
-    await page.getByTestId("tab-lobby").click();
-    await page.waitForURL("**/lobby");
-    await page.getByTestId("topbar-menu").click();
+    // The rest of the app still answers: the drawer from the panel's top bar, then another tab.
+    await page.locator("[data-testid=topbar-menu]:visible").click();
     await page.getByTestId("app-drawer").waitFor();
     await page.keyboard.press("Escape");
     await page.getByTestId("app-drawer").waitFor({ state: "detached" });
+    await page.getByTestId("tab-lobby").click();
+    await page.waitForURL("**/lobby");
 
     await page.getByTestId("tab-wallet").click();
     await panel.waitFor();

@@ -1,5 +1,6 @@
 import { type ComponentType, lazy, useState } from "react";
 import { LoadBoundary } from "./load/LoadBoundary";
+import type { LoadFailedPlace } from "./load/LoadFailedPanel";
 
 /** A screen whose code is its own chunk, fetched ahead of use by `preload`. */
 export interface LazyScreen<P extends object> {
@@ -16,6 +17,8 @@ const allScreens: LazyScreen<never>[] = [];
 export interface LazyScreenOptions {
   /** Whether `preloadScreensWhenIdle` fetches it; screens opened only from another lazy one say no. */
   readonly preloadWhenIdle?: boolean;
+  /** Where its "couldn't load" panel stands: a tab's or a page's keeps the app's top bar. */
+  readonly place?: LoadFailedPlace;
 }
 
 /**
@@ -27,7 +30,7 @@ export interface LazyScreenOptions {
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  { preloadWhenIdle = true }: LazyScreenOptions = {},
+  { preloadWhenIdle = true, place = "inline" }: LazyScreenOptions = {},
 ): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
@@ -61,7 +64,7 @@ export function lazyScreen<P extends object>(
   // biome-ignore lint/correctness/noComponentHookFactories: called once per screen, at module level.
   function Screen(props: P) {
     return (
-      <LoadBoundary onRetry={retry}>
+      <LoadBoundary onRetry={retry} place={place}>
         <Loaded {...props} />
       </LoadBoundary>
     );

@@ -120,7 +120,7 @@ export function MainTabShell({ currentIndex }: { readonly currentIndex: number }
               aria-hidden={!current}
             >
               <PageLive live={live && current}>
-                <LoadBoundary>
+                <LoadBoundary place="tab">
                   <Suspense fallback={<div className="kv-shell__loading" />}>
                     <Page />
                   </Suspense>

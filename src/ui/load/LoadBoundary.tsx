@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
 import { debugLog, describeError } from "../../core/log";
 import { reloadIfChunkGone } from "./chunkLoadFailure";
-import { LoadFailedPanel } from "./LoadFailedPanel";
+import { LoadFailedPanel, type LoadFailedPlace } from "./LoadFailedPanel";
 
 interface LoadBoundaryProps {
   readonly children: ReactNode;
@@ -9,6 +9,8 @@ interface LoadBoundaryProps {
   readonly onRetry?: () => void;
   /** A new value (another page's address) clears a failure: what failed is no longer asked for. */
   readonly resetKey?: string;
+  /** Default "inline": the panel alone, for a part of a screen, a sheet or a dialog. */
+  readonly place?: LoadFailedPlace;
 }
 
 /**
@@ -38,6 +40,10 @@ export class LoadBoundary extends Component<LoadBoundaryProps, { readonly failed
   };
 
   override render(): ReactNode {
-    return this.state.failed ? <LoadFailedPanel onRetry={this.retry} /> : this.props.children;
+    return this.state.failed ? (
+      <LoadFailedPanel onRetry={this.retry} place={this.props.place} />
+    ) : (
+      this.props.children
+    );
   }
 }

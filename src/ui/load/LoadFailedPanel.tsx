@@ -2,14 +2,24 @@ import { translate } from "../../core/i18n";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { useHandle } from "../../core/state/react";
 import { Icon } from "../icons/Icon";
+import { PageTopBar } from "../page/pageTopBar";
 import { palette } from "../palette/palette";
 import { PressableBox } from "../pieces/PressableBox";
 import "./load.css";
 
+/** Where the panel stands: in a tab or page it keeps the app's top bar (menu, balance; back on a page). */
+export type LoadFailedPlace = "inline" | "tab" | "page";
+
 /** Stands where a screen couldn't be shown: what happened in the app's words, and a way to try again. */
-export function LoadFailedPanel({ onRetry }: { readonly onRetry: () => void }) {
+export function LoadFailedPanel({
+  onRetry,
+  place = "inline",
+}: {
+  readonly onRetry: () => void;
+  readonly place?: LoadFailedPlace;
+}) {
   const language = useHandle(uiLanguageProvider);
-  return (
+  const panel = (
     <div className="kv-load-failed" role="alert" data-testid="load-failed">
       <Icon name="error" size={46} colour={palette.paletteDanger} />
       <p className="kv-load-failed__title">{translate("screenLoadFailed", language)}</p>
@@ -25,6 +35,13 @@ export function LoadFailedPanel({ onRetry }: { readonly onRetry: () => void }) {
       >
         {translate("tryAgain", language)}
       </PressableBox>
+    </div>
+  );
+  if (place === "inline") return panel;
+  return (
+    <div className="kv-load-failed-page">
+      <PageTopBar showBack={place === "page"} />
+      {panel}
     </div>
   );
 }

@@ -1,4 +1,4 @@
 export { isChunkLoadError, reloadIfChunkGone } from "./chunkLoadFailure";
 export { LoadBoundary } from "./LoadBoundary";
-export { LoadFailedPanel } from "./LoadFailedPanel";
+export { LoadFailedPanel, type LoadFailedPlace } from "./LoadFailedPanel";
 export { loadForAction } from "./loadForAction";
