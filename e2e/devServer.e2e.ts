@@ -25,8 +25,9 @@ beforeAll(async () => {
     server: { host: "127.0.0.1", port: 0, strictPort: false },
   });
   await vite.listen();
-  const { port } = vite.httpServer?.address() as AddressInfo;
-  appOrigin = `http://127.0.0.1:${port}`;
+  const address = vite.httpServer?.address() as AddressInfo | null | undefined;
+  if (!address) throw new Error("the dev server did not listen");
+  appOrigin = `http://127.0.0.1:${address.port}`;
   browser = await launchBrowser();
 }, 120_000);
 afterAll(async () => {
