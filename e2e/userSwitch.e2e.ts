@@ -122,4 +122,33 @@ describe("signing in as another user on the same page", () => {
     expect([...points].filter((p) => p !== null && p !== "000" && p !== secondPoints)).toEqual([]);
     await page.context().close();
   });
+
+  it("takes a refused sign-in's error toast away once the next attempt signs in", async () => {
+    const user = await backend.createUser();
+    const page = await newPhonePage(browser);
+    // A first visit earns the day's points, whose toast would take the top slot on the next sign-in.
+    await signIn(page, user);
+    await page.getByTestId("tab-profile").click();
+    await page.getByTestId("profile-menu-logout").click();
+    await page.getByTestId("dialog-primary").click();
+    await page.locator("[data-session-status=unauthenticated]").waitFor();
+
+    await page.getByTestId("topbar-menu").click();
+    await page.getByTestId("drawer-login").click();
+    await page.waitForURL("**/login");
+    await page.locator("input[name=phone]").fill(user.phone);
+    await page.locator("input[name=password]").fill(`${user.password}-typo`);
+    await page.getByTestId("login-submit").click();
+    const refusal = page.getByTestId("toast").filter({ hasText: /\S/ });
+    await refusal.waitFor();
+    const refusalText = (await refusal.textContent()) ?? "";
+    await page.locator("input[name=password]").fill(user.password);
+    await page.getByTestId("login-submit").click();
+    await page.waitForURL("**/lobby");
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    expect(await page.getByTestId("toast").filter({ hasText: refusalText }).count()).toBe(0);
+    await page.context().close();
+  });
 });
