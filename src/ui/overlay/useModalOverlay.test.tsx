@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { useRef, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
+import { overlayEntryOnTop } from "./overlayHistory";
 import { modalExemptAttribute, useModalOverlay } from "./useModalOverlay";
 
 function Modal({
@@ -141,5 +142,27 @@ describe("useModalOverlay", () => {
       await new Promise((resolve) => window.addEventListener("popstate", resolve, { once: true }));
     });
     expect(history.state).not.toEqual(marked);
+  });
+
+  it("lets a modal that opens as another closes take over its history entry: one Back closes it", async () => {
+    const dismissed = vi.fn();
+    function Swap({ second }: { second: boolean }) {
+      return second ? (
+        <Modal key="b" name="second" closesOnBack onDismiss={dismissed} />
+      ) : (
+        <Modal key="a" name="first" closesOnBack />
+      );
+    }
+    const { rerender } = render(<Swap second={false} />);
+    rerender(<Swap second />);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    await act(async () => {
+      const popped = new Promise((resolve) => window.addEventListener("popstate", resolve, { once: true }));
+      history.back();
+      await popped;
+    });
+    expect(dismissed).toHaveBeenCalledTimes(1);
+    // Back left no entry of either modal behind, which would cost a Back that changes nothing.
+    expect(overlayEntryOnTop()).toBe(false);
   });
 });
