@@ -52,6 +52,15 @@ function Page({ onDismiss, closesOnBack }: { onDismiss?: () => void; closesOnBac
   );
 }
 
+/** One modal, then another in its place in the same render: a dialog opened from a closing drawer. */
+function Swap({ second, onDismiss }: { second: boolean; onDismiss: () => void }) {
+  return second ? (
+    <Modal key="b" name="second" closesOnBack onDismiss={onDismiss} />
+  ) : (
+    <Modal key="a" name="first" closesOnBack />
+  );
+}
+
 function openFromButton() {
   const opener = screen.getByRole("button", { name: "open" });
   opener.focus();
@@ -146,15 +155,8 @@ describe("useModalOverlay", () => {
 
   it("lets a modal that opens as another closes take over its history entry: one Back closes it", async () => {
     const dismissed = vi.fn();
-    function Swap({ second }: { second: boolean }) {
-      return second ? (
-        <Modal key="b" name="second" closesOnBack onDismiss={dismissed} />
-      ) : (
-        <Modal key="a" name="first" closesOnBack />
-      );
-    }
-    const { rerender } = render(<Swap second={false} />);
-    rerender(<Swap second />);
+    const { rerender } = render(<Swap second={false} onDismiss={dismissed} />);
+    rerender(<Swap second onDismiss={dismissed} />);
     await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
     await act(async () => {
       const popped = new Promise((resolve) => window.addEventListener("popstate", resolve, { once: true }));
