@@ -4,6 +4,8 @@ import { compressAssets } from "./scripts/build/compressAssets";
 import { languageChunks } from "./scripts/build/languageChunks";
 import { preloadFonts } from "./scripts/build/preloadFonts";
 
+const devBackend = process.env.KAVRO_DEV_BACKEND ?? "http://127.0.0.1:8080";
+
 export default defineConfig({
   plugins: [
     react(),
@@ -20,10 +22,11 @@ export default defineConfig({
     sourcemap: true,
   },
   server: {
-    // `npm run dev` proxies the back-end so the app keeps one origin.
+    // `npm run dev` proxies the back-end so the app keeps one origin; KAVRO_DEV_BACKEND points it at
+    // another than the default (the browser tests start their own on a free port).
     proxy: {
-      "/api": { target: "http://127.0.0.1:8080", ws: true },
-      "/health": "http://127.0.0.1:8080",
+      "/api": { target: devBackend, ws: true },
+      "/health": devBackend,
     },
   },
 });

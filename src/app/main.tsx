@@ -4,6 +4,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { StoreProvider } from "../core/state/react";
 import { createAppStore } from "../core/state/store";
+import { LoadBoundary } from "../ui/load";
 import { AppRoot } from "./root/AppRoot";
 import { startUp } from "./startup";
 import { wireApp } from "./wiring";
@@ -17,7 +18,10 @@ async function main(): Promise<void> {
   createRoot(container).render(
     <StrictMode>
       <StoreProvider store={store}>
-        <AppRoot />
+        {/* The last resort: a failure above the router's layout still shows the panel, not a blank page. */}
+        <LoadBoundary>
+          <AppRoot />
+        </LoadBoundary>
       </StoreProvider>
     </StrictMode>,
   );

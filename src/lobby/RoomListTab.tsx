@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, Suspense, useEffect, useReducer, useRef, useState } from "react";
+import { type ComponentType, Suspense, useEffect, useReducer, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { translate, type UiLanguage } from "../core/i18n";
 import { uiLanguageProvider } from "../core/i18n/uiLanguageController";
@@ -9,6 +9,7 @@ import type { Store } from "../core/state/store";
 import { leftRoomIdsProvider } from "../game";
 import { requireSignedIn } from "../ui/dialog";
 import { Icon, SvgIcon } from "../ui/icons/Icon";
+import { lazyScreen } from "../ui/lazyScreen";
 import { usePageLive } from "../ui/page/pageLive";
 import { SimplePage } from "../ui/page/SimplePage";
 import { palette, withAlpha } from "../ui/palette/palette";
@@ -44,7 +45,9 @@ export interface RoomListTabSlots {
 }
 
 // The account's code stays out of the first screen; the notice shows only for a frozen account anyway.
-const AccountFrozenNotice = lazy(async () => ({ default: (await import("../account")).AccountFrozenNotice }));
+const AccountFrozenNotice = lazyScreen(async () => (await import("../account")).AccountFrozenNotice, {
+  preloadWhenIdle: false,
+});
 
 const privateRoomsView = futureView(myPrivateWaitingRoomsProvider);
 const openRoomsView = futureView(myOpenRoomsProvider);

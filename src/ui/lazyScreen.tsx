@@ -1,4 +1,6 @@
 import { type ComponentType, lazy, useState } from "react";
+import { LoadBoundary } from "./load/LoadBoundary";
+import type { LoadFailedPlace } from "./load/LoadFailedPanel";
 
 /** A screen whose code is its own chunk, fetched ahead of use by `preload`. */
 export interface LazyScreen<P extends object> {
@@ -12,14 +14,33 @@ export interface LazyScreen<P extends object> {
 /** Every screen made here, for the fetch of them all once the first screen is up. */
 const allScreens: LazyScreen<never>[] = [];
 
+export interface LazyScreenOptions {
+  /** Whether `preloadScreensWhenIdle` fetches it; screens opened only from another lazy one say no. */
+  readonly preloadWhenIdle?: boolean;
+  /** Where its "couldn't load" panel stands: a tab's or a page's keeps the app's top bar. */
+  readonly place?: LoadFailedPlace;
+}
+
 /**
  * A screen split off the first download. Once its chunk has arrived it renders at once, without a pass
  * through Suspense, so a screen fetched ahead of time (on idle, on hover or focus of its control) opens
- * in the same frame as the tap.
+ * in the same frame as the tap. A fetch that fails shows the "couldn't load" panel in the screen's
+ * place (as does a render that throws); trying again fetches the chunk anew, as a failed fetch is not
+ * kept.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { preloadWhenIdle = true, place = "inline" }: LazyScreenOptions = {},
+): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
+  // React keeps a lazy component's failure for good, so "try again" makes a new one. (Not the failure
+  // itself: a place that never committed would take the new one at once, and fetch in a loop.)
+  const makeSuspending = () => lazy(async () => ({ default: await fetchOnce() }));
+  let suspending = makeSuspending();
+  const retry = () => {
+    if (loaded === null) suspending = makeSuspending();
+  };
   const fetchOnce = (): Promise<ComponentType<P>> => {
     pending ??= load().then(
       (component) => {
@@ -33,13 +54,20 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     );
     return pending;
   };
-  const Suspending = lazy(async () => ({ default: await fetchOnce() }));
 
   // biome-ignore lint/correctness/noComponentHookFactories: called once per screen, at module level.
-  function Screen(props: P) {
+  function Loaded(props: P) {
     // One element type for the life of this place in the tree, so state isn't lost when the code lands.
-    const [Component] = useState<ComponentType<P>>(() => loaded ?? (Suspending as ComponentType<P>));
+    const [Component] = useState<ComponentType<P>>(() => loaded ?? (suspending as ComponentType<P>));
     return <Component {...props} />;
+  }
+  // biome-ignore lint/correctness/noComponentHookFactories: called once per screen, at module level.
+  function Screen(props: P) {
+    return (
+      <LoadBoundary onRetry={retry} place={place}>
+        <Loaded {...props} />
+      </LoadBoundary>
+    );
   }
   Screen.preload = () =>
     fetchOnce().then(
@@ -47,7 +75,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       () => undefined,
     );
   Screen.isLoaded = () => loaded !== null;
-  allScreens.push(Screen as LazyScreen<never>);
+  if (preloadWhenIdle) allScreens.push(Screen as LazyScreen<never>);
   return Screen;
 }
 

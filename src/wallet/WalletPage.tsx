@@ -9,6 +9,7 @@ import { useAppStore, useHandle, useNotifier, useValue } from "../core/state/rea
 import type { Store } from "../core/state/store";
 import { showAppBottomSheet } from "../ui/dialog/dialogState";
 import { controlLabel } from "../ui/labels";
+import { loadForAction } from "../ui/load";
 import { HiddenPageHeading } from "../ui/page/HiddenPageHeading";
 import { PageTopBar } from "../ui/page/pageTopBar";
 import { palette, useIsLightTheme } from "../ui/palette/palette";
@@ -150,12 +151,16 @@ export function WalletPage() {
 }
 
 async function openRequest(request: CoinRequest): Promise<void> {
-  const { CoinRequestDetailSheet } = await import("./exchange/CoinRequestDetailSheet");
+  const code = await loadForAction(() => import("./exchange/CoinRequestDetailSheet"));
+  if (code === null) return;
+  const { CoinRequestDetailSheet } = code;
   await showAppBottomSheet<void>(() => <CoinRequestDetailSheet request={request} />);
 }
 
 async function openTransfer(transfer: CoinTransfer): Promise<void> {
-  const { TransferReceiptSheet } = await import("./send/TransferReceiptSheet");
+  const code = await loadForAction(() => import("./send/TransferReceiptSheet"));
+  if (code === null) return;
+  const { TransferReceiptSheet } = code;
   await showAppBottomSheet<void>(() => <TransferReceiptSheet transfer={transfer} />);
 }
 

@@ -11,6 +11,7 @@ import type {
 import { Notifier, notifierHandle, type StateAtom } from "../../core/state/handles";
 import type { Store } from "../../core/state/store";
 import { pendingOtpProvider } from "../otp/pendingOtpStore";
+import { dismissFlowErrorToasts } from "./flowErrorToasts";
 import { resetPhoneProvider, resetTokenProvider } from "./flowValues";
 
 /** What a sign-in form watches of its controller: busy while loading, one error toast per failure. */
@@ -62,6 +63,7 @@ abstract class FlowController extends Notifier<FlowState> {
 
   protected signedIn(): void {
     authControllerProvider.notifier(this.store).onSignedIn();
+    dismissFlowErrorToasts();
   }
 
   protected get repository() {

@@ -171,4 +171,19 @@ describe("LoginForm", () => {
     expect(authControllerProvider.read(page.store).status).toBe("authenticated");
     page.done();
   });
+
+  it("a sign-in that succeeds after a refused one takes the refusal's toast away", async () => {
+    let refuse = true;
+    const page = await openLogin({}, () => (refuse ? refusal(401) : null));
+    fireEvent.change(field("phone"), { target: { value: "0911000002" } });
+    fireEvent.change(field("password"), { target: { value: "typo" } });
+    fireEvent.click(screen.getByTestId("login-submit"));
+    await waitFor(() => expect(toastEntries()).toHaveLength(1));
+    refuse = false;
+    fireEvent.change(field("password"), { target: { value: "right" } });
+    fireEvent.click(screen.getByTestId("login-submit"));
+    await waitFor(() => expect(page.router.state.location.pathname).toBe("/lobby"));
+    expect(toastEntries()).toEqual([]);
+    page.done();
+  });
 });

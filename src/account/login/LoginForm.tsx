@@ -4,7 +4,6 @@ import { translate } from "../../core/i18n";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { useAppStore, useHandle } from "../../core/state/react";
 import { palette } from "../../ui/palette/palette";
-import { showErrorToast } from "../../ui/toast";
 import { AccountIcon } from "../accountIcons";
 import { AuthPrimaryButton } from "../auth/AuthPrimaryButton";
 import { AuthTextField } from "../auth/AuthTextField";
@@ -21,6 +20,7 @@ import {
   loginControllerProvider,
   passwordResetControllerProvider,
 } from "../flow/flowControllers";
+import { showFlowErrorToast } from "../flow/flowErrorToasts";
 import { useFlowControllerErrors } from "../flow/onFlowControllerError";
 import { type StepPorts, startPasswordReset } from "../flow/signInSteps";
 import { hideKeyboard, useShownCheck } from "../useShownCheck";
@@ -63,7 +63,7 @@ export function LoginForm() {
     askChannel: () => codeChannelDialog(language),
     go: (path) => navigate(path, { replace: true }),
     isShown,
-    showError: (key) => showErrorToast(translate(key, language)),
+    showError: (key) => showFlowErrorToast(translate(key, language)),
   };
 
   const runBiometricLogin = async () => {
@@ -123,7 +123,7 @@ export function LoginForm() {
     }
     setErrors({ phone: null, password: null });
     if (plan.kind === "toast") {
-      showErrorToast(text(plan.key));
+      showFlowErrorToast(text(plan.key));
       return;
     }
     if (!(await loginControllerProvider.notifier(store).login(plan.phone, plan.password))) return;

@@ -3,10 +3,10 @@ import { useNavigate } from "react-router";
 import { fillPlaceholders, translate } from "../../core/i18n";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { useAppStore, useHandle, useValue } from "../../core/state/react";
-import { showErrorToast } from "../../ui/toast";
 import { AuthPrimaryButton } from "../auth/AuthPrimaryButton";
 import { codeChannelDialog } from "../auth/CodeChannelDialog";
 import { isFlowBusy } from "../flow/flowControllers";
+import { showFlowErrorToast } from "../flow/flowErrorToasts";
 import { otpChannelProvider, otpDeliveryProvider } from "../flow/flowValues";
 import { useFlowControllerErrors } from "../flow/onFlowControllerError";
 import { hideKeyboard, useShownCheck } from "../useShownCheck";
@@ -102,7 +102,7 @@ export function OtpVerificationScreen({ mode }: { readonly mode: OtpScreenMode }
         askChannel: () => codeChannelDialog(languageRef.current),
         go: (path) => navigate(path, { replace: true }),
         isShown,
-        showError: (key) => showErrorToast(translate(key, languageRef.current)),
+        showError: (key) => showFlowErrorToast(translate(key, languageRef.current)),
       },
       setCountdown,
     );

@@ -3,11 +3,11 @@ import { userMessageForError } from "../../core/errors";
 import { translate } from "../../core/i18n";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { useAppStore, useHandle } from "../../core/state/react";
-import { showErrorToast } from "../../ui/toast";
 import { AuthPrimaryButton } from "../auth/AuthPrimaryButton";
 import { AuthTextField } from "../auth/AuthTextField";
 import { type FieldError, validatePasswordField } from "../auth/phone";
 import { isFlowBusy, passwordResetControllerProvider } from "../flow/flowControllers";
+import { showFlowErrorToast } from "../flow/flowErrorToasts";
 import { useFlowControllerErrors } from "../flow/onFlowControllerError";
 import { hideKeyboard } from "../useShownCheck";
 import "../auth/authForms.css";
@@ -44,14 +44,14 @@ export function NewPasswordForm() {
     if (next.password || next.confirm) return;
     // Exact: a trailing blank makes another password.
     if (password !== confirm) {
-      showErrorToast(text("passwordDoNotMatch"));
+      showFlowErrorToast(text("passwordDoNotMatch"));
       return;
     }
     try {
       await passwordResetControllerProvider.notifier(store).setNewPassword(password);
     } catch (error) {
       // The server took the new password but the device could not keep the session: say so, once.
-      showErrorToast(userMessageForError(error, language));
+      showFlowErrorToast(userMessageForError(error, language));
     }
   };
 

@@ -3,11 +3,11 @@ import { useNavigate } from "react-router";
 import { translate } from "../../core/i18n";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { useAppStore, useHandle } from "../../core/state/react";
-import { showErrorToast } from "../../ui/toast";
 import { AuthPrimaryButton } from "../auth/AuthPrimaryButton";
 import { AuthTextField } from "../auth/AuthTextField";
 import { codeChannelDialog } from "../auth/CodeChannelDialog";
 import { isFlowBusy, signupControllerProvider } from "../flow/flowControllers";
+import { showFlowErrorToast } from "../flow/flowErrorToasts";
 import { useFlowControllerErrors } from "../flow/onFlowControllerError";
 import { submitSignup } from "../flow/signInSteps";
 import { pendingOtpProvider } from "../otp/pendingOtpStore";
@@ -64,7 +64,7 @@ export function SignupForm() {
         askChannel: () => codeChannelDialog(language),
         go: (path) => navigate(path, { replace: true }),
         isShown,
-        showError: (key) => showErrorToast(text(key)),
+        showError: (key) => showFlowErrorToast(text(key)),
       },
       fields,
     );

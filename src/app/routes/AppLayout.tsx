@@ -4,6 +4,7 @@ import { darkThemeHoldersProvider } from "../../core/appearance/darkThemeHolders
 import { authControllerProvider } from "../../core/session/authController";
 import { useHandle } from "../../core/state/react";
 import { AppDialogHost } from "../../ui/dialog";
+import { LoadBoundary } from "../../ui/load";
 import { PageLive } from "../../ui/page/pageLive";
 import { PageTopBarProvider } from "../../ui/page/pageTopBar";
 import { ToastOverlay } from "../../ui/toast";
@@ -45,8 +46,20 @@ function RoutedContent({ path }: { readonly path: string }) {
   );
 }
 
-/** The root of every route: the one redirect, the page frame and the app-wide layers. */
+/**
+ * The root of every route: the one redirect, the page frame and the app-wide layers. A failure inside
+ * the frame stays there (the drawer and the toasts keep working); one in the frame itself still shows
+ * the "couldn't load" panel rather than an error page.
+ */
 export function AppLayout() {
+  return (
+    <LoadBoundary>
+      <AppLayoutFrame />
+    </LoadBoundary>
+  );
+}
+
+function AppLayoutFrame() {
   const location = useLocation();
   const { status } = useHandle(authControllerProvider);
   const forcedDark = useHandle(darkThemeHoldersProvider) >= 1;
@@ -64,7 +77,13 @@ export function AppLayout() {
     >
       <PageTopBarProvider value={ShellTopBar}>
         <div className="kv-app" data-session-status={status}>
-          {target !== null ? <Navigate to={target} replace /> : <RoutedContent path={location.pathname} />}
+          {target !== null ? (
+            <Navigate to={target} replace />
+          ) : (
+            <LoadBoundary resetKey={location.pathname}>
+              <RoutedContent path={location.pathname} />
+            </LoadBoundary>
+          )}
         </div>
       </PageTopBarProvider>
     </PageFrame>

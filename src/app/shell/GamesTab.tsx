@@ -1,13 +1,19 @@
-import { lazy } from "react";
 import { useHandle } from "../../core/state/react";
 import { activeRoomProvider } from "../../lobby/activeRoom";
 import { CreateRoomScreen } from "../../lobby/CreateRoomScreen";
+import { lazyScreen } from "../../ui/lazyScreen";
 import { gamesTabScreenFor } from "../routes/gamesTab";
 
-const WaitingRoomScreen = lazy(async () => ({
-  default: (await import("../../lobby/WaitingRoomScreen")).WaitingRoomScreen,
-}));
-const GameScreen = lazy(async () => ({ default: (await import("../../game/screen/GameScreen")).GameScreen }));
+// Fetched when a room is entered, not while the lobby idles.
+const WaitingRoomScreen = lazyScreen(
+  async () => (await import("../../lobby/WaitingRoomScreen")).WaitingRoomScreen,
+  {
+    preloadWhenIdle: false,
+  },
+);
+const GameScreen = lazyScreen(async () => (await import("../../game/screen/GameScreen")).GameScreen, {
+  preloadWhenIdle: false,
+});
 
 /** The games tab: create a game without a room, else the waiting room or the game. */
 export function GamesTab() {

@@ -7,6 +7,7 @@ import { useAppStore, useHandle, useValue } from "../../core/state/react";
 import { RoomListTab, type RoomListTabSlots } from "../../lobby/RoomListTab";
 import { requireSignedIn } from "../../ui/dialog";
 import { lazyScreen, preloadOnIntent, preloadScreensWhenIdle } from "../../ui/lazyScreen";
+import { LoadBoundary } from "../../ui/load";
 import { PageLive, usePageLive } from "../../ui/page/pageLive";
 import { GamesTab, ProfileScreen, WalletPage } from "../routes/screens";
 import { TabIcon } from "./TabIcon";
@@ -119,9 +120,11 @@ export function MainTabShell({ currentIndex }: { readonly currentIndex: number }
               aria-hidden={!current}
             >
               <PageLive live={live && current}>
-                <Suspense fallback={<div className="kv-shell__loading" />}>
-                  <Page />
-                </Suspense>
+                <LoadBoundary place="tab">
+                  <Suspense fallback={<div className="kv-shell__loading" />}>
+                    <Page />
+                  </Suspense>
+                </LoadBoundary>
               </PageLive>
             </section>
           );

@@ -52,7 +52,15 @@ export function NotificationBellButton({ count }: { count: number }) {
     repeat.current = setInterval(shake, bellRepeatMs);
   }, [count, rest, shake]);
 
-  useEffect(() => rest, [rest]);
+  // Forgetting the count on unmount makes a remount (StrictMode's trial one too) ring again, since
+  // the repeating shake stops with it.
+  useEffect(
+    () => () => {
+      rest();
+      previous.current = null;
+    },
+    [rest],
+  );
 
   const open = async () => {
     if (await requireSignedIn(store)) appNavigate("/notifications");

@@ -7,6 +7,7 @@ import { useHandle } from "../../core/state/react";
 import { notificationsProvider } from "../../engagement/notifications/notificationsController";
 import { controlLabel } from "../../ui/labels";
 import { preloadOnIntent } from "../../ui/lazyScreen";
+import { loadForAction } from "../../ui/load";
 import { appNavigate, openAppDrawer } from "../../ui/navigation";
 import { CircleIconButton } from "../../ui/pieces/buttons";
 import { PressableBox } from "../../ui/pieces/PressableBox";
@@ -50,7 +51,9 @@ function BackButton({ label }: { label: string }) {
 
 /** The tutorial comes with its own code, loaded on the first press. */
 function openHowToPlay(): void {
-  void import("../../game/screen/tutorial/openHowToPlay").then((tutorial) => tutorial.openHowToPlay());
+  void loadForAction(() => import("../../game/screen/tutorial/openHowToPlay")).then((tutorial) =>
+    tutorial?.openHowToPlay(),
+  );
 }
 
 /** The top bar of the shell's pages: back, drawer, tutorial, notifications and the balance. */

@@ -2476,6 +2476,16 @@ export const translationTable = {
     am: "ክፍሎች በመጫን ላይ",
     ti: "ክፍልታት ይጽዓኑ ኣለዉ",
   },
+  screenLoadFailed: {
+    en: "Couldn't load this page",
+    am: "ይህን ገጽ መጫን አልተቻለም",
+    ti: "እዚ ገጽ ምጽዓን ኣይተኻእለን",
+  },
+  screenLoadFailedHint: {
+    en: "Check your internet connection and try again.",
+    am: "እባክዎ የኢንተርኔት ግንኙነትዎን አረጋግጠው እንደገና ይሞክሩ።",
+    ti: "በጃኹም ርክብ ኢንተርነትኩም ኣረጋግጽኩም ደጊምኩም ፈትኑ።",
+  },
 } as const;
 
 export type TranslationKey = keyof typeof translationTable;

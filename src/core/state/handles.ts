@@ -1,5 +1,5 @@
 import { type Atom, atom, type PrimitiveAtom } from "jotai";
-import { atomWithRefresh, loadable, selectAtom, unwrap } from "jotai/utils";
+import { atomWithRefresh, loadable, selectAtom } from "jotai/utils";
 import { screenLeases } from "./screenLease";
 import { type Store, storeAtom } from "./store";
 import { registerUserScoped, userScopeAtom } from "./userScope";
@@ -248,9 +248,20 @@ export function futureHandle<T>(
 ): FutureHandle<T> {
   const futureAtom =
     options.scope === "user"
-      ? atomWithRefresh((get) =>
-          get(userScopeAtom).open ? load(get(storeAtom)) : Promise.resolve(options.empty()),
-        )
+      ? atomWithRefresh((get) => {
+          const scope = get(userScopeAtom);
+          if (!scope.open) return Promise.resolve(options.empty());
+          const store = get(storeAtom);
+          // An answer that lands after the user changed is not handed to whoever asked before.
+          const sameUser = () => store.get(userScopeAtom) === scope;
+          return load(store).then(
+            (value) => (sameUser() ? value : options.empty()),
+            (error: unknown) => {
+              if (sameUser()) throw error;
+              return options.empty();
+            },
+          );
+        })
       : atomWithRefresh((get) => load(get(storeAtom)));
   const invalidate = (store: Store) => store.set(futureAtom);
   if (!options.dropWhenUnwatched) {
@@ -292,30 +303,32 @@ export type FutureView<T> =
 
 /** A future for screens: a reload keeps showing the last value, a failure shows as failed. */
 export function futureView<T>(future: FutureHandle<T>): DerivedHandle<FutureView<T>> {
-  const noValueYet = Symbol("noValueYet");
-  const keepingPrevious = unwrap(future.atom, (previous) => previous ?? noValueYet);
+  const snapshot = snapshotAtom(future);
   const loadingView: FutureView<T> = { status: "loading" };
   const view = atom((get): FutureView<T> => {
-    try {
-      const value = get(keepingPrevious);
-      return value === noValueYet ? loadingView : { status: "loaded", value: value as T };
-    } catch (error) {
-      return { status: "failed", error };
-    }
+    const { loading, latest, lastValue } = get(snapshot);
+    if (loading || latest === null)
+      return lastValue ? { status: "loaded", value: lastValue.value } : loadingView;
+    return viewOf(latest);
   });
   return { atom: view, read: (store) => store.get(view) };
 }
 
 /** A future for screens that show every reload as loading, the last value hidden meanwhile. */
 export function futureLoadingView<T>(future: FutureHandle<T>): DerivedHandle<FutureView<T>> {
-  const state = loadable(future.atom);
+  const snapshot = snapshotAtom(future);
+  const loadingView: FutureView<T> = { status: "loading" };
   const view = atom((get): FutureView<T> => {
-    const current = get(state);
-    if (current.state === "loading") return { status: "loading" };
-    if (current.state === "hasError") return { status: "failed", error: current.error };
-    return { status: "loaded", value: current.data };
+    const { loading, latest } = get(snapshot);
+    return loading || latest === null ? loadingView : viewOf(latest);
   });
   return { atom: view, read: (store) => store.get(view) };
+}
+
+function viewOf<T>(outcome: FutureOutcome<T>): FutureView<T> {
+  return outcome.status === "value"
+    ? { status: "loaded", value: outcome.value }
+    : { status: "failed", error: outcome.error };
 }
 
 /** A plain value that whoever owns it sets, and screens watch (the keyboard's visibility). */
@@ -396,19 +409,30 @@ export interface FutureSnapshot<T> {
 }
 
 export function futureSnapshot<T>(future: FutureHandle<T>): DerivedHandle<FutureSnapshot<T>> {
+  const snapshot = snapshotAtom(future);
+  return { atom: snapshot, read: (store) => store.get(snapshot) };
+}
+
+/**
+ * The one way screens read a future, under every view above: what it settled to is kept per signed-in
+ * user, so a value of the previous user (or of nobody, while signed out) is never shown as the next
+ * user's, not even for the frame before their load starts.
+ */
+function snapshotAtom<T>(future: FutureHandle<T>): ReadAtom<FutureSnapshot<T>> {
   const current = loadable(future.atom);
   interface Kept {
     readonly generation: number;
+    readonly open: boolean;
     readonly outcome: FutureOutcome<T>;
     readonly lastValue: { readonly value: T } | null;
   }
   const kept = new WeakMap<Store, Kept>();
-  const snapshot = atom((get): FutureSnapshot<T> => {
+  return atom((get): FutureSnapshot<T> => {
     const store = get(storeAtom);
-    const { generation } = get(userScopeAtom);
+    const { generation, open } = get(userScopeAtom);
     const now = get(current);
     const before = kept.get(store);
-    const earlier = before && before.generation === generation ? before : null;
+    const earlier = before && before.generation === generation && before.open === open ? before : null;
     if (now.state === "loading") {
       return { loading: true, latest: earlier?.outcome ?? null, lastValue: earlier?.lastValue ?? null };
     }
@@ -417,8 +441,7 @@ export function futureSnapshot<T>(future: FutureHandle<T>): DerivedHandle<Future
         ? { status: "value", value: now.data as T }
         : { status: "error", error: now.error };
     const lastValue = outcome.status === "value" ? { value: outcome.value } : (earlier?.lastValue ?? null);
-    kept.set(store, { generation, outcome, lastValue });
+    kept.set(store, { generation, open, outcome, lastValue });
     return { loading: false, latest: outcome, lastValue };
   });
-  return { atom: snapshot, read: (store) => store.get(snapshot) };
 }

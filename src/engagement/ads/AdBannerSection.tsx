@@ -5,6 +5,7 @@ import { authControllerProvider } from "../../core/session/authController";
 import { useAppStore, useHandle, useValue } from "../../core/state/react";
 import type { Store } from "../../core/state/store";
 import { lobbyTabRequestProvider } from "../../lobby";
+import { loadForAction } from "../../ui/load";
 import { appNavigate } from "../../ui/navigation";
 import { openDepositSheet } from "../../wallet";
 import { selectedLeaderboardKindProvider } from "../points/pointsHandles";
@@ -42,8 +43,9 @@ export function openAdTarget(store: Store, target: AdTarget): void {
       return;
     case "referenceCode":
       // The account's code comes with the profile's own chunk.
-      void import("../../account").then(({ referralHighlightProvider }) => {
-        referralHighlightProvider.set(store, true);
+      void loadForAction(() => import("../../account")).then((account) => {
+        if (account === null) return;
+        account.referralHighlightProvider.set(store, true);
         appNavigate("/profile");
       });
       return;

@@ -19,21 +19,23 @@ class FakeIntersectionObserver {
   }
 }
 
-let made: Blob[] = [];
+/** Every object URL made, with its picture; a URL given back is in `revoked`. */
+let made = new Map<string, Blob>();
 let revoked: string[] = [];
 let visibility: DocumentVisibilityState = "visible";
 
 beforeEach(() => {
   vi.useFakeTimers();
-  made = [];
+  made = new Map();
   revoked = [];
   visibility = "visible";
   FakeIntersectionObserver.all = [];
   vi.stubGlobal("IntersectionObserver", FakeIntersectionObserver);
   vi.spyOn(document, "visibilityState", "get").mockImplementation(() => visibility);
   URL.createObjectURL = (blob: Blob) => {
-    made.push(blob);
-    return `blob:picture-${made.length}`;
+    const url = `blob:picture-${made.size + 1}`;
+    made.set(url, blob);
+    return url;
   };
   URL.revokeObjectURL = (url: string) => {
     revoked.push(url);
@@ -69,7 +71,15 @@ function show(banners: readonly AdBanner[]) {
   };
 }
 
-const shownPicture = () => screen.getByTestId("ad-card").querySelector("img")?.getAttribute("src");
+const shownPicture = () => screen.getByTestId("ad-card").querySelector("img")?.getAttribute("src") ?? "";
+/** The picture on the card, checked to be behind a URL still alive. */
+function shownBanner(banners: readonly AdBanner[]): number {
+  const url = shownPicture();
+  expect(revoked).not.toContain(url);
+  return banners.findIndex((b) => b.image === made.get(url));
+}
+/** The pictures whose URLs are alive. */
+const liveImages = () => [...made].filter(([url]) => !revoked.includes(url)).map(([, blob]) => blob);
 const tick = () => act(() => vi.advanceTimersByTimeAsync(5_000));
 
 describe("AdCarousel", () => {
@@ -77,33 +87,34 @@ describe("AdCarousel", () => {
     const three = [banner(0), banner(1), banner(2)];
     show(three);
     act(() => FakeIntersectionObserver.see(true));
-    expect(shownPicture()).toBe("blob:picture-1");
+    expect(shownBanner(three)).toBe(0);
     await tick();
-    expect(shownPicture()).toBe("blob:picture-2");
+    expect(shownBanner(three)).toBe(1);
     // The card tells where it stands in the app's language (Amharic by default).
     expect(screen.getByTestId("ad-card").getAttribute("aria-label")).toBe("ማስታወቂያ 2 / 3");
     act(() => FakeIntersectionObserver.see(false));
     await tick();
-    expect(shownPicture()).toBe("blob:picture-2");
+    expect(shownBanner(three)).toBe(1);
     act(() => FakeIntersectionObserver.see(true));
     visibility = "hidden";
     await tick();
-    expect(shownPicture()).toBe("blob:picture-2");
+    expect(shownBanner(three)).toBe(1);
     visibility = "visible";
     await tick();
     await tick();
     // Past the third banner the first shows again.
-    expect(shownPicture()).toBe("blob:picture-1");
+    expect(shownBanner(three)).toBe(0);
   });
 
   it("revokes the URLs of pictures that left the list, keeps those that stayed, and all on leaving", () => {
     const [a, b, c] = [banner(0), banner(1), banner(2)];
     const carousel = show([a, b]);
+    const urlOfB = [...made].find(([url, blob]) => blob === b.image && !revoked.includes(url))?.[0];
     carousel.rerender([b, c]);
-    expect(revoked).toEqual(["blob:picture-1"]);
-    expect(made).toHaveLength(3);
+    expect(liveImages()).toEqual([b.image, c.image]);
+    expect([...made].find(([url, blob]) => blob === b.image && !revoked.includes(url))?.[0]).toBe(urlOfB);
     carousel.unmount();
-    expect(revoked.sort()).toEqual(["blob:picture-1", "blob:picture-2", "blob:picture-3"]);
+    expect(liveImages()).toEqual([]);
   });
 
   it("never shows a URL it gave back, also under React's trial unmount", () => {
@@ -118,10 +129,11 @@ describe("AdCarousel", () => {
   });
 
   it("has no dots and never moves with one banner", async () => {
-    show([banner(0)]);
+    const one = [banner(0)];
+    show(one);
     act(() => FakeIntersectionObserver.see(true));
     await tick();
-    expect(shownPicture()).toBe("blob:picture-1");
+    expect(shownBanner(one)).toBe(0);
     expect(document.querySelectorAll(".kv-ad-dot")).toHaveLength(0);
   });
 });

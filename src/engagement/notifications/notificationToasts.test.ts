@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { currentUiLanguage, translate } from "../../core/i18n";
-import { createAppStore } from "../../core/state/store";
+import { authControllerProvider } from "../../core/session/authController";
+import { createAppStore, type Store } from "../../core/state/store";
+import { MemoryKeyValueStore } from "../../core/storage/keyValueStore";
 import { shownGameIdProvider } from "../../game";
+import { testAppStore } from "../../testing/appStore";
 import { registerToastOverlay, resetToastsForTests, toastEntries } from "../../ui/toast/toastState";
 import type { AppNotification } from "./appNotification";
 import { type LiveGameSource, notificationGamePort, onIncomingNotification } from "./notificationToasts";
@@ -20,8 +23,7 @@ function notification(id: string, kind: string, payload: Record<string, unknown>
   };
 }
 
-function setUp() {
-  const store = createAppStore();
+function setUp(store: Store = createAppStore()) {
   let game: DeferrerGameView | null = { gameId: "g1", status: "in_progress" };
   const watchers = new Set<() => void>();
   const source: LiveGameSource = {
@@ -87,6 +89,24 @@ describe("live notification toasts", () => {
     expect([shown(), sounds()]).toEqual([[`top:${title}|body of p`], 1]);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(sounds()).toBe(1);
+  });
+
+  it("drops a held payout on sign-out: it never shows on the signed-out screen or to the next user", async () => {
+    const { store, arrive, setGame } = setUp(testAppStore(new MemoryKeyValueStore()).store);
+    const auth = authControllerProvider.notifier(store);
+    auth.onSignedIn();
+    await arrive(notification("w", "match_payout_won", { game_id: "g1" }));
+    expect(shown()).toEqual([]);
+    await auth.logout();
+    await vi.advanceTimersByTimeAsync(60_000);
+    setGame({ gameId: "g1", status: "completed" });
+    shownGameIdProvider.set(store, "g1");
+    auth.onSignedIn();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(shown()).toEqual([]);
+    // The next user's own notifications still come through.
+    await arrive(notification("x", "some_new_kind"));
+    expect(shown()).toEqual(["top:server title|body of x"]);
   });
 
   it("shows another kind at once with its own title, and nothing while notifications are off", async () => {

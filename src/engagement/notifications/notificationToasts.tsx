@@ -4,6 +4,7 @@ import { portHandle, serviceHandle } from "../../core/state/handles";
 import type { Store } from "../../core/state/store";
 import { shownGameIdProvider } from "../../game";
 import { formatAmount } from "../../ui/format/formatAmount";
+import { loadForAction } from "../../ui/load";
 import { appNavigate } from "../../ui/navigation";
 import { palette } from "../../ui/palette";
 import {
@@ -60,6 +61,7 @@ export const notificationGamePort = portHandle<NotificationGamePort>(() => ({
 export class NotificationToastDeferral {
   private game: LiveGameSource | null = null;
   private loading: Promise<void> | null = null;
+  private disposed = false;
   private readonly stops: (() => void)[] = [];
   readonly deferrer: PayoutToastDeferrer;
 
@@ -74,10 +76,13 @@ export class NotificationToastDeferral {
   /** Hands the toast to the deferrer; a game's toast waits for the game's code first. */
   async submit(notification: AppNotification, show: () => void): Promise<void> {
     if (this.game === null && payoutGameIdOf(notification) !== null) await this.hookGame();
+    // Its user signed out while the game's code loaded: the toast was theirs, it goes with them.
+    if (this.disposed) return;
     this.deferrer.submit(notification, show);
   }
 
   dispose(): void {
+    this.disposed = true;
     for (const stop of this.stops.splice(0)) stop();
     this.deferrer.dispose();
   }
@@ -87,7 +92,7 @@ export class NotificationToastDeferral {
       .get(this.store)
       .loadGame()
       .then((game) => {
-        if (game === null) return;
+        if (game === null || this.disposed) return;
         this.game = game;
         this.stops.push(game.watch(() => this.deferrer.reevaluate()));
       })
@@ -99,7 +104,12 @@ export class NotificationToastDeferral {
   }
 }
 
-export const payoutToastDeferrerProvider = serviceHandle((store) => new NotificationToastDeferral(store));
+// One per signed-in user: a sign-out (or the next sign-in) drops what it holds, so a held win never
+// shows on the signed-out screen or to the next user.
+export const payoutToastDeferrerProvider = serviceHandle((store) => new NotificationToastDeferral(store), {
+  scope: "user",
+  dispose: (deferral) => deferral.dispose(),
+});
 
 /**
  * The root's reaction to a new live notification: unless notifications are switched off, its sound and
@@ -189,7 +199,8 @@ export async function openNotificationTarget(store: Store, notification: AppNoti
       void openDepositSheet(store);
       return;
     }
-    const sheets = await import("./NotificationSheets");
+    const sheets = await loadForAction(() => import("./NotificationSheets"));
+    if (sheets === null) return;
     if (target.kind === "pointsSheet") {
       void sheets.openPointsNotificationSheet(notification);
       return;

@@ -7,6 +7,7 @@ import { profileProvider } from "../../core/profile/profileController";
 import { useAppStore, useHandle, useService, useValue } from "../../core/state/react";
 import { activeRoomProvider, RoomChatButton, RoomChatPanel, roomChatOpenProvider } from "../../lobby";
 import { ConnectionMonitor } from "../../ui/connection/ConnectionMonitor";
+import { loadForAction } from "../../ui/load";
 import { appNavigate } from "../../ui/navigation";
 import { palette } from "../../ui/palette";
 import { ButtonSpinner } from "../../ui/pieces/ButtonSpinner";
@@ -41,7 +42,7 @@ import "./area/boardArea.css";
 import "./gameScreen.css";
 
 function openTutorial(): void {
-  void import("./tutorial/openHowToPlay").then(({ openHowToPlay }) => openHowToPlay());
+  void loadForAction(() => import("./tutorial/openHowToPlay")).then((tutorial) => tutorial?.openHowToPlay());
 }
 
 function useScreenExits(): ScreenExits {

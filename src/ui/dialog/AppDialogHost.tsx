@@ -1,5 +1,6 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import { currentUiLanguage, translate } from "../../core/i18n";
+import { LoadBoundary } from "../load/LoadBoundary";
 import { prefersReducedMotion } from "../motion";
 import { useModalOverlay } from "../overlay/useModalOverlay";
 import { DialogRouteContext } from "./DialogRouteContext";
@@ -73,7 +74,7 @@ function DialogRoute({ entry }: { entry: DialogEntry }) {
         }}
       >
         <DialogRouteContext.Provider value={entry.close}>
-          {entry.build(entry.close)}
+          <LoadBoundary>{entry.build(entry.close)}</LoadBoundary>
         </DialogRouteContext.Provider>
       </div>
     </div>

@@ -6,6 +6,9 @@ const markerKey = "kavroOverlay";
 
 let nextId = 1;
 
+/** An entry whose overlay closed in this task, to be taken back after it unless another overlay adopts it. */
+let closing: { readonly id: number; readonly timer: ReturnType<typeof setTimeout> } | null = null;
+
 function markerOf(state: unknown): unknown {
   return typeof state === "object" && state !== null
     ? (state as Record<string, unknown>)[markerKey]
@@ -29,7 +32,15 @@ export function overlayEntryOnTop(): boolean {
 export function takeOverlayHistoryEntry(onBack: () => void): () => void {
   const id = nextId++;
   const base = typeof history.state === "object" && history.state !== null ? history.state : {};
-  history.pushState({ ...base, [markerKey]: id }, "");
+  // An overlay that opens as another closes (or the same one mounted again, as StrictMode does) takes
+  // over the closing entry: pushing a second one would leave a Back that changes nothing.
+  if (closing !== null && markerOf(history.state) === closing.id) {
+    clearTimeout(closing.timer);
+    closing = null;
+    history.replaceState({ ...base, [markerKey]: id }, "");
+  } else {
+    history.pushState({ ...base, [markerKey]: id }, "");
+  }
   let left = false;
   const onPopState = () => {
     if (left || markerOf(history.state) === id) return;
@@ -43,8 +54,10 @@ export function takeOverlayHistoryEntry(onBack: () => void): () => void {
     left = true;
     window.removeEventListener("popstate", onPopState);
     // After the closing task: a navigation started by the same tap has replaced the entry by then.
-    setTimeout(() => {
+    const timer = setTimeout(() => {
+      if (closing?.id === id) closing = null;
       if (markerOf(history.state) === id) history.back();
     }, 0);
+    closing = { id, timer };
   };
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { useRef, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
+import { overlayEntryOnTop } from "./overlayHistory";
 import { modalExemptAttribute, useModalOverlay } from "./useModalOverlay";
 
 function Modal({
@@ -48,6 +49,15 @@ function Page({ onDismiss, closesOnBack }: { onDismiss?: () => void; closesOnBac
         ) : null}
       </div>
     </div>
+  );
+}
+
+/** One modal, then another in its place in the same render: a dialog opened from a closing drawer. */
+function Swap({ second, onDismiss }: { second: boolean; onDismiss: () => void }) {
+  return second ? (
+    <Modal key="b" name="second" closesOnBack onDismiss={onDismiss} />
+  ) : (
+    <Modal key="a" name="first" closesOnBack />
   );
 }
 
@@ -141,5 +151,20 @@ describe("useModalOverlay", () => {
       await new Promise((resolve) => window.addEventListener("popstate", resolve, { once: true }));
     });
     expect(history.state).not.toEqual(marked);
+  });
+
+  it("lets a modal that opens as another closes take over its history entry: one Back closes it", async () => {
+    const dismissed = vi.fn();
+    const { rerender } = render(<Swap second={false} onDismiss={dismissed} />);
+    rerender(<Swap second onDismiss={dismissed} />);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    await act(async () => {
+      const popped = new Promise((resolve) => window.addEventListener("popstate", resolve, { once: true }));
+      history.back();
+      await popped;
+    });
+    expect(dismissed).toHaveBeenCalledTimes(1);
+    // Back left no entry of either modal behind, which would cost a Back that changes nothing.
+    expect(overlayEntryOnTop()).toBe(false);
   });
 });

@@ -150,8 +150,12 @@ export interface ShowToastOptions {
   readonly onTap?: () => void;
 }
 
-/** The app's one toast, in the top slot; a new one replaces the one shown. */
-export function showToast(message: string, title?: string | null, options: ShowToastOptions = {}): void {
+/** The app's one toast, in the top slot; a new one replaces the one shown. Answers its handle. */
+export function showToast(
+  message: string,
+  title?: string | null,
+  options: ShowToastOptions = {},
+): ToastHandle | null {
   const defaults = toastKindDefaults(options.kind ?? "info");
   const colour = options.colour ?? defaults.colour;
   const icon = options.icon ?? defaults.icon;
@@ -174,6 +178,7 @@ export function showToast(message: string, title?: string | null, options: ShowT
     }),
     { durationMs: options.durationMs ?? defaultToastDurationMs, atTop: true },
   );
+  return topToastSlot.current;
 }
 
 // "." also matches line breaks, so the rest takes the whole remaining text.
@@ -196,7 +201,7 @@ export function showSuccessToast(message: string): void {
  * A failure as an error toast for 5 s: the first sentence of `text` is the title, the rest the body; a
  * single sentence takes `fallback` as its body when that says something else, else "pleaseTryAgain".
  */
-export function showErrorToast(text: string, fallback?: string | null): void {
+export function showErrorToast(text: string, fallback?: string | null): ToastHandle | null {
   const [title, rest] = splitFirstSentence(text);
   let body = rest;
   if (body === null) {
@@ -205,7 +210,7 @@ export function showErrorToast(text: string, fallback?: string | null): void {
         ? fallback
         : translate("pleaseTryAgain", currentUiLanguage());
   }
-  showToast(body, title, { durationMs: errorToastDurationMs, kind: "error" });
+  return showToast(body, title, { durationMs: errorToastDurationMs, kind: "error" });
 }
 
 /** Clears every toast and slot; for tests that share the module between cases. */

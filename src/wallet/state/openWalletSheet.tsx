@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import type { Store } from "../../core/state/store";
 import { type DialogClose, showAppBottomSheet } from "../../ui/dialog/dialogState";
+import { loadForAction } from "../../ui/load";
 import type { CoinRequest } from "../domain";
 import { invalidateWalletHandles } from "./walletHandles";
 
@@ -13,9 +14,11 @@ export async function openWalletSheet(
   invalidateWalletHandles(store);
 }
 
-/** The buy-coins sheet. Its code loads with it, so the first screen stays light. */
+/** The buy-coins sheet. Its code loads with it, so the first screen stays light; a failed load is told. */
 export async function openDepositSheet(store: Store): Promise<void> {
-  const { CoinExchangePage } = await import("../exchange/CoinExchangePage");
+  const code = await loadForAction(() => import("../exchange/CoinExchangePage"));
+  if (code === null) return;
+  const { CoinExchangePage } = code;
   await openWalletSheet(store, () => <CoinExchangePage kind="purchase" />);
 }
 
@@ -26,18 +29,24 @@ export function openDepositSheetFromToast(store: Store): Promise<void> {
 
 /** The cash-out sheet. */
 export async function openCashOutSheet(store: Store): Promise<void> {
-  const { CoinExchangePage } = await import("../exchange/CoinExchangePage");
+  const code = await loadForAction(() => import("../exchange/CoinExchangePage"));
+  if (code === null) return;
+  const { CoinExchangePage } = code;
   await openWalletSheet(store, () => <CoinExchangePage kind="cashOut" />);
 }
 
 /** The send-coins sheet. */
 export async function openSendCoinsSheet(store: Store): Promise<void> {
-  const { SendCoinsPage } = await import("../send/SendCoinsPage");
+  const code = await loadForAction(() => import("../send/SendCoinsPage"));
+  if (code === null) return;
+  const { SendCoinsPage } = code;
   await openWalletSheet(store, () => <SendCoinsPage />);
 }
 
 /** One coin request in its own sheet (a history row, a notification's link); nothing reloads after. */
 export async function openCoinRequestDetail(request: CoinRequest): Promise<void> {
-  const { CoinRequestDetailSheet } = await import("../exchange/CoinRequestDetailSheet");
+  const code = await loadForAction(() => import("../exchange/CoinRequestDetailSheet"));
+  if (code === null) return;
+  const { CoinRequestDetailSheet } = code;
   await showAppBottomSheet<void>(() => <CoinRequestDetailSheet request={request} />);
 }

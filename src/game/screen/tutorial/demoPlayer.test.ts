@@ -119,6 +119,15 @@ describe("the tutorial's lessons", () => {
     expect(log.length).toBe(seen);
   });
 
+  it("plays from the first step again when opened after a close, as a remount does", async () => {
+    const { clock, log, player } = tutorial();
+    player.open();
+    player.close();
+    player.open();
+    await clock.advance(120_000);
+    expect(stepsIn(log)).toEqual([0, 1, 2, 3, 4]);
+  });
+
   it("plays the magic steps' powers to their ends", async () => {
     const { clock, player, demoToken } = tutorial();
     player.setMode(true);

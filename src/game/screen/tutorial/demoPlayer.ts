@@ -124,7 +124,9 @@ export class DemoPlayer {
     return this.stepIndex === this.steps.length - 1;
   }
 
+  /** The screen opened, also again after a close (React's trial unmount closes it once). */
   open(): void {
+    this.shown = true;
     void this.playDemoStep(0);
   }
 
