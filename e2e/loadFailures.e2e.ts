@@ -1,17 +1,10 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { signIn } from "./support/app";
 import { backend } from "./support/backend";
-import { launchBrowser, newPhonePage } from "./support/browser";
+import { setUpPhones } from "./support/browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await backend.reset();
-  await browser.close();
-});
+const { phone } = setUpPhones();
 
 const walletChunk = /\/assets\/WalletPage-[^/]*\.js$/;
 
@@ -35,7 +28,7 @@ async function blockWalletCode(page: Page): Promise<{ allow: () => void; blocked
 describe("a screen whose code can't be fetched", () => {
   it("shows the retry panel inside the frame, the tab bar and drawer keep working, and try again recovers", async () => {
     const user = await backend.createUser();
-    const page = await newPhonePage(browser);
+    const page = await phone();
     const network = await blockWalletCode(page);
     await signIn(page, user);
 
@@ -67,7 +60,7 @@ describe("a screen whose code can't be fetched", () => {
 
   it("reloads the page once when a new build removed the file, and shows the panel if it is still missing", async () => {
     const user = await backend.createUser();
-    const page = await newPhonePage(browser);
+    const page = await phone();
     // A deploy replaced the hashed files: the name this tab knows is gone for good.
     await page.route(walletChunk, (route) => route.fulfill({ status: 404, body: "Not Found" }));
     await signIn(page, user);

@@ -1,17 +1,10 @@
-import type { Browser, Page, Route } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page, Route } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { signIn } from "./support/app";
 import { backend } from "./support/backend";
-import { launchBrowser, newPhonePage } from "./support/browser";
+import { setUpPhones } from "./support/browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await backend.reset();
-  await browser.close();
-});
+const { phone } = setUpPhones();
 
 /** Holds the answers to these paths back until `release`, as a slow network would. */
 async function holdAnswers(page: Page, paths: readonly string[]) {
@@ -72,7 +65,7 @@ describe("signing in as another user on the same page", () => {
     const second = await backend.createUser({ coinBalanceCents: 250_00 });
     await backend.setWeeklyPoints(first.id, 400);
     await backend.setWeeklyPoints(second.id, 50);
-    const page = await newPhonePage(browser);
+    const page = await phone();
     const network = await holdAnswers(page, ["/api/v1/wallet/balance", "/api/v1/points/me"]);
     await signIn(page, first);
     await page.getByTestId("tab-profile").click();
@@ -125,7 +118,7 @@ describe("signing in as another user on the same page", () => {
 
   it("takes a refused sign-in's error toast away once the next attempt signs in", async () => {
     const user = await backend.createUser();
-    const page = await newPhonePage(browser);
+    const page = await phone();
     // A first visit earns the day's points, whose toast would take the top slot on the next sign-in.
     await signIn(page, user);
     await page.getByTestId("tab-profile").click();
