@@ -1,4 +1,4 @@
-import { createBrowserRouter, type RouteObject } from "react-router";
+import { type RouteObject, UNSAFE_createBrowserHistory } from "react-router";
 import { bonusSections, privacySections, termsSections } from "../../account/info/infoTexts";
 import { serviceHandle } from "../../core/state/handles";
 import { SplashScreen } from "../splash/SplashScreen";
@@ -46,5 +46,7 @@ export const appRoutes: RouteObject[] = [
   },
 ];
 
-/** The app's router, made once per store. */
-export const routerProvider = serviceHandle(() => replacingOverlayEntries(createBrowserRouter(appRoutes)));
+/** The browser history the app's router follows, made once per store. */
+export const appHistoryProvider = serviceHandle(() =>
+  replacingOverlayEntries(UNSAFE_createBrowserHistory({ v5Compat: true })),
+);
