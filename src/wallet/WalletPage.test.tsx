@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import type { AxiosInstance } from "axios";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { apiClientProvider } from "../core/api/apiClient";
+import type { ApiClient } from "../core/api/httpClient";
 import { uiLanguageProvider } from "../core/i18n/uiLanguageController";
 import { authControllerProvider } from "../core/session/authController";
 import { StoreProvider } from "../core/state/react";
@@ -25,7 +25,7 @@ function deferred<T>() {
 function renderPage() {
   const { store } = testAppStore(new MemoryKeyValueStore());
   const balance = deferred<unknown>();
-  apiClientProvider.override(store, { get: () => balance.promise } as unknown as AxiosInstance);
+  apiClientProvider.override(store, { get: () => balance.promise } as unknown as ApiClient);
   uiLanguageProvider.notifier(store).setLanguage("en");
   authControllerProvider.notifier(store).onSignedIn();
   walletRepositoryProvider.override(store, {
