@@ -1,4 +1,5 @@
 import { type ComponentType, lazy, useState } from "react";
+import { loadLaterTexts } from "../core/i18n/languageTexts";
 
 /** A screen whose code is its own chunk, fetched ahead of use by `preload`. */
 export interface LazyScreen<P extends object> {
@@ -21,8 +22,9 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   const fetchOnce = (): Promise<ComponentType<P>> => {
-    pending ??= load().then(
-      (component) => {
+    // Its texts may be among those fetched after the first screen.
+    pending ??= Promise.all([load(), loadLaterTexts().catch(() => {})]).then(
+      ([component]) => {
         loaded = component;
         return component;
       },

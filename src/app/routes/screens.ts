@@ -1,4 +1,21 @@
+import { createElement } from "react";
+import type { InfoSection } from "../../account/info/infoTexts";
+import type { TranslationKey } from "../../core/i18n";
 import { lazyScreen } from "../../ui/lazyScreen";
+
+type InfoTexts = typeof import("../../account/info/infoTexts");
+
+/** An information page; its long texts come with its code, not in the first download. */
+function infoPage(titleKey: TranslationKey, sectionsOf: (texts: InfoTexts) => readonly InfoSection[]) {
+  return lazyScreen<object>(async () => {
+    const [{ InfoTextPage }, texts] = await Promise.all([
+      import("../../account/info/InfoTextPage"),
+      import("../../account/info/infoTexts"),
+    ]);
+    const sections = sectionsOf(texts);
+    return () => createElement(InfoTextPage, { titleKey, sections });
+  });
+}
 
 // Every screen but the splash and the lobby tab is its own chunk, fetched when the browser is idle after
 // the lobby shows, or as soon as the control that opens it is hovered, focused or pressed.
@@ -12,9 +29,9 @@ export const NotificationsScreen = lazyScreen(
 export const AccountInformationPage = lazyScreen(
   async () => (await import("../../account/profile/AccountInformationPage")).AccountInformationPage,
 );
-export const InfoTextPage = lazyScreen(
-  async () => (await import("../../account/info/InfoTextPage")).InfoTextPage,
-);
+export const TermsPage = infoPage("termsAndConditions", (texts) => texts.termsSections);
+export const BonusPage = infoPage("bonusAndPromotions", (texts) => texts.bonusSections);
+export const PrivacyPage = infoPage("privacyPolicy", (texts) => texts.privacySections);
 export const HelpAndFaqPage = lazyScreen(
   async () => (await import("../../account/profile/HelpAndFaqPage")).HelpAndFaqPage,
 );
