@@ -1,6 +1,7 @@
 import { type ComponentType, lazy, Suspense, useEffect, useReducer, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { translate, type UiLanguage } from "../core/i18n";
+import { loadLaterTexts } from "../core/i18n/languageTexts";
 import { uiLanguageProvider } from "../core/i18n/uiLanguageController";
 import { profileProvider } from "../core/profile/profileController";
 import { futureHandle, futureView, handleFamily } from "../core/state/handles";
@@ -44,7 +45,12 @@ export interface RoomListTabSlots {
 }
 
 // The account's code stays out of the first screen; the notice shows only for a frozen account anyway.
-const AccountFrozenNotice = lazy(async () => ({ default: (await import("../account")).AccountFrozenNotice }));
+// With the texts that come after the first screen: a room list opened straight from its address may
+// show the notice before they are here.
+const AccountFrozenNotice = lazy(async () => {
+  const [account] = await Promise.all([import("../account"), loadLaterTexts().catch(() => {})]);
+  return { default: account.AccountFrozenNotice };
+});
 
 const privateRoomsView = futureView(myPrivateWaitingRoomsProvider);
 const openRoomsView = futureView(myOpenRoomsProvider);
