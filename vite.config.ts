@@ -3,6 +3,7 @@ import { defineConfig } from "vite";
 import { compressAssets } from "./scripts/build/compressAssets";
 import { languageChunks } from "./scripts/build/languageChunks";
 import { preloadFonts } from "./scripts/build/preloadFonts";
+import { subsetFonts } from "./scripts/build/subsetFonts";
 
 const devBackend = process.env.KAVRO_DEV_BACKEND ?? "http://127.0.0.1:8080";
 
@@ -10,11 +11,10 @@ export default defineConfig({
   plugins: [
     react(),
     languageChunks(),
-    // The lobby in Amharic, the default language: Ethiopic text in both weights it uses.
-    preloadFonts([
-      "noto-sans-ethiopic-ethiopic-400-normal.woff2",
-      "noto-sans-ethiopic-ethiopic-700-normal.woff2",
-    ]),
+    // The lobby in Amharic, the default language: Ethiopic text draws at 400 only (heavier weights are
+    // drawn at 400 outside English), so its bold face is never on the first screen.
+    preloadFonts(["noto-sans-ethiopic-ethiopic-400-normal.woff2"]),
+    subsetFonts(["src"]),
     compressAssets(),
   ],
   build: {

@@ -62,14 +62,12 @@ describe("language chunks", () => {
     await page.goto("/lobby");
     await expectTexts(page, "am");
     expect(chunkRequests).toEqual([]);
-    // The Amharic lobby's two Ethiopic faces come with the page, not after the first layout.
+    // The Amharic lobby's Ethiopic face (its own characters' part; Amharic draws at 400 only) comes
+    // with the page, not after the first layout.
     const preloaded = await page.$$eval("link[rel=preload][as=font]", (links) =>
       links.map((link) => new URL((link as HTMLLinkElement).href).pathname.replace(/-[\w-]{8}\.woff2$/, "")),
     );
-    expect(preloaded.sort()).toEqual([
-      "/assets/noto-sans-ethiopic-ethiopic-400-normal",
-      "/assets/noto-sans-ethiopic-ethiopic-700-normal",
-    ]);
+    expect(preloaded).toEqual(["/assets/noto-sans-ethiopic-ethiopic-400-normal-subset"]);
 
     // Samples the three texts in every frame from now on.
     await page.evaluate(() => {

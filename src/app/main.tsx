@@ -2,6 +2,7 @@ import "./fonts";
 import "./root/base.css";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { loadLaterTexts } from "../core/i18n/languageTexts";
 import { StoreProvider } from "../core/state/react";
 import { createAppStore } from "../core/state/store";
 import { LoadBoundary } from "../ui/load";
@@ -10,6 +11,8 @@ import { startUp } from "./startup";
 import { wireApp } from "./wiring";
 
 async function main(): Promise<void> {
+  // The texts only later screens show: on their way while start-up reads storage.
+  loadLaterTexts().catch(() => {});
   const store = createAppStore();
   wireApp(store);
   await startUp(store);

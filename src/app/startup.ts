@@ -1,9 +1,15 @@
-import { appearanceModeProvider } from "../core/appearance/appearanceController";
+import {
+  appearanceModeKey,
+  appearanceModeProvider,
+  appearanceResetMarkerKey,
+} from "../core/appearance/appearanceController";
 import { withTimeout } from "../core/async/timeout";
-import { uiLanguageProvider } from "../core/i18n/uiLanguageController";
+import { appLanguageKey, uiLanguageProvider } from "../core/i18n/uiLanguageController";
 import { debugLog, describeError } from "../core/log";
 import { authControllerProvider } from "../core/session/authController";
 import type { Store } from "../core/state/store";
+import { secureKeyValueStoreProvider } from "../core/storage/providers";
+import { accessTokenKey } from "../core/storage/tokenStore";
 
 const preferenceRestoreTimeoutMs = 4_000;
 
@@ -29,7 +35,16 @@ export async function settleSession(store: Store): Promise<void> {
   }
 }
 
+/** What every start reads, in this order; the refresh token only when there is no access token. */
+const startUpKeys = [appLanguageKey, appearanceResetMarkerKey, appearanceModeKey, accessTokenKey];
+
 export async function startUp(store: Store): Promise<void> {
-  await restorePreferences(store);
-  await settleSession(store);
+  // One storage round trip for all of them instead of one per read.
+  const forget = secureKeyValueStoreProvider.get(store).preload?.(startUpKeys);
+  try {
+    await restorePreferences(store);
+    await settleSession(store);
+  } finally {
+    forget?.();
+  }
 }

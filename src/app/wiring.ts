@@ -3,7 +3,7 @@ import { signOutStepsProvider } from "../core/session/signOutSteps";
 import { walletAndPointsRefreshProvider } from "../core/session/walletAndPointsRefresh";
 import { wireSession } from "../core/session/wireSession";
 import type { Store } from "../core/state/store";
-import { type LiveGameSource, notificationGamePort } from "../engagement/notifications/notificationToasts";
+import { type LiveGameSource, notificationGamePort } from "../engagement/notifications/notificationGamePort";
 import { refreshWeeklyPoints } from "../engagement/points/pointsHandles";
 import { showErrorToast } from "../ui/toast";
 import { refreshWalletAfterActivity } from "../wallet";

@@ -1,8 +1,8 @@
-import axios, { type InternalAxiosRequestConfig } from "axios";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
 import { type TestPlayer, testBackend } from "../../server/src/testing/backendHarness";
 import { apiClientProvider, createApiClient } from "../core/api/apiClient";
+import { createHttpClient, type RequestConfig } from "../core/api/httpClient";
 import { setCurrentUiLanguage, translate } from "../core/i18n";
 import type { LiveWebSocketConstructor } from "../core/live/liveSocket";
 import { TokenRefresher } from "../core/session/tokenRefresher";
@@ -40,11 +40,11 @@ async function appOf(who: TestPlayer, options: { readonly token?: boolean } = {}
     store,
     baseURL: server.origin,
     tokens,
-    refresher: new TokenRefresher(tokens, () => axios.create({ baseURL: server.origin })),
+    refresher: new TokenRefresher(tokens, () => createHttpClient({ baseURL: server.origin })),
     wait: async () => {},
   });
   const sent: AppOf["sent"] = [];
-  client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
+  client.hooks.onRequest((config: RequestConfig) => {
     sent.push({ method: config.method ?? "", url: config.url ?? "", data: config.data });
     return config;
   });

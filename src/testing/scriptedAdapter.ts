@@ -1,10 +1,11 @@
 import {
-  type AxiosAdapter,
-  AxiosError,
-  AxiosHeaders,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from "axios";
+  type Adapter,
+  ApiError,
+  type ApiResponse,
+  headerOf,
+  type RequestConfig,
+  statusError,
+} from "../core/api/httpClient";
 
 /**
  * What the fake network does with one request. A slow link: the body takes `uploadMs` to go out (its
@@ -46,14 +47,13 @@ export class ScriptedAdapter {
     return this.sent.filter((request) => request.url === url);
   }
 
-  readonly adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-    const headers = AxiosHeaders.from(config.headers);
+  readonly adapter: Adapter = async (config: RequestConfig) => {
     const request: SentRequest = {
       method: (config.method ?? "get").toUpperCase(),
       url: config.url ?? "",
       params: { ...(config.params as Record<string, unknown> | undefined) },
-      authorization: headerText(headers.get("Authorization")),
-      contentType: headerText(headers.get("Content-Type")),
+      authorization: headerOf(config.headers, "Authorization"),
+      contentType: headerOf(config.headers, "Content-Type"),
       data: config.data,
       retryAttempt: config.retryAttempt,
       authRetried: config.authRetried,
@@ -61,24 +61,12 @@ export class ScriptedAdapter {
     };
     this.sent.push(request);
     const reply = await this.script(request);
-    if ("fail" in reply) throw new AxiosError(`scripted ${reply.fail}`, reply.fail, config, {});
+    if ("fail" in reply) throw new ApiError(`scripted ${reply.fail}`, reply.fail, config);
     if (reply.uploadMs !== undefined || reply.answerMs !== undefined) await slowLink(config, reply);
-    const response: AxiosResponse = {
-      data: reply.data,
-      status: reply.status,
-      statusText: String(reply.status),
-      headers: {},
-      config,
-      request: {},
-    };
+    const response: ApiResponse = { data: reply.data, status: reply.status, headers: {}, config };
     if (reply.status >= 200 && reply.status < 300) return response;
-    const code = reply.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
-    throw new AxiosError(`Request failed with status code ${reply.status}`, code, config, {}, response);
+    throw statusError(response);
   };
-}
-
-function headerText(value: unknown): string | null {
-  return typeof value === "string" ? value : null;
 }
 
 /**
@@ -87,7 +75,7 @@ function headerText(value: unknown): string | null {
  * for a real request; an abort through the request's signal cancels it.
  */
 function slowLink(
-  config: InternalAxiosRequestConfig,
+  config: RequestConfig,
   reply: { readonly uploadMs?: number; readonly answerMs?: number },
 ): Promise<void> {
   const uploadMs = reply.uploadMs ?? 0;
@@ -101,13 +89,13 @@ function slowLink(
     if (config.timeout) {
       timers.push(
         setTimeout(
-          () => finish(() => reject(new AxiosError("timeout exceeded", AxiosError.ECONNABORTED, config))),
+          () => finish(() => reject(new ApiError("timeout exceeded", "ECONNABORTED", config))),
           config.timeout,
         ),
       );
     }
     config.signal?.addEventListener?.("abort", () =>
-      finish(() => reject(new AxiosError("canceled", AxiosError.ERR_CANCELED, config))),
+      finish(() => reject(new ApiError("canceled", "ERR_CANCELED", config))),
     );
     if (config.data !== undefined && config.data !== null) {
       const steps = Math.max(1, Math.ceil(uploadMs / 1_000));
@@ -116,14 +104,7 @@ function slowLink(
           setTimeout(
             () => {
               const loaded = Math.round((total * step) / steps);
-              config.onUploadProgress?.({
-                loaded,
-                total,
-                progress: loaded / total,
-                bytes: 0,
-                lengthComputable: true,
-                upload: true,
-              });
+              config.onUploadProgress?.({ loaded, total });
             },
             (uploadMs * step) / steps,
           ),

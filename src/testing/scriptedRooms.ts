@@ -1,6 +1,6 @@
-import axios, { type AxiosAdapter, AxiosHeaders } from "axios";
 import { apiClientProvider, createApiClient } from "../core/api/apiClient";
-import { TokenRefresher } from "../core/session/tokenRefresher";
+import { type Adapter, createHttpClient, headerOf } from "../core/api/httpClient";
+import { TokenRefresher, tokenRefresherProvider } from "../core/session/tokenRefresher";
 import type { Store } from "../core/state/store";
 import { MemoryKeyValueStore } from "../core/storage/keyValueStore";
 import { secureKeyValueStoreProvider, tokenStoreProvider } from "../core/storage/providers";
@@ -24,8 +24,8 @@ export async function scriptedRoomsNetwork(
   await tokens.saveTokens("a1", "r1");
   const network = new ScriptedAdapter(script);
   const sent: RoomsRequest[] = [];
-  const adapter: AxiosAdapter = async (config) => {
-    const key = AxiosHeaders.from(config.headers).get("Idempotency-Key");
+  const adapter: Adapter = async (config) => {
+    const key = headerOf(config.headers, "Idempotency-Key");
     const settled = network.adapter(config);
     sent.push({
       ...(network.sent.at(-1) as SentRequest),
@@ -34,7 +34,11 @@ export async function scriptedRoomsNetwork(
     return settled;
   };
   const origin = "https://api.kavro.test";
-  const refresher = new TokenRefresher(tokens, () => axios.create({ baseURL: origin }));
+  // Refreshes meet the same script, so no test reaches for a real network.
+  const refresher = new TokenRefresher(tokens, () =>
+    createHttpClient({ baseURL: origin, adapter: network.adapter }),
+  );
+  tokenRefresherProvider.override(store, refresher);
   apiClientProvider.override(
     store,
     createApiClient({ store, baseURL: origin, tokens, refresher, adapter, wait: async () => {} }),

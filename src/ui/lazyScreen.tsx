@@ -1,4 +1,5 @@
 import { type ComponentType, lazy, useState } from "react";
+import { loadLaterTexts } from "../core/i18n/languageTexts";
 import { LoadBoundary } from "./load/LoadBoundary";
 import type { LoadFailedPlace } from "./load/LoadFailedPanel";
 
@@ -42,8 +43,9 @@ export function lazyScreen<P extends object>(
     if (loaded === null) suspending = makeSuspending();
   };
   const fetchOnce = (): Promise<ComponentType<P>> => {
-    pending ??= load().then(
-      (component) => {
+    // Its texts may be among those fetched after the first screen.
+    pending ??= Promise.all([load(), loadLaterTexts().catch(() => {})]).then(
+      ([component]) => {
         loaded = component;
         return component;
       },

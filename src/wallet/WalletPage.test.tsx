@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import type { AxiosInstance } from "axios";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { apiClientProvider } from "../core/api/apiClient";
+import type { ApiClient } from "../core/api/httpClient";
 import { uiLanguageProvider } from "../core/i18n/uiLanguageController";
 import { authControllerProvider } from "../core/session/authController";
 import { StoreProvider } from "../core/state/react";
@@ -34,7 +34,7 @@ function renderPage() {
       loads.push(load);
       return load.promise;
     },
-  } as unknown as AxiosInstance);
+  } as unknown as ApiClient);
   uiLanguageProvider.notifier(store).setLanguage("en");
   authControllerProvider.notifier(store).onSignedIn();
   walletRepositoryProvider.override(store, {

@@ -1,6 +1,6 @@
-import axios from "axios";
 import { describe, expect, it } from "vitest";
 import { createApiClient } from "../../core/api/apiClient";
+import { createHttpClient } from "../../core/api/httpClient";
 import { translate } from "../../core/i18n";
 import { TokenRefresher } from "../../core/session/tokenRefresher";
 import { createAppStore } from "../../core/state/store";
@@ -19,7 +19,7 @@ async function api(reply: ScriptedReply) {
     store: createAppStore(),
     baseURL: "https://api.kavro.test",
     tokens,
-    refresher: new TokenRefresher(tokens, () => axios.create()),
+    refresher: new TokenRefresher(tokens, () => createHttpClient()),
     adapter: network.adapter,
   });
   return { network, api: new AvatarProfileApi(client) };

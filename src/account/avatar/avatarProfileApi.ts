@@ -1,5 +1,5 @@
-import { isAxiosError } from "axios";
 import { apiClientProvider } from "../../core/api/apiClient";
+import { isApiError } from "../../core/api/httpClient";
 import { userMessageForError } from "../../core/errors";
 import { ProfileApi } from "../../core/profile/profileController";
 import { parseUserProfile, type UserProfile } from "../../core/profile/userProfile";
@@ -34,7 +34,7 @@ export class AvatarProfileApi extends ProfileApi {
     try {
       body = (await send()).data;
     } catch (error) {
-      if (isAxiosError(error)) throw new AvatarRequestError(userMessageForError(error), { cause: error });
+      if (isApiError(error)) throw new AvatarRequestError(userMessageForError(error), { cause: error });
       throw error;
     }
     if (typeof body !== "object" || body === null || Array.isArray(body)) {

@@ -1,4 +1,4 @@
-import { isAxiosError } from "axios";
+import { isApiError } from "../../core/api/httpClient";
 import type { TranslationKey } from "../../core/i18n";
 import { currentUiLanguage, translate } from "../../core/i18n";
 import { profileProvider } from "../../core/profile/profileController";
@@ -16,7 +16,7 @@ import type { BiometricService } from "./biometricService";
 
 /** The server turned these credentials down; anything else (offline, busy, frozen) says nothing about them. */
 export function isCredentialRefusal(error: unknown): boolean {
-  const status = isAxiosError(error) ? error.response?.status : undefined;
+  const status = isApiError(error) ? error.response?.status : undefined;
   return status === 400 || status === 401;
 }
 

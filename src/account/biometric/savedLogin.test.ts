@@ -1,5 +1,5 @@
-import { AxiosError, AxiosHeaders } from "axios";
 import { describe, expect, it } from "vitest";
+import { ApiError } from "../../core/api/httpClient";
 import { createAppStore } from "../../core/state/store";
 import { secureKeyValueStoreProvider } from "../../core/storage/providers";
 import { FakeBiometrics } from "../../testing/fakeBiometrics";
@@ -168,19 +168,12 @@ describe("BiometricLoginNotifier", () => {
 
 const refused = (status: number): LoginAttempt => ({
   ok: false,
-  error: new AxiosError(
-    "refused",
-    "ERR_BAD_REQUEST",
-    undefined,
-    {},
-    {
-      status,
-      statusText: "",
-      data: { detail: "invalid phone number or password" },
-      headers: {},
-      config: { headers: new AxiosHeaders() },
-    },
-  ),
+  error: new ApiError("refused", "ERR_BAD_REQUEST", undefined, {
+    status,
+    data: { detail: "invalid phone number or password" },
+    headers: {},
+    config: { headers: {} },
+  }),
 });
 
 describe("signing in with the saved login", () => {
@@ -232,7 +225,7 @@ describe("signing in with the saved login", () => {
     },
     {
       name: "no connection keeps it for the next try",
-      answer: { ok: false, error: new AxiosError("offline", "ERR_NETWORK") },
+      answer: { ok: false, error: new ApiError("offline", "ERR_NETWORK") },
       outcome: "failed",
       kept: true,
     },

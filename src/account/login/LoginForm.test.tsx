@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { AxiosError, AxiosHeaders } from "axios";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { afterEach, describe, expect, it } from "vitest";
+import { ApiError } from "../../core/api/httpClient";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { authControllerProvider } from "../../core/session/authController";
 import { type AuthRepository, authRepositoryProvider } from "../../core/session/authRepository";
@@ -29,12 +29,11 @@ afterEach(() => {
 
 const savedLogin = { saved_phone: "0911000001", saved_password: "s3cret-pw", remember_password: "true" };
 
-function refusal(status: number | null): AxiosError {
-  const config = { headers: new AxiosHeaders() };
-  if (status === null) return new AxiosError("Network Error", "ERR_NETWORK", config);
-  return new AxiosError("refused", "ERR_BAD_REQUEST", config, null, {
+function refusal(status: number | null): ApiError {
+  const config = { headers: {} };
+  if (status === null) return new ApiError("Network Error", "ERR_NETWORK", config);
+  return new ApiError("refused", "ERR_BAD_REQUEST", config, {
     status,
-    statusText: "",
     headers: {},
     config,
     data: { detail: "invalid phone number or password" },

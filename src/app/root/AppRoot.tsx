@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect } from "react";
-import { RouterProvider } from "react-router";
+import { unstable_HistoryRouter as HistoryRouter, useRoutes } from "react-router";
 import { appearanceModeProvider } from "../../core/appearance/appearanceController";
 import { resolveBrightness } from "../../core/appearance/brightness";
 import { darkThemeHoldersProvider } from "../../core/appearance/darkThemeHolders";
@@ -7,7 +7,7 @@ import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { useAppStore, useHandle } from "../../core/state/react";
 import { setAppNavigator } from "../../ui/navigation";
 import { setLightTheme } from "../../ui/palette";
-import { routerProvider } from "../routes/routeTable";
+import { appHistoryProvider, appRoutes } from "../routes/routeTable";
 import { watchKeyboard } from "../shell/keyboardWatcher";
 import { activeRoomNavigatorProvider } from "../tickers/activeRoomNavigator";
 import { appRefreshTickerProvider } from "../tickers/appRefreshTicker";
@@ -41,13 +41,13 @@ function useDocumentAppearance(): void {
  */
 export function AppRoot() {
   const store = useAppStore();
-  const router = routerProvider.get(store);
+  const history = appHistoryProvider.get(store);
   useDocumentAppearance();
 
   useEffect(() => {
-    setAppNavigator((path) => void router.navigate(path));
+    setAppNavigator((path) => history.push(path));
     return () => setAppNavigator(null);
-  }, [router]);
+  }, [history]);
 
   useEffect(() => {
     const stops = [
@@ -66,5 +66,13 @@ export function AppRoot() {
     return () => cancelAnimationFrame(frame);
   }, [store]);
 
-  return <RouterProvider router={router} />;
+  return (
+    <HistoryRouter history={history}>
+      <AppRoutes />
+    </HistoryRouter>
+  );
+}
+
+function AppRoutes() {
+  return useRoutes(appRoutes);
 }

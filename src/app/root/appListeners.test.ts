@@ -128,23 +128,28 @@ describe("app listeners: account standing", () => {
 });
 
 describe("app listeners: live notifications", () => {
-  it("shows each new notification as a toast, as plain text", () => {
+  // The toasts' code comes after the first screen: the first toast may wait for it.
+  it("shows each new notification as a toast, as plain text", async () => {
     const { store } = setUp("authenticated");
     latestNotificationProvider
       .notifier(store)
       .set(notification("Money received", "<b>50</b> ETB from Abebe"));
-    expect(shownToasts()).toEqual([
-      `${translate("notifMoneyReceived", currentUiLanguage())}|<b>50</b> ETB from Abebe`,
-    ]);
+    await vi.waitFor(() =>
+      expect(shownToasts()).toEqual([
+        `${translate("notifMoneyReceived", currentUiLanguage())}|<b>50</b> ETB from Abebe`,
+      ]),
+    );
   });
 
   it("shows nothing while notifications are switched off, or for a cleared value", async () => {
     const { store } = setUp("authenticated");
     latestNotificationProvider.notifier(store).set(notification("First", "one"));
+    await vi.waitFor(() => expect(shownToasts()).toHaveLength(1));
     resetToastsForTests();
     latestNotificationProvider.notifier(store).set(null);
     await notificationsEnabledProvider.notifier(store).setEnabled(false);
     latestNotificationProvider.notifier(store).set(notification("Second", "two"));
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(shownToasts()).toEqual([]);
   });
 });

@@ -13,7 +13,6 @@ import { userScopeAtom } from "../../core/state/userScope";
 import { adBannersProvider } from "../../engagement/ads/adBannersProvider";
 import { latestNotificationProvider } from "../../engagement/notifications/latestNotification";
 import { notificationsProvider } from "../../engagement/notifications/notificationsController";
-import { onIncomingNotification } from "../../engagement/notifications/notificationToasts";
 import { appOpenedAwardProvider } from "../../engagement/points/appOpenedAward";
 import { showErrorToast } from "../../ui/toast";
 
@@ -61,10 +60,26 @@ export function onReturnToForeground(store: Store): void {
  */
 function startNotificationsForEachUser(store: Store): () => void {
   const start = () => {
-    if (store.get(userScopeAtom).open) notificationsProvider.notifier(store).start();
+    if (!store.get(userScopeAtom).open) return;
+    notificationsProvider.notifier(store).start();
+    void loadNotificationToasts().catch(() => {});
   };
   start();
   return store.sub(userScopeAtom, start);
+}
+
+type NotificationToasts = typeof import("../../engagement/notifications/notificationToasts");
+let notificationToasts: NotificationToasts | null = null;
+
+/**
+ * The toasts of live notifications, fetched once a user is signed in: a signed-out visitor never gets
+ * any. Once here they show in the same task as their notification.
+ */
+function loadNotificationToasts(): Promise<NotificationToasts> {
+  return import("../../engagement/notifications/notificationToasts").then((module) => {
+    notificationToasts = module;
+    return module;
+  });
 }
 
 /** Calls `onResume` each time the page becomes visible again after being hidden. */
@@ -99,9 +114,13 @@ export function installAppListeners(
     watchHandle(store, accountStandingProvider, (next, previous) =>
       onAccountStateChanged(store, previous, next),
     ),
-    watchHandle(store, latestNotificationProvider, (next, previous) =>
-      onIncomingNotification(store, previous, next, () => notificationsEnabledProvider.read(store)),
-    ),
+    watchHandle(store, latestNotificationProvider, (next, previous) => {
+      if (next === null) return;
+      const show = (toasts: NotificationToasts) =>
+        toasts.onIncomingNotification(store, previous, next, () => notificationsEnabledProvider.read(store));
+      if (notificationToasts) show(notificationToasts);
+      else loadNotificationToasts().then(show, (error: unknown) => debugLog(describeError(error)));
+    }),
     startNotificationsForEachUser(store),
     foreground(() => onReturnToForeground(store)),
   ];

@@ -1,17 +1,35 @@
-import { createBrowserRouter } from "react-router";
+import { act, render } from "@testing-library/react";
+import {
+  unstable_HistoryRouter as HistoryRouter,
+  type NavigateFunction,
+  UNSAFE_createBrowserHistory,
+  useLocation,
+  useNavigate,
+} from "react-router";
 import { afterEach, describe, expect, it } from "vitest";
 import { takeOverlayHistoryEntry } from "../../ui/overlay/overlayHistory";
 import { replacingOverlayEntries } from "./overlayEntries";
 
-const routes = ["/a", "/b"].map((path) => ({ path, element: null }));
-let dispose: () => void = () => {};
-afterEach(() => dispose());
+let navigate: NavigateFunction = () => {};
+let shownPath = "";
+function Probe() {
+  navigate = useNavigate();
+  shownPath = useLocation().pathname;
+  return null;
+}
 
-async function routerAtA() {
+let unmount: () => void = () => {};
+afterEach(() => unmount());
+
+/** A router at /a over the wrapped history; navigations go through the router's own navigate. */
+function routerAtA() {
   window.history.replaceState(null, "", "/a");
-  const router = replacingOverlayEntries(createBrowserRouter(routes));
-  dispose = () => router.dispose();
-  return router;
+  const history = replacingOverlayEntries(UNSAFE_createBrowserHistory({ v5Compat: true }));
+  ({ unmount } = render(
+    <HistoryRouter history={history}>
+      <Probe />
+    </HistoryRouter>,
+  ));
 }
 
 describe("navigations over an overlay's history entry", () => {
@@ -22,23 +40,23 @@ describe("navigations over an overlay's history entry", () => {
     [false, undefined, 1],
     [false, true, 0],
   ] as const)("overlay entry on top %s, replace %s: adds %i entries", async (overlay, replace, added) => {
-    const router = await routerAtA();
+    routerAtA();
     if (overlay) takeOverlayHistoryEntry(() => {});
     const before = window.history.length;
-    await router.navigate("/b", replace === undefined ? undefined : { replace });
+    await act(async () => navigate("/b", replace === undefined ? undefined : { replace }));
     expect(window.history.length - before).toBe(added);
-    expect(router.state.location.pathname).toBe("/b");
+    expect(shownPath).toBe("/b");
   });
 
   it("takes the place of a just-closed dialog's entry, so it is never gone back to", async () => {
-    const router = await routerAtA();
+    routerAtA();
     const release = takeOverlayHistoryEntry(() => {});
     const before = window.history.length;
     release();
-    await router.navigate("/b");
+    await act(async () => navigate("/b"));
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(window.history.length).toBe(before);
-    expect(router.state.location.pathname).toBe("/b");
+    expect(shownPath).toBe("/b");
     expect(window.location.pathname).toBe("/b");
   });
 });

@@ -1,5 +1,4 @@
-import { createBrowserRouter, type RouteObject } from "react-router";
-import { bonusSections, privacySections, termsSections } from "../../account/info/infoTexts";
+import { type RouteObject, UNSAFE_createBrowserHistory } from "react-router";
 import { serviceHandle } from "../../core/state/handles";
 import { SplashScreen } from "../splash/SplashScreen";
 import { AppLayout } from "./AppLayout";
@@ -8,11 +7,13 @@ import { replacingOverlayEntries } from "./overlayEntries";
 import {
   AccountInformationPage,
   AuthPage,
+  BonusPage,
   CreateRoomScreen,
   HelpAndFaqPage,
-  InfoTextPage,
   NotificationsScreen,
+  PrivacyPage,
   SettingsScreen,
+  TermsPage,
 } from "./screens";
 
 /** Every path of the app. The tab paths draw nothing here: the layout keeps the tab shell for them. */
@@ -29,12 +30,9 @@ export const appRoutes: RouteObject[] = [
       { path: "/create-room", element: <CreateRoomScreen page /> },
       { path: "/notifications", element: <NotificationsScreen /> },
       { path: "/account", element: <AccountInformationPage /> },
-      { path: "/terms", element: <InfoTextPage titleKey="termsAndConditions" sections={termsSections} /> },
-      {
-        path: "/bonus-promotions",
-        element: <InfoTextPage titleKey="bonusAndPromotions" sections={bonusSections} />,
-      },
-      { path: "/privacy", element: <InfoTextPage titleKey="privacyPolicy" sections={privacySections} /> },
+      { path: "/terms", element: <TermsPage /> },
+      { path: "/bonus-promotions", element: <BonusPage /> },
+      { path: "/privacy", element: <PrivacyPage /> },
       { path: "/help", element: <HelpAndFaqPage /> },
       { path: "/settings", element: <SettingsScreen /> },
       { path: "/lobby", element: null },
@@ -46,5 +44,7 @@ export const appRoutes: RouteObject[] = [
   },
 ];
 
-/** The app's router, made once per store. */
-export const routerProvider = serviceHandle(() => replacingOverlayEntries(createBrowserRouter(appRoutes)));
+/** The browser history the app's router follows, made once per store. */
+export const appHistoryProvider = serviceHandle(() =>
+  replacingOverlayEntries(UNSAFE_createBrowserHistory({ v5Compat: true })),
+);

@@ -1,8 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
-import axios, { type AxiosAdapter, AxiosHeaders } from "axios";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { startBackend, type TestPlayer } from "../../../server/src/testing/backendHarness";
 import { apiClientProvider, createApiClient } from "../../core/api/apiClient";
+import { type Adapter, headerOf, platformAdapter } from "../../core/api/httpClient";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { authControllerProvider } from "../../core/session/authController";
 import { authRepositoryProvider } from "../../core/session/authRepository";
@@ -31,11 +31,10 @@ function appAgainstBackend(): { store: Store; bearers: string[] } {
   wireApp(store);
   secureKeyValueStoreProvider.override(store, new MemoryKeyValueStore());
   const bearers: string[] = [];
-  const http = axios.getAdapter("http");
-  const recording: AxiosAdapter = (config) => {
-    const header = AxiosHeaders.from(config.headers).get("Authorization");
+  const recording: Adapter = (config) => {
+    const header = headerOf(config.headers, "Authorization");
     if (typeof header === "string") bearers.push(header.slice("Bearer ".length));
-    return http(config);
+    return platformAdapter(config);
   };
   apiClientProvider.override(
     store,

@@ -19,6 +19,14 @@ import "./shell.css";
 const LeaderboardScreen = lazyScreen(async () => (await import("../../engagement")).LeaderboardTab);
 const AdBanners = lazyScreen(async () => (await import("../../engagement")).AdBannerSection);
 
+/** Fetches the code of the lobby's own parts, so the lobby is whole when it first shows. */
+export function preloadLobbyParts(): void {
+  void LeaderboardScreen.preload();
+  void AdBanners.preload();
+  // The room list's notice for a frozen account.
+  import("../../account").catch(() => {});
+}
+
 const lobbySlots: RoomListTabSlots = {
   leaderboard: () => (
     <Suspense fallback={null}>

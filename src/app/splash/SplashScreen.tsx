@@ -4,6 +4,7 @@ import { userMessageForError } from "../../core/errors";
 import { currentUiLanguage, translate } from "../../core/i18n";
 import { useAppStore, useHandle } from "../../core/state/react";
 import { AppDialog, DialogIconBadge, showAppDialog } from "../../ui/dialog";
+import { preloadLobbyParts } from "../shell/MainTabShell";
 import { BrandIntro } from "./BrandIntro";
 import { splashProvider } from "./splashController";
 import "./splash.css";
@@ -32,6 +33,8 @@ export function SplashScreen() {
   const [introDone, setIntroDone] = useState(false);
 
   useEffect(() => {
+    // The splash stays a second at least: time enough to fetch what the lobby shows first.
+    preloadLobbyParts();
     void splashProvider.notifier(store).run();
     // Each visit to "/" starts with a fresh run; one still going when the splash leaves publishes nothing.
     return () => splashProvider.reset(store);

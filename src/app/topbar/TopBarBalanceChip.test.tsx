@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import type { AxiosInstance } from "axios";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { apiClientProvider } from "../../core/api/apiClient";
+import type { ApiClient } from "../../core/api/httpClient";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { authControllerProvider } from "../../core/session/authController";
 import { StoreProvider } from "../../core/state/react";
@@ -23,7 +23,7 @@ function scriptedClient(answers: Answer[]) {
     calls++;
     return answer();
   });
-  return { client: { get } as unknown as AxiosInstance, requests: () => get.mock.calls.length };
+  return { client: { get } as unknown as ApiClient, requests: () => get.mock.calls.length };
 }
 
 const ok =

@@ -1,4 +1,3 @@
-import axios, { type AxiosError, isAxiosError } from "axios";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ScriptedAdapter, type ScriptedReply, type SentRequest } from "../../testing/scriptedAdapter";
 import { clientErrorKind } from "../errors";
@@ -12,6 +11,7 @@ import { secureKeyValueStoreProvider, tokenStoreProvider } from "../storage/prov
 import type { TokenStore } from "../storage/tokenStore";
 import { apiClientProvider, createApiClient } from "./apiClient";
 import { bearerTokenOf, isAccountBlockedResponse } from "./blockedAccount";
+import { type ApiError, createHttpClient, isApiError } from "./httpClient";
 
 const origin = "https://api.kavro.test";
 
@@ -41,7 +41,7 @@ async function setup(
     options.refreshScript ?? (() => ({ status: 200, data: { access_token: "a2", refresh_token: "r2" } })),
   );
   const refresher = new TokenRefresher(tokens, () =>
-    axios.create({ baseURL: origin, adapter: refreshNetwork.adapter }),
+    createHttpClient({ baseURL: origin, adapter: refreshNetwork.adapter }),
   );
   tokenRefresherProvider.override(store, refresher);
   const client = createApiClient({ store, baseURL: origin, tokens, refresher, adapter: network.adapter });
@@ -49,12 +49,12 @@ async function setup(
   return { store, tokens, network, refreshNetwork, client };
 }
 
-async function failureOf(call: Promise<unknown>): Promise<AxiosError> {
+async function failureOf(call: Promise<unknown>): Promise<ApiError> {
   const outcome = await call.then(
     () => null,
     (error: unknown) => error,
   );
-  if (!isAxiosError(outcome)) throw new Error(`expected a client error, got ${String(outcome)}`);
+  if (!isApiError(outcome)) throw new Error(`expected a client error, got ${String(outcome)}`);
   return outcome;
 }
 

@@ -1,10 +1,3 @@
-import axios, {
-  type AxiosAdapter,
-  AxiosError,
-  AxiosHeaders,
-  type AxiosInstance,
-  type InternalAxiosRequestConfig,
-} from "axios";
 import { backendAddresses } from "../config";
 import { type TokenRefresher, tokenRefresherProvider } from "../session/tokenRefresher";
 import { serviceHandle } from "../state/handles";
@@ -12,9 +5,17 @@ import type { Store } from "../state/store";
 import { tokenStoreProvider } from "../storage/providers";
 import type { TokenStore } from "../storage/tokenStore";
 import { AuthInterceptor } from "./authInterceptor";
+import {
+  type Adapter,
+  type ApiClient,
+  ApiError,
+  createHttpClient,
+  platformAdapter,
+  type RequestConfig,
+  withHeader,
+} from "./httpClient";
 import { isFormBody } from "./multipartForm";
 import { RetryInterceptor } from "./retryInterceptor";
-import "./requestExtras";
 
 /** How long an answer may take once the request has gone out (the connection included). */
 export const apiTimeoutMs = 10_000;
@@ -25,15 +26,15 @@ export interface ApiClientOptions {
   readonly tokens: TokenStore;
   readonly refresher: TokenRefresher;
   /** Replaces the network, in tests. */
-  readonly adapter?: AxiosAdapter;
+  readonly adapter?: Adapter;
   /** The pause before a connection retry, in tests. */
   readonly wait?: (ms: number) => Promise<void>;
 }
 
 /** The main REST client: JSON both ways, the bearer token, connection retries, one refresh on a 401. */
-export function createApiClient(options: ApiClientOptions): AxiosInstance {
-  const network = options.adapter ?? axios.getAdapter(axios.defaults.adapter);
-  const client = axios.create({
+export function createApiClient(options: ApiClientOptions): ApiClient {
+  const network = options.adapter ?? platformAdapter;
+  const client = createHttpClient({
     baseURL: options.baseURL,
     // No limit on sending: an upload over a slow link takes what it takes. The answer has its own.
     timeout: 0,
@@ -50,23 +51,23 @@ export function createApiClient(options: ApiClientOptions): AxiosInstance {
   });
   const retry = new RetryInterceptor(client, options.wait);
 
-  client.interceptors.request.use(async (config) => {
+  client.hooks.onRequest(async (config) => {
     // A form is sent as multipart with its own boundary, never turned into JSON.
     if (isFormBody(config.data))
-      config.headers = AxiosHeaders.from(config.headers).setContentType("multipart/form-data");
+      config.headers = withHeader(config.headers, "Content-Type", "multipart/form-data");
     return auth.onRequest(config);
   });
-  client.interceptors.response.use(undefined, (error: unknown) => retry.onError(error));
-  client.interceptors.response.use(undefined, (error: unknown) => auth.onError(error));
+  client.hooks.onFailure((error: unknown) => retry.onError(error));
+  client.hooks.onFailure((error: unknown) => auth.onError(error));
   return client;
 }
 
 /**
  * Fails a request whose answer takes longer than `limitMs` after its body has gone out (as the upload's
- * progress reports it), or after it was sent when it has no body. The failure is a time-out, like the
- * platform's own, so it is never retried.
+ * progress reports it for a form or a file), or after it was sent when it has no body or a short one.
+ * The failure is a time-out, like the platform's own, so it is never retried.
  */
-export function withReceiveLimit(network: AxiosAdapter, limitMs: number): AxiosAdapter {
+export function withReceiveLimit(network: Adapter, limitMs: number): Adapter {
   return (config) =>
     new Promise((resolve, reject) => {
       const abort = new AbortController();
@@ -79,30 +80,35 @@ export function withReceiveLimit(network: AxiosAdapter, limitMs: number): AxiosA
         if (timer !== undefined) return;
         timer = setTimeout(() => {
           abort.abort();
-          reject(new AxiosError(`timeout of ${receiveMs}ms exceeded`, AxiosError.ECONNABORTED, config));
+          reject(new ApiError(`timeout of ${receiveMs}ms exceeded`, "ECONNABORTED", config));
         }, receiveMs);
       };
-      const sendsBody = config.data !== undefined && config.data !== null && config.data !== "";
       const reportUpload = config.onUploadProgress;
-      const sent: InternalAxiosRequestConfig = {
+      const uploads = reportUpload !== undefined || isUpload(config.data);
+      const sent: RequestConfig = {
         ...config,
         signal: abort.signal,
-        onUploadProgress: (progress) => {
-          reportUpload?.(progress);
-          const done =
-            progress.total !== undefined ? progress.loaded >= progress.total : progress.progress === 1;
-          if (done) startLimit();
-        },
+        onUploadProgress: uploads
+          ? (progress) => {
+              reportUpload?.(progress);
+              if (progress.total !== undefined && progress.loaded >= progress.total) startLimit();
+            }
+          : undefined,
       };
-      if (!sendsBody) startLimit();
+      if (!uploads) startLimit();
       network(sent)
         .then(resolve, reject)
         .finally(() => clearTimeout(timer));
     });
 }
 
+/** A body that may take a while to go out: its progress tells when the answer's wait starts. */
+function isUpload(data: unknown): boolean {
+  return isFormBody(data) || (typeof Blob !== "undefined" && data instanceof Blob);
+}
+
 /** The one REST client of the app. */
-export const apiClientProvider = serviceHandle<AxiosInstance>((store) =>
+export const apiClientProvider = serviceHandle<ApiClient>((store) =>
   createApiClient({
     store,
     baseURL: backendAddresses().httpBase,

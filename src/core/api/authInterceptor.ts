@@ -1,15 +1,9 @@
-import {
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-  isAxiosError,
-} from "axios";
 import { sessionEventsProvider } from "../session/sessionEvents";
 import type { TokenRefresher } from "../session/tokenRefresher";
 import type { Store } from "../state/store";
 import { isPresent, type TokenStore } from "../storage/tokenStore";
 import { bearerTokenOf, isAccountBlockedResponse } from "./blockedAccount";
+import { type ApiClient, type ApiResponse, isApiError, type RequestConfig, withHeader } from "./httpClient";
 import { copyForm, isFormBody } from "./multipartForm";
 
 const authPathPart = "/api/v1/auth/";
@@ -18,7 +12,7 @@ const authPathPart = "/api/v1/auth/";
 const handledFailures = new WeakSet<object>();
 
 export interface AuthInterceptorDeps {
-  readonly client: AxiosInstance;
+  readonly client: ApiClient;
   readonly tokens: TokenStore;
   readonly refresher: TokenRefresher;
   readonly store: Store;
@@ -30,18 +24,15 @@ export interface AuthInterceptorDeps {
 export class AuthInterceptor {
   constructor(private readonly deps: AuthInterceptorDeps) {}
 
-  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  async onRequest(config: RequestConfig): Promise<RequestConfig> {
     if (!goesToOrigin(config, this.deps.ownOrigin)) return config;
     const token = await this.deps.tokens.readAccessToken();
-    const headers = AxiosHeaders.from(config.headers);
-    if (isPresent(token)) headers.set("Authorization", `Bearer ${token}`);
-    else headers.delete("Authorization");
-    config.headers = headers;
+    config.headers = withHeader(config.headers, "Authorization", isPresent(token) ? `Bearer ${token}` : null);
     return config;
   }
 
-  async onError(error: unknown): Promise<AxiosResponse> {
-    if (!isAxiosError(error) || handledFailures.has(error)) throw error;
+  async onError(error: unknown): Promise<ApiResponse> {
+    if (!isApiError(error) || handledFailures.has(error)) throw error;
     handledFailures.add(error);
     const { response, config } = error;
 
@@ -64,17 +55,16 @@ export class AuthInterceptor {
     }
   }
 
-  private async resend(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+  private async resend(config: RequestConfig): Promise<ApiResponse> {
     config.authRetried = true;
     const token = await this.deps.tokens.readAccessToken();
-    if (isPresent(token))
-      config.headers = AxiosHeaders.from(config.headers).set("Authorization", `Bearer ${token}`);
+    if (isPresent(token)) config.headers = withHeader(config.headers, "Authorization", `Bearer ${token}`);
     if (isFormBody(config.data)) config.data = copyForm(config.data);
     return this.deps.client.request(config);
   }
 }
 
-function goesToOrigin(config: InternalAxiosRequestConfig, ownOrigin: string): boolean {
+function goesToOrigin(config: RequestConfig, ownOrigin: string): boolean {
   try {
     const base = config.baseURL || ownOrigin;
     const target = new URL(config.url ?? "", base.endsWith("/") ? base : `${base}/`);

@@ -1,4 +1,4 @@
-import { AxiosHeaders, type AxiosRequestConfig } from "axios";
+import { headerOf, type RequestConfig } from "./httpClient";
 
 const blockedAccountDetails: readonly string[] = ["account is frozen", "account is inactive"];
 
@@ -11,8 +11,8 @@ export function isAccountBlockedResponse(body: unknown): boolean {
 }
 
 /** The token after "Bearer " in the request's "Authorization" header, or null. */
-export function bearerTokenOf(request: Pick<AxiosRequestConfig, "headers"> | undefined): string | null {
-  const header = AxiosHeaders.from((request?.headers ?? {}) as AxiosHeaders).get("Authorization");
+export function bearerTokenOf(request: Pick<RequestConfig, "headers"> | undefined): string | null {
+  const header = headerOf(request?.headers, "Authorization");
   if (typeof header !== "string" || !header.startsWith("Bearer ")) return null;
   return header.slice("Bearer ".length);
 }

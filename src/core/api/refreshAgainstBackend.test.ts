@@ -1,4 +1,3 @@
-import { isAxiosError } from "axios";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Backend, createBackend } from "../../../server/src/app";
 import { testSettings } from "../../../server/src/settings";
@@ -12,6 +11,7 @@ import { createAppStore, type Store } from "../state/store";
 import { MemoryKeyValueStore } from "../storage/keyValueStore";
 import { secureKeyValueStoreProvider, tokenStoreProvider } from "../storage/providers";
 import { apiClientProvider } from "./apiClient";
+import { isApiError } from "./httpClient";
 
 const showErrorToast = vi.fn();
 
@@ -75,7 +75,7 @@ async function statusOf(call: Promise<unknown>): Promise<number | undefined> {
     () => null,
     (failure: unknown) => failure,
   );
-  return isAxiosError(error) ? error.response?.status : undefined;
+  return isApiError(error) ? error.response?.status : undefined;
 }
 
 describe("token refresh against the local back-end", () => {
@@ -85,13 +85,15 @@ describe("token refresh against the local back-end", () => {
     await control("POST", "/__test/faults", { path: "/api/v1/auth/refresh", delay_ms: 150 });
     const client = apiClientProvider.get(store);
 
-    const answers = await Promise.all(Array.from({ length: 50 }, () => client.get("/__test/whoami")));
+    const answers = await Promise.all(
+      Array.from({ length: 50 }, () => client.get<{ id: string }>("/__test/whoami")),
+    );
 
     expect(answers.every((answer) => answer.status === 200 && answer.data.id === userId)).toBe(true);
     expect(await requestCount("/api/v1/auth/refresh")).toBe(1);
     const newToken = await tokenStoreProvider.get(store).readAccessToken();
     expect(newToken).not.toBe(accessToken);
-    expect(answers.every((answer) => answer.config.headers.Authorization === `Bearer ${newToken}`)).toBe(
+    expect(answers.every((answer) => answer.config.headers?.Authorization === `Bearer ${newToken}`)).toBe(
       true,
     );
 
@@ -104,7 +106,9 @@ describe("token refresh against the local back-end", () => {
     await control("POST", `/__test/users/${userId}/account-status`, { account_status: "inactive" });
     const client = apiClientProvider.get(store);
 
-    const statuses = await Promise.all([1, 2, 3].map(() => statusOf(client.get("/__test/whoami"))));
+    const statuses = await Promise.all(
+      [1, 2, 3].map(() => statusOf(client.get<{ id: string }>("/__test/whoami"))),
+    );
 
     expect(statuses).toEqual([401, 401, 401]);
     const tokens = tokenStoreProvider.get(store);

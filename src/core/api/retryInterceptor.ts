@@ -1,6 +1,6 @@
-import { type AxiosInstance, type AxiosResponse, isAxiosError } from "axios";
 import { delay } from "../async/timeout";
 import { clientErrorKind } from "../errors";
+import { type ApiClient, type ApiResponse, isApiError } from "./httpClient";
 import { copyForm, isFormBody } from "./multipartForm";
 
 export const maxConnectionRetries = 3;
@@ -12,14 +12,14 @@ const retryStepMs = 3_000;
  */
 export class RetryInterceptor {
   constructor(
-    private readonly client: AxiosInstance,
+    private readonly client: ApiClient,
     private readonly wait: (ms: number) => Promise<void> = delay,
   ) {}
 
-  async onError(error: unknown): Promise<AxiosResponse> {
+  async onError(error: unknown): Promise<ApiResponse> {
     const kind = clientErrorKind(error);
     if (kind !== "connectionError" && kind !== "connectionTimeout") throw error;
-    if (!isAxiosError(error) || !error.config) throw error;
+    if (!isApiError(error) || !error.config) throw error;
     const config = error.config;
     const attempt = config.retryAttempt ?? 0;
     if (attempt >= maxConnectionRetries) throw error;

@@ -1,4 +1,4 @@
-import { isAxiosError, isCancel } from "axios";
+import { isApiError } from "../api/httpClient";
 
 export type ClientErrorKind =
   | "connectionTimeout"
@@ -16,8 +16,7 @@ export type ClientErrorKind =
  * (and is therefore never retried as a connection failure); a refused or unreachable server is a connection error.
  */
 export function clientErrorKind(error: unknown): ClientErrorKind | null {
-  if (isCancel(error)) return "cancelled";
-  if (!isAxiosError(error)) return null;
+  if (!isApiError(error)) return null;
   if (error.code === "ERR_CANCELED") return "cancelled";
   if (error.response !== undefined) return "badResponse";
   switch (error.code) {

@@ -1,5 +1,5 @@
-import { AxiosError, type AxiosResponse, CanceledError, type InternalAxiosRequestConfig } from "axios";
 import { describe, expect, it, vi } from "vitest";
+import { ApiError, type ApiResponse, type RequestConfig, statusError } from "../api/httpClient";
 import { SocketClosedError } from "./SocketClosedError";
 import { type UserMessageKey, userMessageForError, userMessageKeyForError } from "./userMessageForError";
 
@@ -9,16 +9,14 @@ vi.mock("../i18n", () => ({
   currentUiLanguage: () => "ti",
 }));
 
-const config = { headers: {} } as InternalAxiosRequestConfig;
+const config = { headers: {} } as RequestConfig;
 
-function badResponse(status: number, data: unknown): AxiosError {
-  const response = { status, statusText: "", headers: {}, config, data } as AxiosResponse;
-  const code = status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
-  return new AxiosError(`Request failed with status code ${status}`, code, config, {}, response);
+function badResponse(status: number, data: unknown): ApiError {
+  return statusError({ status, headers: {}, config, data } satisfies ApiResponse);
 }
 
 const detail = (text: unknown, status = 400) => badResponse(status, { detail: text });
-const clientFailure = (code: string) => new AxiosError("axios failure", code, config, {});
+const clientFailure = (code: string) => new ApiError("client failure", code, config);
 const key = (name: string): UserMessageKey => ({ key: name }) as UserMessageKey;
 const phrase = (name: string, n = ""): UserMessageKey => ({ key: name, params: { n } }) as UserMessageKey;
 const plain = (plainText: string): UserMessageKey => ({ plainText });
@@ -137,11 +135,11 @@ describe("userMessageKeyForError", () => {
     ["400 whose detail is code", detail("{'field': 'x'}"), key("defaultError")],
 
     // The HTTP client's own failures.
-    ["connection error", clientFailure(AxiosError.ERR_NETWORK), key("networkError")],
-    ["time-out", clientFailure(AxiosError.ECONNABORTED), key("networkError")],
-    ["clarified time-out", clientFailure(AxiosError.ETIMEDOUT), key("networkError")],
-    ["other client failure", clientFailure(AxiosError.ERR_BAD_OPTION), key("networkError")],
-    ["cancelled", new CanceledError(), key("requestCancelled")],
+    ["connection error", clientFailure("ERR_NETWORK"), key("networkError")],
+    ["time-out", clientFailure("ECONNABORTED"), key("networkError")],
+    ["clarified time-out", clientFailure("ETIMEDOUT"), key("networkError")],
+    ["other client failure", clientFailure("ERR_BAD_OPTION"), key("networkError")],
+    ["cancelled", new ApiError("canceled", "ERR_CANCELED"), key("requestCancelled")],
 
     // Close codes of the live connections.
     ["socket closed 4001", new SocketClosedError(4001), key("unauthorizedError")],

@@ -1,4 +1,4 @@
-import { isAxiosError } from "axios";
+import { isApiError } from "../api/httpClient";
 import { currentUiLanguage, type TranslationKey, translate, type UiLanguage } from "../i18n";
 import { clientErrorKind } from "./clientErrorKind";
 import { applyMoneyWording } from "./moneyWording";
@@ -223,7 +223,7 @@ export function userMessageKeyForError(error: unknown): UserMessageKey {
   const kind = clientErrorKind(error);
   if (kind === null) return otherFailureKey(error);
   if (kind === "cancelled") return keyOf("requestCancelled");
-  if (kind !== "badResponse" || !isAxiosError(error)) return keyOf("networkError");
+  if (kind !== "badResponse" || !isApiError(error)) return keyOf("networkError");
   const message = extractServerMessage(error.response?.data);
   const rewritten = message === null ? null : rewriteServerMessage(message);
   return rewritten ?? keyOf(statusKey(error.response?.status));

@@ -13,10 +13,18 @@ export function columnOf(table: TranslationRows, language: UiLanguage): Record<s
   return column;
 }
 
-/** The table with only `language` in each row: what the first download carries. */
-export function tableWithOnly(table: TranslationRows, language: UiLanguage): Record<string, TranslationRow> {
+/**
+ * The table with only `language` in each row, and only the rows of the keys `kept` allows (all when
+ * absent): what the first download carries.
+ */
+export function tableWithOnly(
+  table: TranslationRows,
+  language: UiLanguage,
+  kept: (key: string) => boolean = () => true,
+): Record<string, TranslationRow> {
   const rows: Record<string, TranslationRow> = {};
   for (const [key, row] of Object.entries(table)) {
+    if (!kept(key)) continue;
     const text = row?.[language];
     rows[key] = typeof text === "string" ? { [language]: text } : {};
   }

@@ -35,3 +35,20 @@ export function loadTextsOf(language: UiLanguage): Promise<void> {
 }
 
 export { hasTextsOf };
+
+let later: Promise<void> | null = null;
+
+/**
+ * Fetches the default language's texts that nothing in the first download shows (a build splits them
+ * off the table); screens loaded later wait for them. Once; a failed fetch may be tried again.
+ */
+export function loadLaterTexts(): Promise<void> {
+  later ??= import("./texts/later").then(
+    (module) => addTextsOf("am", module.default),
+    (error: unknown) => {
+      later = null;
+      throw error;
+    },
+  );
+  return later;
+}

@@ -14,11 +14,19 @@ export function translateFrom(table: TranslationRows, key: string, language: UiL
   return row[language] || row.am || "";
 }
 
-/** The text of `key` in `language`; placeholders are left for the caller to fill. */
+/**
+ * The text of `key` in `language`, else the Amharic one, looking in the table and in the texts that
+ * came later; placeholders are left for the caller to fill.
+ */
 export function translate(key: TranslationKey, language: UiLanguage): string {
   const row = Object.hasOwn(rows, key) ? rows[key] : undefined;
-  if (row === undefined) return "";
-  return row[language] || addedColumns[language]?.[key] || row.am || "";
+  return (
+    row?.[language] || textIn(addedColumns[language], key) || row?.am || textIn(addedColumns.am, key) || ""
+  );
+}
+
+function textIn(column: Readonly<Record<string, string>> | undefined, key: string): string | undefined {
+  return column !== undefined && Object.hasOwn(column, key) ? column[key] : undefined;
 }
 
 /** Whether `translate` has `language`'s own texts (else it falls back to Amharic). */

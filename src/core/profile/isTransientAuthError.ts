@@ -1,4 +1,4 @@
-import { isAxiosError } from "axios";
+import { isApiError } from "../api/httpClient";
 import { clientErrorKind } from "../errors";
 
 /**
@@ -8,7 +8,7 @@ import { clientErrorKind } from "../errors";
 export function isTransientAuthError(failure: unknown): boolean {
   const kind = clientErrorKind(failure);
   if (kind === "badResponse") {
-    const status = isAxiosError(failure) ? failure.response?.status : undefined;
+    const status = isApiError(failure) ? failure.response?.status : undefined;
     if (status === undefined) return false;
     return status === 401 || status === 408 || status === 429 || status >= 500;
   }

@@ -1,8 +1,8 @@
-import axios, { AxiosError, type InternalAxiosRequestConfig } from "axios";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ScriptedAdapter } from "../../testing/scriptedAdapter";
 import { fakeAccessToken } from "../../testing/tokens";
 import { apiClientProvider } from "../api/apiClient";
+import { ApiError, createHttpClient, type RequestConfig } from "../api/httpClient";
 import { currentUiLanguage, translate } from "../i18n";
 import { authControllerProvider } from "../session/authController";
 import { createAppStore } from "../state/store";
@@ -26,23 +26,16 @@ function profileOf(id: string, accountStatus: AccountState = "active"): UserProf
   };
 }
 
-const config = { headers: {} } as InternalAxiosRequestConfig;
-const connectionError = () => new AxiosError("Network Error", "ERR_NETWORK", config);
-const receiveTimeout = () => new AxiosError("timeout of 10000ms exceeded", "ECONNABORTED", config);
+const config = { headers: {} } as RequestConfig;
+const connectionError = () => new ApiError("Network Error", "ERR_NETWORK", config);
+const receiveTimeout = () => new ApiError("timeout of 10000ms exceeded", "ECONNABORTED", config);
 const answered = (status: number, data?: unknown) =>
-  new AxiosError(
-    "failed",
-    "ERR_BAD_REQUEST",
+  new ApiError("failed", "ERR_BAD_REQUEST", config, {
+    status,
+    data,
+    headers: {},
     config,
-    {},
-    {
-      status,
-      statusText: "",
-      data,
-      headers: {},
-      config,
-    },
-  );
+  });
 
 /** Each fetch waits until the test settles it. */
 class HeldProfileApi {
@@ -225,7 +218,7 @@ describe("a load of an earlier session", () => {
     const { store, tokens } = await storeWith(api);
     apiClientProvider.override(
       store,
-      axios.create({
+      createHttpClient({
         adapter: new ScriptedAdapter(() => ({ status: 200, data: { message: "logged out" } })).adapter,
       }),
     );
@@ -299,7 +292,7 @@ describe("isTransientAuthError", () => {
     ["404", answered(404), false],
     ["connection error", connectionError(), true],
     ["receive time-out", receiveTimeout(), true],
-    ["cancelled", new AxiosError("canceled", "ERR_CANCELED", config), true],
+    ["cancelled", new ApiError("canceled", "ERR_CANCELED", config), true],
     ["socket text", new Error("Socket closed by peer"), true],
     ["time-out text", new Error("request TIMEOUT"), true],
     ["expired text", "token expired", true],

@@ -1,5 +1,5 @@
-import type { AxiosInstance } from "axios";
 import { apiClientProvider } from "../api/apiClient";
+import type { ApiClient } from "../api/httpClient";
 import { delay } from "../async/timeout";
 import { userMessageForError } from "../errors";
 import { currentUiLanguage, translate } from "../i18n";
@@ -29,7 +29,7 @@ export class ProfileFetchError extends Error {
 }
 
 export class ProfileApi {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: ApiClient) {}
 
   /** The signed-in user. Client errors pass through unchanged; any other answer than 200 with an object fails. */
   async fetchProfile(): Promise<UserProfile> {

@@ -1,8 +1,8 @@
-import axios, { isAxiosError } from "axios";
 import { describe, expect, it } from "vitest";
 import { ScriptedAdapter, type ScriptedReply } from "../../testing/scriptedAdapter";
 import { ScriptedKeyValueStore } from "../../testing/scriptedKeyValueStore";
 import { createApiClient } from "../api/apiClient";
+import { createHttpClient, isApiError } from "../api/httpClient";
 import { createAppStore } from "../state/store";
 import type { KeyValueStore } from "../storage/keyValueStore";
 import { TokenStore } from "../storage/tokenStore";
@@ -17,7 +17,7 @@ function setup(reply: ScriptedReply, storage: KeyValueStore = startingPair()) {
   const network = new ScriptedAdapter(() => reply);
   const refreshNetwork = new ScriptedAdapter(() => ({ status: 200, data: pair }));
   const refresher = new TokenRefresher(tokens, () =>
-    axios.create({ baseURL: origin, adapter: refreshNetwork.adapter }),
+    createHttpClient({ baseURL: origin, adapter: refreshNetwork.adapter }),
   );
   const client = createApiClient({
     store: createAppStore(),
@@ -287,10 +287,10 @@ describe("AuthRepository", () => {
   ])("a %s call fails with the client's own error, which carries no password", async (_, reply) => {
     const { repository } = setup(reply);
     const error = await repository.changePassword("old secret", "new secret").catch((e: unknown) => e);
-    expect(isAxiosError(error)).toBe(true);
-    if ("status" in reply) expect(isAxiosError(error) && error.response?.status).toBe(400);
+    expect(isApiError(error)).toBe(true);
+    if ("status" in reply) expect(isApiError(error) && error.response?.status).toBe(400);
     expect(JSON.stringify(error)).not.toContain("secret");
-    expect(JSON.stringify(isAxiosError(error) ? (error.response?.config ?? null) : null)).not.toContain(
+    expect(JSON.stringify(isApiError(error) ? (error.response?.config ?? null) : null)).not.toContain(
       "secret",
     );
   });

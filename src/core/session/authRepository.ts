@@ -1,5 +1,5 @@
-import { type AxiosInstance, isAxiosError } from "axios";
 import { apiClientProvider } from "../api/apiClient";
+import { type ApiClient, isApiError } from "../api/httpClient";
 import { serviceHandle } from "../state/handles";
 import { tokenStoreProvider } from "../storage/providers";
 import type { TokenStore } from "../storage/tokenStore";
@@ -39,7 +39,7 @@ export { type AuthTokens, MalformedResponseError, parseAuthTokens } from "./sign
  */
 export class AuthRepository {
   constructor(
-    private readonly client: AxiosInstance,
+    private readonly client: ApiClient,
     private readonly tokens: TokenStore,
   ) {}
 
@@ -145,7 +145,7 @@ export class AuthRepository {
  * travel far (controller states, logs, consoles): the body is dropped before the error leaves.
  */
 function withoutRequestBody(error: unknown): unknown {
-  if (isAxiosError(error)) {
+  if (isApiError(error)) {
     if (error.config) error.config.data = undefined;
     if (error.response?.config) error.response.config.data = undefined;
   }

@@ -1,6 +1,6 @@
-import axios from "axios";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ScriptedAdapter, type ScriptedReply, type SentRequest } from "../../testing/scriptedAdapter";
+import { createHttpClient } from "../api/httpClient";
 import { MemoryKeyValueStore } from "../storage/keyValueStore";
 import { TokenStore } from "../storage/tokenStore";
 import { readJwtExpiry, readJwtUserId } from "./jwtClaims";
@@ -19,7 +19,7 @@ function setup(
   let index = 0;
   const network = new ScriptedAdapter((request) => script(request, index++, tokens));
   const refresher = new TokenRefresher(tokens, () =>
-    axios.create({ baseURL: "https://api.kavro.test", adapter: network.adapter }),
+    createHttpClient({ baseURL: "https://api.kavro.test", adapter: network.adapter }),
   );
   return { storage, tokens, network, refresher };
 }
@@ -297,7 +297,7 @@ describe("getValidAccessToken", () => {
       const { tokens, network } = setup({ access, refresh: "r1" }, replies(reply));
       const refresher = new TokenRefresher(
         tokens,
-        () => axios.create({ adapter: network.adapter }),
+        () => createHttpClient({ adapter: network.adapter }),
         async () => {},
         () => now,
       );

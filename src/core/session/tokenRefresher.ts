@@ -1,5 +1,5 @@
-import { type AxiosInstance, isAxiosError } from "axios";
 import { isAccountBlockedResponse } from "../api/blockedAccount";
+import { type ApiClient, isApiError } from "../api/httpClient";
 import { refreshClientFactory } from "../api/refreshClient";
 import { delay } from "../async/timeout";
 import { type ClientErrorKind, clientErrorKind } from "../errors";
@@ -42,7 +42,7 @@ export class TokenRefresher {
 
   constructor(
     private readonly tokens: TokenStore,
-    private readonly clientFactory: () => AxiosInstance = () => refreshClientFactory(),
+    private readonly clientFactory: () => ApiClient = () => refreshClientFactory(),
     private readonly wait: (ms: number) => Promise<void> = delay,
     private readonly nowSeconds: () => number = () => Math.floor(Date.now() / 1000),
   ) {}
@@ -86,12 +86,12 @@ export class TokenRefresher {
         body = (await client.post<unknown>(refreshPath, { refresh_token: refreshToken })).data;
       } catch (error) {
         const kind = clientErrorKind(error);
-        const status = isAxiosError(error) ? error.response?.status : undefined;
+        const status = isApiError(error) ? error.response?.status : undefined;
         if (kind === "badResponse" && status !== undefined && isRefusal(status)) {
           const current = await this.tokens.readRefreshToken();
           // A sign-in or another refresh stored a new pair meanwhile.
           if (isPresent(current) && current !== refreshToken) return "refreshed";
-          this.blockedAccount = isAxiosError(error) && isAccountBlockedResponse(error.response?.data);
+          this.blockedAccount = isApiError(error) && isAccountBlockedResponse(error.response?.data);
           return "rejected";
         }
         if (kind !== null && retriedKinds.has(kind) && attempt < maxConnectionRetries) {

@@ -4,6 +4,11 @@ export interface KeyValueStore {
   write(key: string, value: string): Promise<void>;
   /** Removing a key that is not stored succeeds. */
   delete(key: string): Promise<void>;
+  /**
+   * Fetches several keys at once ahead of their reads, where that is cheaper than one by one; the
+   * returned function forgets the answers no read took.
+   */
+  preload?(keys: readonly string[]): () => void;
 }
 
 /** Storage kept in memory only: for tests, and for browsers without IndexedDB or Web Crypto. */

@@ -1,6 +1,6 @@
-import axios from "axios";
 import { describe, expect, it } from "vitest";
 import { createApiClient } from "../../core/api/apiClient";
+import { createHttpClient } from "../../core/api/httpClient";
 import { TokenRefresher } from "../../core/session/tokenRefresher";
 import { createAppStore } from "../../core/state/store";
 import { MemoryKeyValueStore } from "../../core/storage/keyValueStore";
@@ -19,7 +19,7 @@ async function adsApi(script: (request: SentRequest) => ScriptedReply) {
   await tokens.saveTokens("access-1", "refresh-1");
   const network = new ScriptedAdapter(script);
   const refresher = new TokenRefresher(tokens, () =>
-    axios.create({ baseURL: origin, adapter: network.adapter }),
+    createHttpClient({ baseURL: origin, adapter: network.adapter }),
   );
   const client = createApiClient({ store, baseURL: origin, tokens, refresher, adapter: network.adapter });
   return { api: new AdsApi(client, createPlainImageClient(network.adapter)), network };

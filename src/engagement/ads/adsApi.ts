@@ -1,5 +1,11 @@
-import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse, isAxiosError } from "axios";
 import { apiTimeoutMs } from "../../core/api/apiClient";
+import {
+  type Adapter,
+  type ApiClient,
+  type ApiResponse,
+  createHttpClient,
+  isApiError,
+} from "../../core/api/httpClient";
 import { given, type JsonObject, readObjectList, readText, replyObject } from "../jsonFields";
 import type { AdBanner } from "./adBanner";
 
@@ -32,12 +38,15 @@ export function bannerImageSource(imageUrl: string, backendBase: string): Banner
   return url.protocol === "https:" ? { through: "plainClient", url: url.href } : null;
 }
 
-/** A client for pictures on other hosts: no token, no cookies, no refresh or retries. */
-export function createPlainImageClient(adapter?: AxiosAdapter): AxiosInstance {
-  return axios.create({ timeout: apiTimeoutMs, withCredentials: false, ...(adapter ? { adapter } : {}) });
+/**
+ * A client for pictures on other hosts: no token, no refresh or retries, and no cookies (the platform
+ * sends none to another origin).
+ */
+export function createPlainImageClient(adapter?: Adapter): ApiClient {
+  return createHttpClient({ timeout: apiTimeoutMs, ...(adapter ? { adapter } : {}) });
 }
 
-function imageOf(response: AxiosResponse<unknown>): Blob | null {
+function imageOf(response: ApiResponse<unknown>): Blob | null {
   const data = response.data;
   const contentType = String(response.headers?.["content-type"] ?? "");
   const type = contentType.startsWith("image/") ? contentType : "";
@@ -55,8 +64,8 @@ export class AdsApi {
   private readonly backendBase: string;
 
   constructor(
-    private readonly client: AxiosInstance,
-    private readonly imageClient: AxiosInstance = createPlainImageClient(),
+    private readonly client: ApiClient,
+    private readonly imageClient: ApiClient = createPlainImageClient(),
   ) {
     this.backendBase = client.defaults.baseURL ?? "";
   }
@@ -71,7 +80,7 @@ export class AdsApi {
       const response = await this.client.get<unknown>(`/api/v1/ads/${adsAudienceWord(signedIn)}/list`);
       body = replyObject(response.data);
     } catch (error) {
-      const status = isAxiosError(error) ? error.response?.status : undefined;
+      const status = isApiError(error) ? error.response?.status : undefined;
       if (status !== 404 && status !== 405) throw error;
       const single = await this.fetchSingleBanner(signedIn);
       return single.image === null ? [] : [single];
@@ -103,7 +112,7 @@ export class AdsApi {
       try {
         image = imageOf(await client.get<unknown>(source.url, { responseType: "arraybuffer" }));
       } catch (error) {
-        if (!isAxiosError(error)) throw error;
+        if (!isApiError(error)) throw error;
       }
     }
     return { image, audience, position };

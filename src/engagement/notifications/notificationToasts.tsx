@@ -1,6 +1,6 @@
 import { currentUiLanguage, translate } from "../../core/i18n";
 import { debugLog, describeError } from "../../core/log";
-import { portHandle, serviceHandle } from "../../core/state/handles";
+import { serviceHandle } from "../../core/state/handles";
 import type { Store } from "../../core/state/store";
 import { shownGameIdProvider } from "../../game";
 import { formatAmount } from "../../ui/format/formatAmount";
@@ -24,6 +24,7 @@ import {
 } from "../../wallet";
 import type { AppNotification } from "./appNotification";
 import { NotificationGlyphIcon } from "./NotificationGlyphIcon";
+import { type LiveGameSource, notificationGamePort } from "./notificationGamePort";
 import {
   notificationColourValue,
   notificationIconAndColour,
@@ -34,28 +35,9 @@ import {
   payoutGameIdOf,
 } from "./notificationKinds";
 import { notificationsProvider } from "./notificationsController";
-import { type DeferrerGameView, PayoutToastDeferrer } from "./payoutToastDeferrer";
+import { PayoutToastDeferrer } from "./payoutToastDeferrer";
 
-/** The live game as the toasts see it: its current view and its changes. */
-export interface LiveGameSource {
-  current(): DeferrerGameView | null;
-  /** Calls `onChange` on every change; returns the stop. */
-  watch(onChange: () => void): () => void;
-}
-
-/**
- * What the toasts need of the game, which loads its code only with its screen: the app supplies it.
- * `loadGame` gives the live game once the game's code is there, `playNotificationSound` the cue.
- */
-export interface NotificationGamePort {
-  loadGame(): Promise<LiveGameSource | null>;
-  playNotificationSound(): void;
-}
-
-export const notificationGamePort = portHandle<NotificationGamePort>(() => ({
-  loadGame: async () => null,
-  playNotificationSound: () => {},
-}));
+export { type LiveGameSource, notificationGamePort } from "./notificationGamePort";
 
 /** The deferrer of the app, with the live game hooked in once its code has loaded. */
 export class NotificationToastDeferral {

@@ -1,8 +1,8 @@
-import axios from "axios";
 import { describe, expect, it } from "vitest";
 import WebSocket from "ws";
 import { type TestPlayer, testBackend } from "../../../server/src/testing/backendHarness";
 import { createApiClient } from "../../core/api/apiClient";
+import { createHttpClient } from "../../core/api/httpClient";
 import type { LiveWebSocketConstructor } from "../../core/live/liveSocket";
 import { TokenRefresher } from "../../core/session/tokenRefresher";
 import { createStateAtom } from "../../core/state/handles";
@@ -31,7 +31,7 @@ async function signedIn(who: TestPlayer, token: (refresher: TokenRefresher) => P
   const store = createAppStore();
   const tokens = new TokenStore(new MemoryKeyValueStore());
   await tokens.saveTokens(who.token, who.refreshToken);
-  const refresher = new TokenRefresher(tokens, () => axios.create({ baseURL: server.origin }));
+  const refresher = new TokenRefresher(tokens, () => createHttpClient({ baseURL: server.origin }));
   const client = createApiClient({ store, baseURL: server.origin, tokens, refresher, wait: async () => {} });
   const connects: string[] = [];
   const seen = { pages: 0, snapshots: 0 };

@@ -1,12 +1,12 @@
-import axios, { isAxiosError } from "axios";
 import { describe, expect, it } from "vitest";
+import { createHttpClient, isApiError } from "../../core/api/httpClient";
 import { ScriptedAdapter, type ScriptedReply, type SentRequest } from "../../testing/scriptedAdapter";
 import { ReplyShapeError } from "../jsonFields";
 import { NotificationsApi, notificationReadPath } from "./notificationsApi";
 
 function api(script: (request: SentRequest) => ScriptedReply) {
   const network = new ScriptedAdapter(script);
-  const client = axios.create({ baseURL: "https://api.kavro.test", adapter: network.adapter });
+  const client = createHttpClient({ baseURL: "https://api.kavro.test", adapter: network.adapter });
   return { api: new NotificationsApi(client, () => new Date("2025-03-01T12:00:00Z")), network };
 }
 
@@ -43,7 +43,7 @@ describe("NotificationsApi", () => {
     );
     await notifications.markRead("n-7");
     const failure = await notifications.markAllRead().catch((error: unknown) => error);
-    expect(isAxiosError(failure) && failure.response?.status).toBe(500);
+    expect(isApiError(failure) && failure.response?.status).toBe(500);
     expect(network.sent.map((r) => [r.method, r.url, r.data])).toEqual([
       ["POST", "/api/v1/notifications/n-7/read", undefined],
       ["POST", "/api/v1/notifications/read-all", undefined],

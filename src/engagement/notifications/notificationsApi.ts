@@ -1,4 +1,4 @@
-import type { AxiosInstance } from "axios";
+import type { ApiClient } from "../../core/api/httpClient";
 import { replyObject } from "../jsonFields";
 import { type NotificationPage, parseNotificationPage } from "./appNotification";
 
@@ -18,7 +18,7 @@ export function notificationReadPath(id: string): string {
 /** The notifications REST calls. Failures are the client's errors; the caller decides what they mean. */
 export class NotificationsApi {
   constructor(
-    private readonly client: AxiosInstance,
+    private readonly client: ApiClient,
     private readonly now: () => Date = () => new Date(),
   ) {}
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import type { AxiosInstance } from "axios";
 import { describe, expect, it } from "vitest";
 import { apiClientProvider } from "../../core/api/apiClient";
+import type { ApiClient } from "../../core/api/httpClient";
 import { translate } from "../../core/i18n";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { profileProvider } from "../../core/profile/profileController";
@@ -34,7 +34,7 @@ async function renderTab(answers: Record<string, unknown>, signedIn = true) {
       // An answer given as a promise arrives when it settles.
       return { status: 200, data: await answers[path] };
     },
-  } as unknown as AxiosInstance);
+  } as unknown as ApiClient);
   if (signedIn) {
     store.set(authControllerProvider.atom as StateAtom<AuthState>, { status: "authenticated" });
     openUserScope(store);

@@ -1,5 +1,5 @@
-import axios from "axios";
 import { describe, expect, it } from "vitest";
+import { createHttpClient } from "../../core/api/httpClient";
 import { currentUiLanguage, translate } from "../../core/i18n";
 import { ScriptedAdapter, type ScriptedReply } from "../../testing/scriptedAdapter";
 import { PointsApi } from "./pointsApi";
@@ -9,7 +9,7 @@ function pointsApi(reply: ScriptedReply | ((url: string) => ScriptedReply)) {
   const network = new ScriptedAdapter((request) =>
     typeof reply === "function" ? reply(request.url) : reply,
   );
-  const client = axios.create({ baseURL: "https://api.kavro.test", adapter: network.adapter });
+  const client = createHttpClient({ baseURL: "https://api.kavro.test", adapter: network.adapter });
   return { api: new PointsApi(client), network };
 }
 

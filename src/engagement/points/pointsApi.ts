@@ -1,4 +1,4 @@
-import type { AxiosInstance } from "axios";
+import type { ApiClient } from "../../core/api/httpClient";
 import { userMessageForError } from "../../core/errors";
 import { isJsonObject, type JsonObject, replyObject } from "../jsonFields";
 import {
@@ -23,7 +23,7 @@ export const prizesPath = "/api/v1/points/prizes";
 
 /** The points endpoints. Every fetch fails as a plain error whose message is already the user's text. */
 export class PointsApi {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: ApiClient) {}
 
   /** True only for a reply whose "awarded" is exactly true; never fails. */
   async awardAppOpened(): Promise<boolean> {

@@ -1,6 +1,6 @@
-import axios from "axios";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createApiClient } from "../../core/api/apiClient";
+import { createHttpClient } from "../../core/api/httpClient";
 import { setCurrentUiLanguage, translate } from "../../core/i18n";
 import { TokenRefresher } from "../../core/session/tokenRefresher";
 import { createAppStore } from "../../core/state/store";
@@ -178,7 +178,7 @@ describe("the room chat service", () => {
       store,
       baseURL: "https://api.kavro.test",
       tokens,
-      refresher: new TokenRefresher(tokens, () => axios.create()),
+      refresher: new TokenRefresher(tokens, () => createHttpClient()),
       adapter: network.adapter,
       wait: async () => {},
     });

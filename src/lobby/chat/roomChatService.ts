@@ -1,5 +1,5 @@
-import type { AxiosInstance } from "axios";
 import { apiClientProvider } from "../../core/api/apiClient";
+import type { ApiClient } from "../../core/api/httpClient";
 import { userMessageForError } from "../../core/errors";
 import { serviceHandle } from "../../core/state/handles";
 import { isJsonObject } from "../rooms/roomJson";
@@ -11,7 +11,7 @@ export const chatHistoryLimit = 50;
 
 /** The room chat's REST calls. Failures carry the user's text. */
 export class RoomChatService {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: ApiClient) {}
 
   /** The room's last messages in the server's order; entries that are not objects are skipped. */
   async fetchMessages(roomId: string): Promise<RoomChatMessage[]> {

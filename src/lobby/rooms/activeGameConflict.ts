@@ -1,4 +1,4 @@
-import { isAxiosError } from "axios";
+import { isApiError } from "../../core/api/httpClient";
 import { given, isJsonObject, textForm } from "./roomJson";
 
 const defaultDetail = "already in an active game";
@@ -23,7 +23,7 @@ export class ActiveGameConflict extends Error {
 
   /** The conflict a failed exchange reports: HTTP 409 with the other room's id and status; else null. */
   static fromResponse(error: unknown): ActiveGameConflict | null {
-    if (!isAxiosError(error) || error.response?.status !== 409) return null;
+    if (!isApiError(error) || error.response?.status !== 409) return null;
     const body: unknown = error.response.data;
     if (!isJsonObject(body)) return null;
     const roomId = given(body, "room_id");

@@ -1,5 +1,5 @@
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from "axios";
 import { describe, expect, it } from "vitest";
+import { ApiError, type RequestConfig } from "../../core/api/httpClient";
 import { playerWith, roomWith } from "../../testing/roomFixtures";
 import { ActiveGameConflict } from "./activeGameConflict";
 import { Room, RoomPlayer } from "./room";
@@ -310,21 +310,14 @@ describe("room summaries", () => {
   });
 });
 
-function failedExchange(status: number, data: unknown): AxiosError {
-  const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
-  return new AxiosError(
-    "failed",
-    AxiosError.ERR_BAD_REQUEST,
+function failedExchange(status: number, data: unknown): ApiError {
+  const config = { headers: {} } as RequestConfig;
+  return new ApiError("failed", "ERR_BAD_REQUEST", config, {
+    status,
+    data,
+    headers: {},
     config,
-    {},
-    {
-      status,
-      statusText: "",
-      data,
-      headers: {},
-      config,
-    },
-  );
+  });
 }
 
 describe("ActiveGameConflict.fromResponse", () => {

@@ -1,8 +1,8 @@
-import axios from "axios";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type TestPlayer, testBackend } from "../../../server/src/testing/backendHarness";
 import { eventually, type TestSocket, testSocket } from "../../../server/src/testing/wire";
 import { createApiClient } from "../../core/api/apiClient";
+import { createHttpClient } from "../../core/api/httpClient";
 import { setCurrentUiLanguage, type TranslationKey, translate } from "../../core/i18n";
 import { TokenRefresher } from "../../core/session/tokenRefresher";
 import { createAppStore } from "../../core/state/store";
@@ -35,7 +35,7 @@ async function clientOf(who: TestPlayer) {
     store: createAppStore(),
     baseURL: server.origin,
     tokens,
-    refresher: new TokenRefresher(tokens, () => axios.create({ baseURL: server.origin })),
+    refresher: new TokenRefresher(tokens, () => createHttpClient({ baseURL: server.origin })),
     wait: async () => {},
   });
 }

@@ -1,6 +1,6 @@
-import axios, { type AxiosAdapter, AxiosHeaders } from "axios";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { apiClientProvider, createApiClient } from "../../core/api/apiClient";
+import { type Adapter, createHttpClient, headerOf } from "../../core/api/httpClient";
 import { setCurrentUiLanguage, translate } from "../../core/i18n";
 import { TokenRefresher } from "../../core/session/tokenRefresher";
 import { createAppStore, type Store } from "../../core/state/store";
@@ -45,12 +45,12 @@ async function harness(script: (request: SentRequest) => ScriptedReply): Promise
   await tokens.saveTokens("a1", "r1");
   const network = new ScriptedAdapter(script);
   const keys: (string | null)[] = [];
-  const adapter: AxiosAdapter = (config) => {
-    const key = AxiosHeaders.from(config.headers).get("Idempotency-Key");
+  const adapter: Adapter = (config) => {
+    const key = headerOf(config.headers, "Idempotency-Key");
     keys.push(typeof key === "string" ? key : null);
     return network.adapter(config);
   };
-  const refresher = new TokenRefresher(tokens, () => axios.create({ baseURL: origin }));
+  const refresher = new TokenRefresher(tokens, () => createHttpClient({ baseURL: origin }));
   apiClientProvider.override(
     store,
     createApiClient({ store, baseURL: origin, tokens, refresher, adapter, wait: async () => {} }),

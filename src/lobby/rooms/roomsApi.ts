@@ -1,5 +1,5 @@
-import { type AxiosInstance, type AxiosResponse, isAxiosError } from "axios";
 import { apiClientProvider } from "../../core/api/apiClient";
+import { type ApiClient, type ApiResponse, isApiError } from "../../core/api/httpClient";
 import { userMessageForError } from "../../core/errors";
 import { currentUiLanguage, translate } from "../../core/i18n";
 import { serviceHandle } from "../../core/state/handles";
@@ -17,7 +17,7 @@ class NotAcceptedError extends Error {
 
 /** The accepted body: an answer with one of `statuses` and a JSON object as its body. */
 function acceptedBody(
-  response: AxiosResponse<unknown>,
+  response: ApiResponse<unknown>,
   statuses: readonly number[],
   failureText: string,
 ): JsonObject {
@@ -52,7 +52,7 @@ async function guarded<T>(call: () => Promise<T>, conflictsPossible: boolean): P
 
 /** The lobby's REST calls, each one request of the app's client read into the room records. */
 export class RoomsApi {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: ApiClient) {}
 
   /** The rooms that wait for players. */
   fetchRooms(): Promise<RoomPage> {
@@ -102,7 +102,7 @@ export class RoomsApi {
     try {
       await this.client.post<unknown>(roomPath(roomId, "/leave"));
     } catch (error) {
-      if (isAxiosError(error)) throw new Error(failureMessage(error));
+      if (isApiError(error)) throw new Error(failureMessage(error));
       throw error;
     }
   }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import type { AxiosInstance } from "axios";
 import { describe, expect, it, vi } from "vitest";
 import { apiClientProvider } from "../../core/api/apiClient";
+import type { ApiClient } from "../../core/api/httpClient";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { authControllerProvider } from "../../core/session/authController";
 import { StoreProvider } from "../../core/state/react";
@@ -41,7 +41,7 @@ async function openPurchasePage() {
   const { store } = testAppStore(new MemoryKeyValueStore());
   apiClientProvider.override(store, {
     get: async () => ({ status: 200, data: { coin_balance: 100 } }),
-  } as unknown as AxiosInstance);
+  } as unknown as ApiClient);
   uiLanguageProvider.notifier(store).setLanguage("en");
   authControllerProvider.notifier(store).onSignedIn();
   const repository = {

@@ -1,10 +1,10 @@
-import axios, { type AxiosInstance } from "axios";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   type BackendHarness,
   startBackend,
   type TestPlayer,
 } from "../../../server/src/testing/backendHarness";
+import { type ApiClient, createHttpClient, headerOf } from "../../core/api/httpClient";
 import { createAppStore } from "../../core/state/store";
 import { openUserScope } from "../../core/state/userScope";
 import { walletApiClientProvider } from "../state/walletServices";
@@ -18,13 +18,13 @@ afterAll(() => server.close());
 
 /** A client as the user's, recording the key every money command carried. */
 function clientOf(player: TestPlayer): { client: WalletApiClient; keys: string[] } {
-  const http: AxiosInstance = axios.create({
+  const http: ApiClient = createHttpClient({
     baseURL: server.origin,
     headers: { Authorization: `Bearer ${player.token}` },
   });
   const keys: string[] = [];
-  http.interceptors.request.use((config) => {
-    keys.push(String(config.headers["Idempotency-Key"]));
+  http.hooks.onRequest((config) => {
+    keys.push(String(headerOf(config.headers, "Idempotency-Key")));
     return config;
   });
   return { client: new WalletApiClient(http), keys };

@@ -1,4 +1,4 @@
-import { type AxiosInstance, isAxiosError } from "axios";
+import { type ApiClient, isApiError } from "../../core/api/httpClient";
 import { userMessageForError } from "../../core/errors";
 import { currentUiLanguage, type UiLanguage } from "../../core/i18n";
 import { isJsonObject, type JsonObject } from "../../core/json/jsonFields";
@@ -30,7 +30,7 @@ export function walletErrorText(error: unknown, language: UiLanguage = currentUi
 
 /** A failure of the REST client becomes a `WalletApiException`; any other failure passes unchanged. */
 export function asWalletFailure(error: unknown): unknown {
-  return isAxiosError(error) ? new WalletApiException(userMessageForError(error), { cause: error }) : error;
+  return isApiError(error) ? new WalletApiException(userMessageForError(error), { cause: error }) : error;
 }
 
 /** The body of an answer that must carry an object. */
@@ -58,7 +58,7 @@ export class WalletApiClient {
   readonly idempotencyKeys = new Map<string, string>();
 
   constructor(
-    readonly http: AxiosInstance,
+    readonly http: ApiClient,
     private readonly newUuid: () => string = randomUuidV4,
   ) {}
 
@@ -73,7 +73,7 @@ export class WalletApiClient {
       this.forget(signature, key);
       return answer;
     } catch (error) {
-      const status = isAxiosError(error) ? error.response?.status : undefined;
+      const status = isApiError(error) ? error.response?.status : undefined;
       // A refusal is final; a lost connection, a time-out or a 5xx may have done it, so the key stays.
       if (status !== undefined && status >= 400 && status <= 499) this.forget(signature, key);
       throw error;

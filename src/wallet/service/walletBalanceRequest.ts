@@ -1,4 +1,4 @@
-import type { AxiosInstance } from "axios";
+import type { ApiClient } from "../../core/api/httpClient";
 import { userMessageForError } from "../../core/errors";
 import type { JsonObject } from "../../core/json/jsonFields";
 import { parseWalletBalance, type WalletBalance } from "../domain/walletBalance";
@@ -14,7 +14,7 @@ export const balanceLoadFailedText = "Failed to load wallet balance.";
 const isObject = (value: unknown): value is JsonObject =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 
-export async function fetchWalletBalance(http: AxiosInstance): Promise<WalletBalance> {
+export async function fetchWalletBalance(http: ApiClient): Promise<WalletBalance> {
   try {
     const response = await http.get<unknown>(walletBalancePath);
     if (response.status !== 200 || !isObject(response.data)) throw new Error(balanceLoadFailedText);

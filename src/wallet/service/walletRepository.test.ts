@@ -1,6 +1,6 @@
-import axios from "axios";
 import { describe, expect, it } from "vitest";
 import { createApiClient } from "../../core/api/apiClient";
+import { createHttpClient } from "../../core/api/httpClient";
 import { TokenRefresher } from "../../core/session/tokenRefresher";
 import { createAppStore } from "../../core/state/store";
 import { MemoryKeyValueStore } from "../../core/storage/keyValueStore";
@@ -22,10 +22,13 @@ async function repository(
   const network = new ScriptedAdapter(script);
   const anonymous = new ScriptedAdapter(() => ({ status: 200, data: new Uint8Array([1, 2, 3]).buffer }));
   const refresher = new TokenRefresher(tokens, () =>
-    axios.create({ baseURL: origin, adapter: network.adapter }),
+    createHttpClient({ baseURL: origin, adapter: network.adapter }),
   );
   const http = createApiClient({ store, baseURL: origin, tokens, refresher, adapter: network.adapter });
-  const repo = new WalletRepository(new WalletApiClient(http), axios.create({ adapter: anonymous.adapter }));
+  const repo = new WalletRepository(
+    new WalletApiClient(http),
+    createHttpClient({ adapter: anonymous.adapter }),
+  );
   return { repo, network, anonymous };
 }
 

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosProgressEvent } from "axios";
+import { type ApiClient, createHttpClient, type RequestConfig } from "../../core/api/httpClient";
 import { userMessageForError } from "../../core/errors";
 import { isJsonObject, type JsonObject, readCount, readObjectList } from "../../core/json/jsonFields";
 import {
@@ -99,11 +99,11 @@ export function downloadRoute(url: string, backendBase: string): "ownOrigin" | "
  * of the REST client reach callers as `WalletApiException`s; the balance fails with a plain error.
  */
 export class WalletRepository {
-  private readonly http: AxiosInstance;
+  private readonly http: ApiClient;
 
   constructor(
     readonly client: WalletApiClient,
-    private readonly anonymous: AxiosInstance = axios.create({ withCredentials: false, timeout: 30_000 }),
+    private readonly anonymous: ApiClient = createHttpClient({ timeout: 30_000 }),
   ) {
     this.http = client.http;
   }
@@ -156,7 +156,11 @@ export class WalletRepository {
     });
   }
 
-  private pageOf<T>(path: string, params: object, read: (item: JsonObject) => T): Promise<Page<T>> {
+  private pageOf<T>(
+    path: string,
+    params: Readonly<Record<string, unknown>>,
+    read: (item: JsonObject) => T,
+  ): Promise<Page<T>> {
     return this.wallet(async () => {
       const { data } = await this.http.get<unknown>(path, { params });
       const json = isJsonObject(data) ? data : {};
@@ -223,7 +227,12 @@ export class WalletRepository {
     return this.action(id, "retry");
   }
 
-  private action(id: string, action: CoinRequestAction, body?: JsonObject | FormData, config = {}) {
+  private action(
+    id: string,
+    action: CoinRequestAction,
+    body?: JsonObject | FormData,
+    config: RequestConfig = {},
+  ) {
     return this.wallet(async () => {
       let path: string;
       try {
@@ -242,9 +251,7 @@ export class WalletRepository {
     const onProgress = submission.onProgress;
     return this.action(submission.requestId, "proof", body, {
       receiveTimeoutMs: timeoutMs,
-      onUploadProgress: onProgress
-        ? (event: AxiosProgressEvent) => onProgress(event.loaded, event.total ?? 0)
-        : undefined,
+      onUploadProgress: onProgress ? (event) => onProgress(event.loaded, event.total ?? 0) : undefined,
     });
   }
 

@@ -1,6 +1,6 @@
-import type { AxiosInstance } from "axios";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { apiClientProvider } from "../../core/api/apiClient";
+import type { ApiClient } from "../../core/api/httpClient";
 import { authControllerProvider } from "../../core/session/authController";
 import { MemoryKeyValueStore } from "../../core/storage/keyValueStore";
 import { testAppStore } from "../../testing/appStore";
@@ -50,7 +50,7 @@ function watchedList(answers: ReadonlyArray<readonly CoinRequest[] | Error>) {
   const { store } = testAppStore(new MemoryKeyValueStore());
   apiClientProvider.override(store, {
     get: async () => ({ status: 200, data: { coin_balance: 0 } }),
-  } as unknown as AxiosInstance);
+  } as unknown as ApiClient);
   authControllerProvider.notifier(store).onSignedIn();
   let asked = 0;
   const fetchCoinRequests = vi.fn(async () => {
