@@ -2,6 +2,7 @@ import type { CSSProperties } from "react";
 import type { IconName } from "../icons/Icon";
 import { Icon } from "../icons/Icon";
 import { palette } from "../palette/palette";
+import { textSize } from "../text/textStyle";
 import { ButtonSpinner } from "./ButtonSpinner";
 import { PressableBox } from "./PressableBox";
 
@@ -49,7 +50,7 @@ export function PrimaryButton({
       ) : (
         <span className="kv-button-row">
           {icon ? <Icon name={icon} size={17} colour={labelColour} /> : null}
-          <span className="kv-button-label" style={{ fontSize: 14 }}>
+          <span className="kv-button-label" style={{ fontSize: textSize(14) }}>
             {label}
           </span>
         </span>
@@ -81,7 +82,7 @@ export function SecondaryButton({ label, onPress, height = 46, style, testId }: 
       testId={testId}
     >
       <span className="kv-button-row">
-        <span className="kv-button-label" style={{ fontSize: 13 }}>
+        <span className="kv-button-label" style={{ fontSize: textSize(13) }}>
           {label}
         </span>
       </span>
