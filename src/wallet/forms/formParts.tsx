@@ -74,6 +74,7 @@ export function AmountPresetGrid({
               placeItems: "center",
               padding: 0,
             }}
+            className="kv-touch-target"
             testId={`preset-${value}`}
           >
             {String(value)}
