@@ -5,6 +5,7 @@ import { signIn } from "./support/app";
 import { backend, type TestUser } from "./support/backend";
 import { backendOrigin, launchBrowser, newPhonePage } from "./support/browser";
 import { startHouseMatch, tapDie } from "./support/game";
+import { pickLanguage } from "./support/looks";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -260,6 +261,21 @@ describe("the lobby's layout", () => {
     // Side by side, both in the accent.
     expect(fills.map(([colour]) => colour)).toEqual([accent, accent]);
     expect(Math.abs(Number(fills[0]![1]) - Number(fills[1]![1]))).toBeLessThan(20);
+    await page.context().close();
+  });
+
+  it("shows the leaderboard's chip labels whole in English", async () => {
+    const page = await newPhonePage(browser);
+    await page.goto("/lobby");
+    await page.getByTestId("page-lobby").waitFor();
+    await pickLanguage(page, "en");
+    await page.getByTestId("lobby-subtab-leaderboard").click();
+    const labels = page.locator(".kv-lb-chip__label");
+    await labels.first().waitFor();
+    const cut = await labels.evaluateAll((elements) =>
+      elements.filter((label) => label.scrollWidth > label.clientWidth).map((label) => label.textContent),
+    );
+    expect(cut).toEqual([]);
     await page.context().close();
   });
 });

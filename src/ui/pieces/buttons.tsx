@@ -34,13 +34,13 @@ export function PrimaryButton({
   return (
     <PressableBox
       width="100%"
-      height={height}
       radius={16}
       fillColour={accentColour}
       borderColour={accentColour}
       padding="0 12px"
       onTap={busy ? undefined : onPress}
-      style={{ color: labelColour, ...style }}
+      // A long label wraps and the button grows; it is never cut.
+      style={{ display: "flex", color: labelColour, minHeight: height, ...style }}
       testId={testId}
     >
       {busy ? (
@@ -72,13 +72,12 @@ export function SecondaryButton({ label, onPress, height = 46, style, testId }: 
   return (
     <PressableBox
       width="100%"
-      height={height}
       radius={16}
       fillColour="transparent"
       borderColour={palette.paletteInputBorder}
       padding="0 12px"
       onTap={onPress ?? (() => {})}
-      style={{ color: palette.paletteTextPrimary, ...style }}
+      style={{ display: "flex", color: palette.paletteTextPrimary, minHeight: height, ...style }}
       testId={testId}
     >
       <span className="kv-button-row">
