@@ -91,6 +91,9 @@ async function expectHitAreas(page: Page, controls: Record<string, string>, leas
   expect(small, `controls reached in less than ${least} × ${least} px`).toEqual({});
 }
 
+// Waits on a settling layout (a smooth scroll, a transition) for longer than the default second.
+const poll = { timeout: 5_000 };
+
 describe("touch targets", () => {
   it("reach every small control within 44 × 44 px, the sign-in page's, the lobby's, the create form's and the wallet's", async () => {
     const page = await newPhonePage(browser);
@@ -276,6 +279,80 @@ describe("the lobby's layout", () => {
       elements.filter((label) => label.scrollWidth > label.clientWidth).map((label) => label.textContent),
     );
     expect(cut).toEqual([]);
+    await page.context().close();
+  });
+
+  it("grows the waiting room's seat rows into a tall panel, within 96 to 150 px", async () => {
+    const user = await backend.createUser({ name: "Lidya", coinBalanceCents: 10_000 });
+    const page = await newPhonePage(browser);
+    await signIn(page, user);
+    await page.setViewportSize({ width: 360, height: 1000 });
+    await page.getByTestId("tab-games").tap();
+    await page.locator("[data-testid=create-seats-4]:visible").tap();
+    await page.locator("[data-testid=create-submit]:visible").tap();
+    const grid = page.getByTestId("seat-grid");
+    await grid.waitFor();
+    await expect
+      .poll(() => grid.evaluate((element) => element.firstElementChild!.getBoundingClientRect().height))
+      .toBeGreaterThan(96);
+    const rows = await grid.evaluate((element) =>
+      [...element.children].map((row) => row.getBoundingClientRect().height),
+    );
+    for (const height of rows) expect(height).toBeLessThanOrEqual(150);
+    await page.context().close();
+  });
+
+  it("follows the keyboard: the chat sheet rides above it and the bet field comes up above the buttons", async () => {
+    const user = await backend.createUser({ name: "Tigist", coinBalanceCents: 10_000 });
+    const page = await newPhonePage(browser);
+    await signIn(page, user);
+    // Chromium shows no keyboard here: the visual viewport is made to shrink as a keyboard of 300 px would.
+    const keyboard = (up: boolean) =>
+      page.evaluate((up) => {
+        const viewport = window.visualViewport!;
+        Object.defineProperty(viewport, "height", {
+          configurable: true,
+          get: () => innerHeight - (up ? 300 : 0),
+        });
+        viewport.dispatchEvent(new Event("resize"));
+      }, up);
+
+    await page.getByTestId("tab-games").tap();
+    const bet = page.locator("[data-testid=create-bet]:visible");
+    await bet.focus();
+    await page.locator("main:visible").evaluate((main) => main.scrollTo({ top: 0 }));
+    await keyboard(true);
+    // Just above the floating buttons, which stand above the keyboard.
+    await expect
+      .poll(async () => {
+        const field = (await bet.boundingBox())!;
+        const bar = (await page.locator("[data-testid=create-actions]:visible").boundingBox())!;
+        return field.y + field.height <= bar.y && bar.y + bar.height <= 690 - 300;
+      }, poll)
+      .toBe(true);
+    await keyboard(false);
+    await bet.blur();
+
+    await page.locator("[data-testid=create-private-submit]:visible").tap();
+    await page.getByTestId("room-chat-button").tap();
+    const sheet = page.getByTestId("room-chat-sheet");
+    await sheet.waitFor();
+    await page.getByTestId("chat-input").focus();
+    await keyboard(true);
+    await expect
+      .poll(
+        () =>
+          sheet.evaluate((element) => {
+            const style = getComputedStyle(element);
+            return [
+              Math.round(Number.parseFloat(style.height)),
+              Math.round(Number.parseFloat(style.paddingBottom)),
+            ];
+          }),
+        poll,
+      )
+      // 690 less the keyboard and 10, under three quarters of the screen; the bottom clear of the keyboard.
+      .toEqual([380, 300]);
     await page.context().close();
   });
 });
