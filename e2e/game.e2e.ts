@@ -87,6 +87,14 @@ describe("a match against the computer on a phone", () => {
     const rows = await page.getByTestId("result-scoreboard").getByRole("listitem").allTextContents();
     expect(rows[0]).toContain(`Selam (${translate("leaderboardYou", "am").toUpperCase()})`);
     expect(rows[0]).toContain(translate("winnerBadge", "am"));
+    // Every button label stands whole: a long one ("back to lobby" in Amharic) wraps, none is cut.
+    const cut = await page
+      .getByTestId("app-dialog")
+      .locator(".kv-button-label")
+      .evaluateAll((labels) =>
+        labels.filter((label) => label.scrollWidth > label.clientWidth).map((label) => label.textContent),
+      );
+    expect(cut).toEqual([]);
 
     // The result shows 600 ms after the last move ended at the earliest; the victory sounds last.
     const shownAt = (await appearedAt(page, "game-result")) ?? 0;

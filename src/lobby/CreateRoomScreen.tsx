@@ -1,17 +1,20 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { AccountFrozenNotice } from "../account";
+import { keyboardVisibleProvider } from "../core/appearance/appearanceController";
 import { translate } from "../core/i18n";
 import { uiLanguageProvider } from "../core/i18n/uiLanguageController";
-import { useAppStore, useHandle } from "../core/state/react";
+import { useAppStore, useHandle, useValue } from "../core/state/react";
 import { PasswordField } from "../ui/field/PasswordField";
 import { formatAmount } from "../ui/format/formatAmount";
-import { SvgIcon } from "../ui/icons/Icon";
+import { Icon, SvgIcon } from "../ui/icons/Icon";
 import { SimplePage } from "../ui/page/SimplePage";
-import { palette, withAlpha } from "../ui/palette/palette";
+import { palette } from "../ui/palette/palette";
 import { ButtonSpinner } from "../ui/pieces/ButtonSpinner";
 import { PressableBox } from "../ui/pieces/PressableBox";
+import { useKeyboardInset } from "../ui/sheet/useKeyboardInset";
 import { createAndEnter, showSubmitToast, startHouseMatchAction } from "./actions/lobbyActions";
+import { betFieldScrollTop } from "./create/betFieldScroll";
 import {
   betPresets,
   type CreateFormChoices,
@@ -26,6 +29,7 @@ import {
   winConditionOptions,
 } from "./create/createForm";
 import { planCreateSubmit } from "./create/createSubmit";
+import "./createRoom.css";
 
 function OptionTile({
   selected,
@@ -43,7 +47,6 @@ function OptionTile({
   /** For tiles drawn without a text. */
   readonly ariaLabel?: string;
 }) {
-  const colour = selected ? "#FFFFFF" : palette.paletteTextSecondary;
   return (
     <PressableBox
       height={44}
@@ -53,29 +56,11 @@ function OptionTile({
       onTap={onTap}
       ariaLabel={ariaLabel}
       ariaPressed={selected}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        display: "grid",
-        placeItems: "center",
-        color: colour,
-        fontSize: 13,
-        fontWeight: 700,
-      }}
+      className="kv-create__tile"
       testId={testId}
     >
-      <span
-        data-selected={selected ? "" : undefined}
-        style={{
-          display: "flex",
-          gap: 3,
-          alignItems: "center",
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-        }}
-      >
-        {content ? content(colour) : label}
+      <span data-selected={selected ? "" : undefined} className="kv-create__tile-content">
+        {content ? content("currentColor") : label}
       </span>
     </PressableBox>
   );
@@ -83,26 +68,15 @@ function OptionTile({
 
 function FormSection({ title, children }: { readonly title: string; readonly children: ReactNode }) {
   return (
-    <section style={{ display: "flex", flexDirection: "column", gap: 8, marginTop: 12 }}>
-      <h2
-        style={{
-          margin: 0,
-          fontSize: 10,
-          fontWeight: 700,
-          letterSpacing: 0.6,
-          textTransform: "uppercase",
-          color: palette.paletteTextSecondary,
-        }}
-      >
-        {title}
-      </h2>
+    <section className="kv-create__section">
+      <h2 className="kv-create__section-title">{title}</h2>
       {children}
     </section>
   );
 }
 
 function OptionRow({ children }: { readonly children: ReactNode }) {
-  return <div style={{ display: "flex", gap: 8 }}>{children}</div>;
+  return <div className="kv-create__row">{children}</div>;
 }
 
 const tokenKeys = ["first", "second", "third", "fourth"];
@@ -135,12 +109,33 @@ export function CreateRoomScreen({ page }: { readonly page: boolean }) {
     };
   }, []);
   const screen = { isShown: () => shown.current, navigate: (path: string) => navigate(path) };
-  // Once the keyboard has come up, the bet field moves up out from under it and the buttons.
-  const bringIntoView = (field: HTMLElement) => {
+  const betField = useRef<HTMLInputElement>(null);
+  const actionBar = useRef<HTMLDivElement>(null);
+  const keyboardVisible = useValue(keyboardVisibleProvider);
+  const keyboardInset = useKeyboardInset();
+  // Once the keyboard has come up (on focus, and whenever it appears), the bet field moves up to just
+  // above the floating buttons.
+  const bringBetIntoView = () => {
     setTimeout(() => {
-      if (shown.current && field.isConnected) field.scrollIntoView?.({ block: "center", behavior: "smooth" });
+      const field = betField.current;
+      if (!shown.current || !field?.isConnected) return;
+      const scroller = field.closest("main");
+      if (!scroller) return;
+      const target = betFieldScrollTop({
+        viewportHeight: scroller.clientHeight - (keyboardVisibleProvider.read(store) ? keyboardInset : 0),
+        fieldHeight: field.offsetHeight,
+        fieldTop:
+          field.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop,
+        actionBarHeight: actionBar.current?.offsetHeight ?? 0,
+      });
+      if (target !== null) scroller.scrollTo?.({ top: target, behavior: "smooth" });
     }, 350);
   };
+  const bringIntoViewOnKeyboard = useRef(bringBetIntoView);
+  bringIntoViewOnKeyboard.current = bringBetIntoView;
+  useEffect(() => {
+    if (keyboardVisible && document.activeElement === betField.current) bringIntoViewOnKeyboard.current();
+  }, [keyboardVisible]);
   const change = (next: Partial<CreateFormChoices>) => setChoices((c) => ({ ...c, ...next }));
   const format = gameFormatOf(choices);
 
@@ -160,7 +155,7 @@ export function CreateRoomScreen({ page }: { readonly page: boolean }) {
 
   const actionButton = (isPrivate: boolean, labelKey: "createGame" | "createPrivateGame") => {
     const filled = !isPrivate;
-    const colour = filled ? "#FFFFFF" : palette.paletteAccent;
+    const colour = "currentColor";
     return (
       <PressableBox
         height={page ? 46 : 40}
@@ -169,22 +164,15 @@ export function CreateRoomScreen({ page }: { readonly page: boolean }) {
         borderColour={palette.paletteAccent}
         onTap={() => submit(isPrivate)}
         ariaLabel={translate(labelKey, language)}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: "grid",
-          placeItems: "center",
-          color: colour,
-          fontWeight: 700,
-          fontSize: 13,
-        }}
+        className={filled ? "kv-create__action kv-create__action--filled" : "kv-create__action"}
         testId={isPrivate ? "create-private-submit" : "create-submit"}
       >
         {busy && submittingPrivate === isPrivate ? (
           <ButtonSpinner colour={colour} size={18} />
         ) : (
-          <span style={{ whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
-            {translate(labelKey, language)}
+          <span className="kv-create__action-label">
+            <Icon name={isPrivate ? "lock" : "plus"} size={16} colour={colour} />
+            <span>{translate(labelKey, language)}</span>
           </span>
         )}
       </PressableBox>
@@ -194,35 +182,14 @@ export function CreateRoomScreen({ page }: { readonly page: boolean }) {
   return (
     <SimplePage titleKey="createGame" topBar={page ? "back" : "shell"} testId="page-create-game">
       <AccountFrozenNotice />
-      <div
-        data-testid="create-total-reward"
-        style={{
-          display: "flex",
-          alignItems: "center",
-          gap: 10,
-          margin: "0 0 6px",
-          color: palette.paletteAccent,
-        }}
-      >
+      <div data-testid="create-total-reward" className="kv-create__reward">
         <SvgIcon size={26} colour={palette.paletteAccent}>
           <path d="M7 4h10v4a5 5 0 0 1-10 0z" />
           <path d="M12 13v4M8 20h8M7 6H4v1a3 3 0 0 0 3 3M17 6h3v1a3 3 0 0 1-3 3" />
         </SvgIcon>
-        <div style={{ minWidth: 0 }}>
-          <div
-            style={{ fontSize: 10, fontWeight: 700, letterSpacing: 0.6, color: palette.paletteTextSecondary }}
-          >
-            {translate("totalPot", language)}
-          </div>
-          <div
-            style={{
-              fontSize: 20,
-              fontWeight: 700,
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-            }}
-          >
+        <div className="kv-create__reward-text">
+          <div className="kv-create__reward-label">{translate("totalPot", language)}</div>
+          <div className="kv-create__reward-value">
             {`${formatAmount(totalRewardAmount(choices))} ${translate("etb", language)}`}
           </div>
         </div>
@@ -300,13 +267,9 @@ export function CreateRoomScreen({ page }: { readonly page: boolean }) {
                   (seatColoursByCount[count] ?? []).map((colour) => (
                     <span
                       key={colour}
-                      style={{
-                        width: 12,
-                        height: 12,
-                        borderRadius: 6,
-                        background: colour,
-                        border: `1px solid ${choices.maxPlayers === count ? "#FFFFFF" : withAlpha("#000000", 0.15)}`,
-                      }}
+                      className="kv-create__seat-dot"
+                      data-bright={choices.maxPlayers === count ? "true" : undefined}
+                      style={{ background: colour }}
                     />
                   ))
                 }
@@ -343,12 +306,16 @@ export function CreateRoomScreen({ page }: { readonly page: boolean }) {
             name: "bet",
             autoComplete: "off",
             "aria-label": translate("entryBet(ETB)", language),
-            onFocus: (event) => bringIntoView(event.currentTarget),
+            onFocus: bringBetIntoView,
           }}
+          inputRef={betField}
+          leadingIcon="wallet"
+          leadingIconColour={palette.paletteAccent}
+          suffix={translate("etb", language)}
           testId="create-bet"
         />
         {/* Five to a row, every chip the same width; the last row simply ends early. */}
-        <div style={{ display: "grid", gridTemplateColumns: "repeat(5, 1fr)", gap: 6, marginTop: 4 }}>
+        <div className="kv-create__presets">
           {betPresets.map((preset) => {
             const selected = isPresetSelected(choices.betText, preset);
             return (
@@ -360,14 +327,7 @@ export function CreateRoomScreen({ page }: { readonly page: boolean }) {
                 borderColour={selected ? palette.paletteAccent : palette.paletteInputBorder}
                 onTap={() => change({ betText: String(preset) })}
                 ariaPressed={selected}
-                style={{
-                  minWidth: 0,
-                  display: "grid",
-                  placeItems: "center",
-                  fontSize: 11,
-                  fontWeight: 700,
-                  color: selected ? "#FFFFFF" : palette.paletteTextSecondary,
-                }}
+                className="kv-create__preset kv-touch-target"
                 testId={`create-bet-preset-${preset}`}
               >
                 <span data-selected={selected ? "" : undefined}>
@@ -378,22 +338,26 @@ export function CreateRoomScreen({ page }: { readonly page: boolean }) {
           })}
         </div>
         {showsPracticeHint(choices) ? (
-          <p
-            data-testid="create-practice-hint"
-            style={{
-              display: "flex",
-              gap: 6,
-              margin: "6px 0 0",
-              fontSize: 12,
-              color: palette.paletteTextSecondary,
-            }}
-          >
+          <p data-testid="create-practice-hint" className="kv-create__hint">
+            <Icon name="info" size={15} colour={palette.paletteTextSecondary} />
             {translate("practiceMatchHint", language)}
           </p>
         ) : null}
       </FormSection>
 
-      <div style={{ display: "flex", gap: 8, margin: "18px 0 16px" }} aria-busy={busy || undefined}>
+      {/* Floats over the form at the sheet's bottom, above the keyboard while it is up. */}
+      <div
+        ref={actionBar}
+        className="kv-create__actions"
+        data-page={page ? "true" : undefined}
+        style={
+          keyboardVisible
+            ? ({ "--kv-create-bar-gap": `${keyboardInset + 10}px` } as CSSProperties)
+            : undefined
+        }
+        data-testid="create-actions"
+        aria-busy={busy || undefined}
+      >
         {actionButton(false, "createGame")}
         {choices.playWithComputer ? null : actionButton(true, "createPrivateGame")}
       </div>

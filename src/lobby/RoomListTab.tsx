@@ -1,4 +1,13 @@
-import { type ComponentType, Suspense, useEffect, useReducer, useRef, useState } from "react";
+import {
+  type ComponentType,
+  type CSSProperties,
+  type MouseEvent,
+  Suspense,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+} from "react";
 import { useNavigate } from "react-router";
 import { translate, type UiLanguage } from "../core/i18n";
 import { uiLanguageProvider } from "../core/i18n/uiLanguageController";
@@ -12,7 +21,8 @@ import { Icon, SvgIcon } from "../ui/icons/Icon";
 import { lazyScreen } from "../ui/lazyScreen";
 import { usePageLive } from "../ui/page/pageLive";
 import { SimplePage } from "../ui/page/SimplePage";
-import { palette, withAlpha } from "../ui/palette/palette";
+import { boardColourValue } from "../ui/palette/boardColours";
+import { palette } from "../ui/palette/palette";
 import { PressableBox } from "../ui/pieces/PressableBox";
 import { showErrorToast } from "../ui/toast";
 import { type ActionScreen, joinRoomAction } from "./actions/lobbyActions";
@@ -32,9 +42,9 @@ import {
 } from "./lists/roomListProviders";
 import { lobbyTabRequestProvider } from "./lobbyTabRequest";
 import type { RoomSummary } from "./rooms/roomSummary";
-import { seatColour } from "./waiting/seatGrid";
 import { useWaitingCountdown } from "./waiting/useWaitingCountdown";
 import { waitingBarAccentShare, waitingCountdownKey } from "./waiting/waitingCountdown";
+import "./roomList.css";
 
 /** What the app puts into the lobby's slots; each is optional and shows nothing (or a plain page) without. */
 export interface RoomListTabSlots {
@@ -67,110 +77,65 @@ function barColour(seconds: number): string {
   return `color-mix(in srgb, ${palette.paletteAccent} ${Math.round(share * 100)}%, ${palette.paletteDanger})`;
 }
 
-function SeatDots({ dots }: { readonly dots: readonly SeatDot[] }) {
-  return dots.map((dot) => {
-    const fill = seatColour(dot.colour);
-    return (
-      <span
-        key={dot.key}
-        data-testid={dot.key}
-        style={{
-          width: 13,
-          height: 13,
-          borderRadius: 7,
-          marginRight: 4,
-          display: "inline-block",
-          background: dot.taken
-            ? fill === "paletteTextSecondary"
-              ? palette.paletteTextSecondary
-              : fill
-            : withAlpha("#9AA0A6", 0.2),
-        }}
-      />
-    );
-  });
+function SeatIcon() {
+  return (
+    <SvgIcon size={9} strokeWidth={2.6}>
+      <circle cx="12" cy="8" r="4" />
+      <path d="M5 21c0-4 3-7 7-7s7 3 7 7" />
+    </SvgIcon>
+  );
 }
 
-function CardChip({
-  text,
-  colour,
-  fill,
-}: {
-  readonly text: string;
-  readonly colour: string;
-  readonly fill: string;
-}) {
+function TokenIcon() {
   return (
+    <SvgIcon size={11} colour={palette.paletteAccent}>
+      <circle cx="12" cy="8" r="4" />
+      <path d="M7 20c0-4 2-6 5-6s5 2 5 6z" />
+    </SvgIcon>
+  );
+}
+
+function SeatDots({ dots }: { readonly dots: readonly SeatDot[] }) {
+  return dots.map((dot) => (
     <span
-      style={{
-        borderRadius: 10,
-        padding: "1px 7px",
-        fontSize: 10,
-        fontWeight: 600,
-        color: colour,
-        background: fill,
-        whiteSpace: "nowrap",
-        flex: "0 0 auto",
-      }}
+      key={dot.key}
+      data-testid={dot.key}
+      className="kv-room-card__seat"
+      data-taken={dot.taken ? "true" : undefined}
+      style={dot.taken ? ({ "--kv-seat-fill": boardColourValue(dot.colour) } as CSSProperties) : undefined}
     >
+      <SeatIcon />
+    </span>
+  ));
+}
+
+function CardChip({ text, tone }: { readonly text: string; readonly tone: "accent" | "playing" }) {
+  return (
+    <span className="kv-room-card__chip" data-tone={tone}>
       {text}
     </span>
   );
 }
 
 function CardBody({ view, language }: { readonly view: RoomCardView; readonly language: UiLanguage }) {
+  const tokenKeys = Array.from({ length: Math.max(0, view.winCondition) }, (_, n) => `token-${n + 1}`);
   return (
     <>
-      <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-        <div
-          data-testid="room-card-pot"
-          style={{
-            width: 42,
-            height: 42,
-            borderRadius: 12,
-            background: palette.paletteAccent,
-            color: "#FFFFFF",
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            justifyContent: "center",
-            flex: "0 0 auto",
-            fontWeight: 700,
-            fontSize: 12,
-            lineHeight: 1.1,
-            overflow: "hidden",
-          }}
-        >
+      <div className="kv-room-card__top">
+        <div data-testid="room-card-pot" className="kv-room-card__pot">
           <span>{view.potText}</span>
           {view.potHasCurrency ? (
-            <span style={{ fontSize: 9, opacity: 0.85 }}>{translate("etb", language)}</span>
+            <span className="kv-room-card__pot-currency">{translate("etb", language)}</span>
           ) : null}
         </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ display: "flex", alignItems: "center", gap: 5, minWidth: 0 }}>
-            <span
-              data-testid="room-card-title"
-              style={{
-                fontWeight: 700,
-                fontSize: 13,
-                whiteSpace: "nowrap",
-                overflow: "hidden",
-                textOverflow: "ellipsis",
-              }}
-            >
+        <div className="kv-room-card__middle">
+          <div className="kv-room-card__title-line">
+            <span data-testid="room-card-title" className="kv-room-card__title">
               {view.title}
             </span>
-            <CardChip
-              text={view.betChipText}
-              colour={palette.paletteAccent}
-              fill={withAlpha(palette.paletteAccent, 0.1)}
-            />
+            <CardChip text={view.betChipText} tone="accent" />
             {view.inProgress ? (
-              <CardChip
-                text={translate("gameInProgress", language)}
-                colour="#00A651"
-                fill={withAlpha("#00A651", 0.12)}
-              />
+              <CardChip text={translate("gameInProgress", language)} tone="playing" />
             ) : null}
           </div>
           {/* The dots show the seats by colour; a screen reader hears their count instead. */}
@@ -178,24 +143,14 @@ function CardBody({ view, language }: { readonly view: RoomCardView; readonly la
             role="img"
             aria-label={view.seatsText}
             data-testid="room-card-seats"
-            style={{ display: "flex", alignItems: "center", marginTop: 3 }}
+            className="kv-room-card__seats"
           >
             {view.seatRow.kind === "seats" ? (
               <SeatDots dots={view.seatRow.dots} />
             ) : (
               <>
                 <SeatDots dots={view.seatRow.teamA} />
-                <span
-                  style={{
-                    fontSize: 9,
-                    fontWeight: 700,
-                    letterSpacing: 0.8,
-                    margin: "0 6px 0 2px",
-                    color: palette.paletteTextSecondary,
-                  }}
-                >
-                  VS
-                </span>
+                <span className="kv-room-card__versus">VS</span>
                 <SeatDots dots={view.seatRow.teamB} />
               </>
             )}
@@ -203,51 +158,41 @@ function CardBody({ view, language }: { readonly view: RoomCardView; readonly la
         </div>
       </div>
       {view.timeRow !== null ? (
-        <div style={{ display: "flex", alignItems: "center", gap: 10, marginTop: 5 }}>
-          <div
-            style={{
-              flex: 1,
-              height: 5,
-              borderRadius: 4,
-              background: palette.paletteBorder,
-              overflow: "hidden",
-            }}
-          >
-            <div
-              style={{
-                width: `${view.timeRow.fraction * 100}%`,
-                height: "100%",
-                background: barColour(view.timeRow.seconds),
-              }}
-            />
+        <div
+          className="kv-room-card__time"
+          style={{ "--kv-bar-colour": barColour(view.timeRow.seconds) } as CSSProperties}
+        >
+          <div className="kv-room-card__time-track">
+            <div className="kv-room-card__time-fill" style={{ width: `${view.timeRow.fraction * 100}%` }} />
           </div>
-          <span
-            style={{
-              fontWeight: 700,
-              fontSize: 11,
-              fontVariantNumeric: "tabular-nums",
-              color: barColour(view.timeRow.seconds),
-            }}
-          >
+          <span className="kv-room-card__time-text">
+            <SvgIcon size={11}>
+              <circle cx="12" cy="12" r="8.5" />
+              <path d="M12 7.5V12l3 2" />
+            </SvgIcon>
             {view.timeRow.text}
           </span>
         </div>
       ) : null}
-      <div style={{ display: "flex", justifyContent: "space-between", gap: 8, marginTop: 5, fontSize: 11 }}>
-        <span style={{ color: palette.paletteTextSecondary, whiteSpace: "nowrap" }}>
-          {`${translate("winCondition", language)}: ${view.winCondition}`}
-        </span>
+      <div className="kv-room-card__bottom">
         <span
-          data-testid="room-card-host"
-          style={{
-            color: palette.paletteTextSecondary,
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            textAlign: "right",
-            minWidth: 0,
-          }}
+          className="kv-room-card__win"
+          role="img"
+          aria-label={`${translate("winCondition", language)}: ${view.winCondition}`}
+          data-testid="room-card-win"
         >
+          <SvgIcon size={11}>
+            <path d="M7 4h10v4a5 5 0 0 1-10 0z" />
+            <path d="M12 13v4M8 20h8" />
+          </SvgIcon>
+          <span aria-hidden="true">{`${translate("winCondition", language)}: `}</span>
+          <span className="kv-room-card__tokens" aria-hidden="true">
+            {tokenKeys.map((key) => (
+              <TokenIcon key={key} />
+            ))}
+          </span>
+        </span>
+        <span data-testid="room-card-host" className="kv-room-card__host">
           {view.hostText}
         </span>
       </div>
@@ -255,7 +200,10 @@ function CardBody({ view, language }: { readonly view: RoomCardView; readonly la
   );
 }
 
-/** One room of the list: its stakes, seats, time left and host; "Join", or open for a room of the user's. */
+/**
+ * One room of the list: its stakes, seats, time left and host; "Join", or, for a room of the user's, the
+ * whole card opens it (the arrow button is the same action for the keyboard and screen readers).
+ */
 function RoomCard({
   summary,
   onJoin,
@@ -299,17 +247,21 @@ function RoomCard({
     else if (outcome.message !== null)
       showErrorToast(outcome.message, translate("couldNotOpenRoom", uiLanguageProvider.read(store)));
   };
-  const frame = {
-    borderRadius: 14,
-    padding: "10px 7px",
-    marginBottom: 6,
-    background: palette.paletteSurface,
-    border: `1px solid ${view.openable ? withAlpha(palette.paletteAccent, 0.6) : palette.paletteBorder}`,
+  // A tap anywhere on an openable card opens it; the arrow button handles its own taps and keys.
+  const tapCard = (event: MouseEvent) => {
+    if (!view.openable || (event.target as Element).closest("button")) return;
+    void open();
   };
   return (
-    <li data-testid="room-card" data-room-id={summary.id} style={{ listStyle: "none" }}>
-      <div style={{ ...frame, display: "flex", alignItems: "center", gap: 8 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+    <li data-testid="room-card" data-room-id={summary.id} className="kv-room-card">
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the arrow button is the keyboard's way in. */}
+      <div
+        className="kv-room-card__frame"
+        data-openable={view.openable ? "true" : undefined}
+        data-testid="room-card-surface"
+        onClick={tapCard}
+      >
+        <div className="kv-room-card__body">
           <CardBody view={view} language={language} />
         </div>
         {view.openable ? (
@@ -321,7 +273,7 @@ function RoomCard({
             borderColour={palette.paletteAccent}
             onTap={() => void open()}
             ariaLabel={view.title}
-            style={{ display: "grid", placeItems: "center", padding: 0, flex: "0 0 auto" }}
+            className="kv-room-card__open kv-touch-target"
             testId="room-card-open"
           >
             <Icon name="arrowBack" size={16} colour="#FFFFFF" mirrored />
@@ -334,14 +286,7 @@ function RoomCard({
             fillColour={palette.paletteAccent}
             borderColour={palette.paletteAccent}
             onTap={() => onJoin(summary.id)}
-            style={{
-              display: "grid",
-              placeItems: "center",
-              color: "#FFFFFF",
-              fontWeight: 700,
-              fontSize: 12,
-              flex: "0 0 auto",
-            }}
+            className="kv-room-card__join kv-touch-target"
             testId="room-card-join"
           >
             {translate("join", language)}
@@ -377,7 +322,7 @@ function OpenRoomsList({
         <span className="kv-visually-hidden" role="status">
           {translate("loadingRooms", language)}
         </span>
-        <ul inert aria-hidden="true" style={{ margin: 0, padding: 0, opacity: 0.45, pointerEvents: "none" }}>
+        <ul inert aria-hidden="true" className="kv-room-list kv-room-list--loading">
           {[0, 1, 2].map((i) => (
             <RoomCard key={i} summary={sample} onJoin={() => {}} screen={screen} placeholder />
           ))}
@@ -387,26 +332,19 @@ function OpenRoomsList({
   }
   if (feed.status === "failed") {
     return (
-      <div data-testid="room-list-error" style={{ textAlign: "center", paddingTop: 27 }}>
+      <div data-testid="room-list-error" className="kv-room-list__notice">
         <Icon name="error" size={41} colour={palette.paletteDanger} />
-        <p style={{ margin: "17px 0 7px", fontWeight: 700, fontSize: 14 }}>
+        <p className="kv-room-list__notice-title" data-gap="error">
           {translate("couldNotLoadRooms", language)}
         </p>
-        <p style={{ margin: "0 0 15px", fontSize: 12, color: palette.paletteTextSecondary }}>
+        <p className="kv-room-list__notice-text" data-gap="error">
           {feed.message}
         </p>
         <button
           type="button"
           onClick={() => feedController.retry()}
           data-testid="room-list-retry"
-          style={{
-            border: "none",
-            borderRadius: 17,
-            padding: "10px 24px",
-            background: palette.paletteAccent,
-            color: "#FFFFFF",
-            fontWeight: 700,
-          }}
+          className="kv-room-list__retry"
         >
           {translate("tryAgain", language)}
         </button>
@@ -424,23 +362,19 @@ function OpenRoomsList({
   });
   if (rooms.length === 0) {
     return (
-      <div data-testid="room-list-empty" style={{ textAlign: "center", paddingTop: 27 }}>
+      <div data-testid="room-list-empty" className="kv-room-list__notice">
         <SvgIcon size={54} colour={palette.paletteTextMuted}>
           <rect x="4" y="4" width="16" height="16" rx="3" />
           <circle cx="9" cy="9" r="1.2" />
           <circle cx="15" cy="15" r="1.2" />
         </SvgIcon>
-        <p style={{ margin: "19px 0 7px", fontWeight: 700, fontSize: 14 }}>
-          {translate("noOpenRoomsTitle", language)}
-        </p>
-        <p style={{ margin: 0, fontSize: 12, color: palette.paletteTextSecondary }}>
-          {translate("noOpenRoomsHint", language)}
-        </p>
+        <p className="kv-room-list__notice-title">{translate("noOpenRoomsTitle", language)}</p>
+        <p className="kv-room-list__notice-text">{translate("noOpenRoomsHint", language)}</p>
       </div>
     );
   }
   return (
-    <ul data-testid="room-list" style={{ margin: 0, padding: 0 }}>
+    <ul data-testid="room-list" className="kv-room-list">
       {rooms.map((summary) => (
         <RoomCard key={summary.id} summary={summary} onJoin={join} screen={screen} />
       ))}
@@ -525,19 +459,7 @@ export function RoomListTab({ leaderboard: Leaderboard, adBanner: AdBanner }: Ro
         aria-pressed={selected}
         data-testid={`lobby-subtab-${labelKey}`}
         onClick={() => setSelectedTab(index)}
-        style={{
-          flex: 1,
-          height: 40,
-          borderRadius: 20,
-          border: `1px solid ${selected ? palette.paletteAccent : palette.paletteInputBorder}`,
-          background: selected ? palette.paletteAccent : palette.paletteBorder,
-          color: selected ? "#FFFFFF" : palette.paletteTextSecondary,
-          fontWeight: 700,
-          fontSize: 12,
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-        }}
+        className="kv-lobby__subtab"
       >
         {translate(labelKey, language)}
       </button>
@@ -551,35 +473,27 @@ export function RoomListTab({ leaderboard: Leaderboard, adBanner: AdBanner }: Ro
       </Suspense>
       {AdBanner ? <AdBanner /> : null}
       <PressableBox
+        width={Number.POSITIVE_INFINITY}
         height={44}
         radius={16}
         fillColour={palette.paletteAccent}
         borderColour={palette.paletteAccent}
         onTap={() => void newGame()}
-        style={{
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: 7,
-          color: "#FFFFFF",
-          fontWeight: 700,
-          fontSize: 14,
-          margin: "4px 0 14px",
-        }}
+        className="kv-lobby__new-game"
         testId="lobby-new-game"
       >
         <Icon name="plus" size={17} colour="#FFFFFF" />
         {translate("newGame", language)}
       </PressableBox>
-      <div style={{ display: "flex", gap: 8, padding: "0 3px" }}>
+      <div className="kv-lobby__subtabs">
         {pill(0, "openRooms")}
         {pill(leaderboardTab, "leaderboard")}
       </div>
-      <div style={{ marginTop: 14, paddingBottom: 94 }}>
+      <div className="kv-lobby__panel">
         {selectedTab === 0 ? (
           <>
             <JoinByIdField onJoin={(id) => joinRoomAction(store, screen, id)} />
-            <div style={{ marginTop: 14 }}>
+            <div className="kv-lobby__list">
               <PullToRefresh onRefresh={() => refreshOpenRooms(store)}>
                 <OpenRoomsList screen={screen} language={language} />
               </PullToRefresh>
@@ -589,7 +503,7 @@ export function RoomListTab({ leaderboard: Leaderboard, adBanner: AdBanner }: Ro
           <Leaderboard />
         ) : (
           <section data-testid="lobby-leaderboard">
-            <h2 style={{ margin: 0, fontSize: 16, fontWeight: 700 }}>{translate("leaderboard", language)}</h2>
+            <h2 className="kv-lobby__leaderboard-title">{translate("leaderboard", language)}</h2>
           </section>
         )}
       </div>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { translate, type UiLanguage } from "../core/i18n";
 import { uiLanguageProvider } from "../core/i18n/uiLanguageController";
@@ -23,8 +23,10 @@ import { roomChatProvider } from "./chat/roomChatController";
 import { Room } from "./rooms/room";
 import { hasRoomCode, roomCodeShareText, shownRoomCode } from "./waiting/roomCode";
 import { freeSeatLabel, type SeatCell, seatGridCells, teamChip } from "./waiting/seatGrid";
+import { useSeatRowHeight } from "./waiting/useSeatRowHeight";
 import { useWaitingCountdown } from "./waiting/useWaitingCountdown";
 import { countdownHeaderView, waitingBarAccentShare, waitingCountdownKey } from "./waiting/waitingCountdown";
+import "./waitingRoom.css";
 
 function money(amount: number, language: UiLanguage): string {
   return `${translate("etb", language)} ${formatAmount(amount)}`;
@@ -56,30 +58,9 @@ function StatCard({
   testId: string;
 }) {
   return (
-    <div
-      data-testid={testId}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        borderRadius: 18,
-        padding: "12px 14px",
-        background: palette.paletteSurface,
-        border: `1px solid ${palette.paletteBorder}`,
-      }}
-    >
-      <div style={{ fontSize: 10, fontWeight: 700, letterSpacing: 0.6, color: palette.paletteTextSecondary }}>
-        {label}
-      </div>
-      <div
-        style={{
-          fontSize: 18,
-          fontWeight: 700,
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          color: accent ? palette.paletteAccent : palette.paletteTextPrimary,
-        }}
-      >
+    <div data-testid={testId} className="kv-waiting__stat">
+      <div className="kv-waiting__label">{label}</div>
+      <div className="kv-waiting__stat-value" data-accent={accent ? "true" : undefined}>
         {value}
       </div>
     </div>
@@ -107,7 +88,7 @@ function RoundIconAction({
       onTap={onTap}
       ariaLabel={label}
       title={label}
-      style={{ display: "grid", placeItems: "center", padding: 0, flex: "0 0 auto" }}
+      className="kv-waiting__round-action"
       testId={testId}
     >
       {children}
@@ -140,43 +121,13 @@ function RoomCodeCard({ roomCode }: { readonly roomCode: string | null }) {
     }
   };
   return (
-    <div
-      data-testid="room-code-card"
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: 8,
-        borderRadius: 18,
-        padding: 12,
-        marginTop: 12,
-        background: palette.paletteSurface,
-        border: `1px solid ${palette.paletteBorder}`,
-      }}
-    >
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div
-          style={{
-            display: "flex",
-            gap: 4,
-            alignItems: "center",
-            fontSize: 11,
-            fontWeight: 600,
-            color: palette.paletteTextSecondary,
-          }}
-        >
+    <div data-testid="room-code-card" className="kv-waiting__card kv-waiting__code-card">
+      <div className="kv-waiting__grow">
+        <div className="kv-waiting__code-label">
           <Icon name="lock" size={12} colour={palette.paletteTextSecondary} />
           {translate("roomCode", language)}
         </div>
-        <div
-          data-testid="room-code"
-          style={{
-            marginTop: 4,
-            fontSize: 20,
-            fontWeight: 700,
-            letterSpacing: 2,
-            color: palette.paletteAccent,
-          }}
-        >
+        <div data-testid="room-code" className="kv-waiting__code">
           {shownRoomCode(roomCode)}
         </div>
       </div>
@@ -200,33 +151,10 @@ function RoomCodeCard({ roomCode }: { readonly roomCode: string | null }) {
 }
 
 function SeatTile({ cell, language }: { readonly cell: SeatCell; readonly language: UiLanguage }) {
-  const base = {
-    borderRadius: 18,
-    padding: 8,
-    minHeight: 96,
-    boxSizing: "border-box" as const,
-    display: "flex",
-    flexDirection: "column" as const,
-    alignItems: "center",
-    justifyContent: "center",
-    gap: 4,
-    position: "relative" as const,
-    minWidth: 0,
-  };
   if (cell.kind === "free") {
     return (
-      <li
-        data-testid="seat-free"
-        style={{ ...base, border: `1px solid ${withAlpha(palette.paletteTextPrimary, 0.12)}` }}
-      >
-        <span
-          style={{
-            width: 36,
-            height: 36,
-            borderRadius: 18,
-            border: `1px solid ${withAlpha(palette.paletteTextPrimary, 0.15)}`,
-          }}
-        />
+      <li data-testid="seat-free" className="kv-waiting__seat">
+        <span className="kv-waiting__seat-ring" />
         <WaitingDotsText text={freeSeatLabel(translate("waiting", language))} fontSize={12} />
       </li>
     );
@@ -234,59 +162,31 @@ function SeatTile({ cell, language }: { readonly cell: SeatCell; readonly langua
   const colour = cell.colour === "paletteTextSecondary" ? palette.paletteTextSecondary : cell.colour;
   const chip = teamChip(cell.teamId);
   return (
-    <li data-testid="seat-taken" style={{ ...base, background: colour, border: `1px solid ${colour}` }}>
+    <li
+      data-testid="seat-taken"
+      className="kv-waiting__seat"
+      data-taken="true"
+      style={{ "--kv-seat-colour": colour } as CSSProperties}
+    >
       <UserAvatar
         imagePath={cell.avatarUrl}
         radius={18}
         name={cell.name}
         backgroundColour={palette.paletteBackground}
       />
-      <span
-        data-testid="seat-name"
-        style={{
-          color: "#FFFFFF",
-          fontWeight: 700,
-          fontSize: 13,
-          maxWidth: "100%",
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-        }}
-      >
+      <span data-testid="seat-name" className="kv-waiting__seat-name">
         {cell.name}
       </span>
-      <span style={{ color: "rgba(255, 255, 255, 0.8)", fontSize: 11 }}>{cell.role}</span>
+      <span className="kv-waiting__seat-role">{cell.role}</span>
       {chip ? (
         <span
-          style={{
-            borderRadius: 8,
-            padding: "1px 6px",
-            fontSize: 10,
-            fontWeight: 700,
-            color: chip.textColour,
-            background: chip.fill,
-          }}
+          className="kv-waiting__seat-chip"
+          style={{ "--kv-chip-text": chip.textColour, "--kv-chip-fill": chip.fill } as CSSProperties}
         >
           {translate(chip.key, language)}
         </span>
       ) : null}
-      {cell.ready ? (
-        <span
-          style={{
-            position: "absolute",
-            top: 6,
-            right: 6,
-            borderRadius: 8,
-            padding: "1px 6px",
-            fontSize: 10,
-            fontWeight: 700,
-            color: colour,
-            background: palette.paletteBackground,
-          }}
-        >
-          {translate("ready", language)}
-        </span>
-      ) : null}
+      {cell.ready ? <span className="kv-waiting__seat-ready">{translate("ready", language)}</span> : null}
     </li>
   );
 }
@@ -322,7 +222,7 @@ function RoomRefreshButton() {
       onTap={() => void refresh()}
       ariaLabel={translate("refreshRoom", language)}
       title={translate("refreshRoom", language)}
-      style={{ display: "grid", placeItems: "center", padding: 0 }}
+      className="kv-waiting__round-action kv-touch-target"
       testId="room-refresh"
     >
       {busy ? (
@@ -361,56 +261,30 @@ function RoomContent({ room, language }: { readonly room: Room; readonly languag
   }, [ranOut, room.id, store, navigate]);
 
   const cells = seatGridCells(room);
+  const grid = useRef<HTMLUListElement>(null);
+  const rowHeight = useSeatRowHeight(grid, Math.ceil(cells.length / 2));
   const seconds = countdown.kind === "value" ? countdown.seconds : 0;
   return (
-    <div style={{ display: "flex", flexDirection: "column", paddingBottom: 80 }}>
-      <div
-        data-testid="waiting-countdown"
-        style={{
-          borderRadius: 24,
-          padding: 18,
-          background: palette.paletteSurface,
-          border: `1px solid ${palette.paletteBorder}`,
-          marginBottom: 12,
-        }}
-      >
-        <div style={{ fontSize: 11, letterSpacing: 0.6, color: palette.paletteTextSecondary }}>
-          {translate("waitingForGameStart", language)}
-        </div>
+    <div className="kv-waiting__content">
+      <div data-testid="waiting-countdown" className="kv-waiting__countdown">
+        <div className="kv-waiting__countdown-label">{translate("waitingForGameStart", language)}</div>
         <div
           data-testid="waiting-countdown-text"
-          style={{
-            marginTop: 4,
-            fontSize: 28,
-            fontWeight: 700,
-            fontVariantNumeric: "tabular-nums",
-            color: header.urgent ? palette.paletteDanger : palette.paletteAccent,
-          }}
+          className="kv-waiting__countdown-text"
+          data-urgent={header.urgent ? "true" : undefined}
         >
           {header.text}
         </div>
         {header.barFraction !== null ? (
-          <div
-            style={{
-              marginTop: 14,
-              height: 5,
-              borderRadius: 4,
-              overflow: "hidden",
-              background: palette.paletteBorder,
-            }}
-          >
+          <div className="kv-waiting__bar">
             <div
-              style={{
-                height: "100%",
-                width: `${header.barFraction * 100}%`,
-                background: waitingBarColour(seconds),
-                transition: "width 1s linear",
-              }}
+              className="kv-waiting__bar-fill"
+              style={{ width: `${header.barFraction * 100}%`, background: waitingBarColour(seconds) }}
             />
           </div>
         ) : null}
       </div>
-      <div style={{ display: "flex", gap: 12 }}>
+      <div className="kv-waiting__stats">
         <StatCard
           label={translate("totalPot", language)}
           value={money(room.betAmount * room.maxPlayers, language)}
@@ -424,21 +298,9 @@ function RoomContent({ room, language }: { readonly room: Room; readonly languag
         />
       </div>
       {room.isPrivate === true ? <RoomCodeCard roomCode={room.roomCode} /> : null}
-      <div
-        style={{
-          marginTop: 12,
-          borderRadius: 18,
-          padding: 12,
-          background: palette.paletteSurface,
-          border: `1px solid ${palette.paletteBorder}`,
-        }}
-      >
-        <div
-          style={{ fontSize: 10, fontWeight: 700, letterSpacing: 0.6, color: palette.paletteTextSecondary }}
-        >
-          {translate("winCondition", language)}
-        </div>
-        <div style={{ display: "flex", gap: 3, alignItems: "center", marginTop: 4, fontSize: 13 }}>
+      <div className="kv-waiting__card">
+        <div className="kv-waiting__label">{translate("winCondition", language)}</div>
+        <div className="kv-waiting__tokens">
           {Array.from({ length: room.winCondition }, (_, n) => `token-${n + 1}`).map((key) => (
             <SvgIcon key={key} size={14} colour={palette.paletteAccent}>
               <circle cx="12" cy="8" r="4" />
@@ -449,17 +311,9 @@ function RoomContent({ room, language }: { readonly room: Room; readonly languag
         </div>
       </div>
       {room.isTeamGame ? (
-        <div
-          style={{
-            marginTop: 12,
-            borderRadius: 18,
-            padding: 12,
-            background: withAlpha(palette.paletteMagic, 0.12),
-            border: `1px solid ${withAlpha(palette.paletteMagic, 0.35)}`,
-          }}
-        >
-          <div style={{ fontWeight: 700, fontSize: 13 }}>{translate("teamBattle", language)}</div>
-          <div style={{ fontSize: 12, color: palette.paletteTextSecondary }}>
+        <div className="kv-waiting__card kv-waiting__team-card">
+          <div className="kv-waiting__team-title">{translate("teamBattle", language)}</div>
+          <div className="kv-waiting__team-rule">
             {translate(
               room.teamWinRule === "both_members" ? "bothTeammatesWinRuleDesc" : "eitherTeammateWinRuleDesc",
               language,
@@ -467,34 +321,17 @@ function RoomContent({ room, language }: { readonly room: Room; readonly languag
           </div>
         </div>
       ) : null}
-      <div style={{ display: "flex", alignItems: "center", gap: 8, marginTop: 14 }}>
-        <h2 style={{ margin: 0, fontSize: 15, fontWeight: 700, color: palette.paletteTextPrimary }}>
-          {translate("players", language)}
-        </h2>
-        <span
-          data-testid="waiting-seat-count"
-          style={{
-            borderRadius: 10,
-            padding: "1px 8px",
-            fontSize: 12,
-            fontWeight: 700,
-            color: palette.paletteAccent,
-            background: withAlpha(palette.paletteAccent, 0.12),
-          }}
-        >
+      <div className="kv-waiting__players">
+        <h2 className="kv-waiting__players-title">{translate("players", language)}</h2>
+        <span data-testid="waiting-seat-count" className="kv-waiting__seat-count">
           {`${room.players.length}/${room.maxPlayers}`}
         </span>
       </div>
       <ul
+        ref={grid}
         data-testid="seat-grid"
-        style={{
-          listStyle: "none",
-          margin: "10px 0 0",
-          padding: 0,
-          display: "grid",
-          gridTemplateColumns: "1fr 1fr",
-          gap: 10,
-        }}
+        className="kv-waiting__seats"
+        style={rowHeight === null ? undefined : { gridAutoRows: `${rowHeight}px` }}
       >
         {cells.map((cell, i) => (
           <SeatTile key={cell.kind === "taken" ? cell.userId : `free-${i}`} cell={cell} language={language} />
@@ -524,25 +361,18 @@ export function WaitingRoomScreen() {
   let body: React.ReactNode;
   if (state.loading) {
     body = (
-      <div style={{ display: "grid", placeItems: "center", minHeight: 200 }}>
+      <div className="kv-waiting__loading">
         <ButtonSpinner colour={palette.paletteAccent} size={28} />
       </div>
     );
   } else if (state.error) {
     body = (
-      <p
-        data-testid="waiting-error"
-        style={{ textAlign: "center", color: palette.paletteDanger, marginTop: 40 }}
-      >
+      <p data-testid="waiting-error" className="kv-waiting__notice" data-error="true">
         {state.error}
       </p>
     );
   } else if (room === null) {
-    body = (
-      <p style={{ textAlign: "center", color: palette.paletteTextSecondary, marginTop: 40 }}>
-        {translate("noActiveRoomSession", language)}
-      </p>
-    );
+    body = <p className="kv-waiting__notice">{translate("noActiveRoomSession", language)}</p>;
   } else {
     body = <RoomContent room={room} language={language} />;
   }
@@ -554,18 +384,11 @@ export function WaitingRoomScreen() {
       onReconnect={() => void activeRoomProvider.notifier(store).reconnectNow()}
     >
       <SimplePage titleKey="waiting" testId="page-waiting-room">
-        <div style={{ display: "flex", justifyContent: "flex-end", marginTop: -40, marginBottom: 8 }}>
+        <div className="kv-waiting__refresh">
           <RoomRefreshButton />
         </div>
         {body}
-        <div
-          style={{
-            position: "fixed",
-            right: 16,
-            bottom: "calc(env(safe-area-inset-bottom, 0px) + 76px)",
-            zIndex: 2,
-          }}
-        >
+        <div className="kv-waiting__chat-button">
           <RoomChatButton onOpen={() => void openRoomChatSheet(store)} />
         </div>
       </SimplePage>

@@ -233,7 +233,7 @@ function WalletBalanceCard({
           ) : (
             <button
               type="button"
-              className="kv-icon-button"
+              className="kv-icon-button kv-touch-target"
               style={{ marginLeft: 5 }}
               onClick={onRefresh}
               aria-label={controlLabel("refreshBalance", language)}
@@ -246,7 +246,7 @@ function WalletBalanceCard({
         <span style={{ flex: 1 }} />
         <button
           type="button"
-          className="kv-icon-button"
+          className="kv-icon-button kv-touch-target"
           style={{ padding: 4 }}
           onClick={() => visibility.set(!visible)}
           aria-pressed={!visible}

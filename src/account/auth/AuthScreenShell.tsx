@@ -127,7 +127,7 @@ export function AuthScreenShell({ children }: { readonly children: ReactNode }) 
               {translate(route.switchLink.promptKey, language)}{" "}
               <button
                 type="button"
-                className="kv-auth-switch__link"
+                className="kv-auth-switch__link kv-touch-target"
                 onClick={() => navigate(route.switchLink?.to ?? "/login", { replace: true })}
                 data-testid="auth-switch"
               >

@@ -5,6 +5,7 @@ import { palette } from "../../ui/palette/palette";
 import type { AvatarState } from "./avatarController";
 import { presetAvatarEmoji } from "./presetAvatars";
 import "./avatar.css";
+import { textSize } from "../../ui/text/textStyle";
 
 /** The just-uploaded picture as an address the page may show; released with the view. */
 function useBytesUrl(bytes: Uint8Array | null): string | null {
@@ -57,7 +58,7 @@ export function ProfileAvatar({
         <>
           <span
             className="kv-avatar__text"
-            style={{ fontSize: emoji ? radius : radius * 0.7, color: palette.paletteAccent }}
+            style={{ fontSize: textSize(emoji ? radius : radius * 0.7), color: palette.paletteAccent }}
             data-testid="avatar-text"
           >
             {emoji ?? initials}

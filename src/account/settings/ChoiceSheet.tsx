@@ -2,6 +2,7 @@ import { showAppBottomSheet } from "../../ui/dialog";
 import { SvgIcon } from "../../ui/icons/Icon";
 import { palette } from "../../ui/palette/palette";
 import "../profile/profile.css";
+import { textWeight } from "../../ui/text/textStyle";
 
 export interface Choice<T> {
   readonly value: T;
@@ -36,7 +37,7 @@ export async function showChoiceSheet<T>(options: {
             onClick={() => close({ value: choice.value })}
             style={{
               color: selected ? palette.paletteAccent : palette.paletteTextPrimary,
-              fontWeight: options.strongLabels ? 600 : 400,
+              fontWeight: options.strongLabels ? textWeight.semibold : textWeight.regular,
             }}
             data-testid={`${options.testId}-${String(choice.value)}`}
           >

@@ -11,7 +11,7 @@ import { SupportCard } from "../../engagement/support/SupportCard";
 import { requireSignedIn } from "../../ui/dialog";
 import { confirmAndLogout } from "../../ui/dialog/confirmAndLogout";
 import { preloadOnIntent } from "../../ui/lazyScreen";
-import { AppLogoB } from "../../ui/logo/AppLogo";
+import { AppLogo, AppLogoB } from "../../ui/logo/AppLogo";
 import { palette, useIsLightTheme } from "../../ui/palette";
 import { PressableBox } from "../../ui/pieces";
 import { AuthPage, SettingsScreen } from "../routes/screens";
@@ -108,7 +108,9 @@ export function AppDrawer({ onClose }: { readonly onClose: () => void }) {
   return (
     <nav className="kv-drawer" aria-label={translate("settings", language)} data-testid="app-drawer">
       <div className="kv-drawer__header">
-        <AppLogoB width={168} />
+        {/* In the light appearance both drawings take the accent; the dark ones are drawn as they are. */}
+        <AppLogo width={44} tint={isDark ? undefined : palette.paletteAccent} />
+        <AppLogoB width={150} tint={isDark ? undefined : palette.paletteAccent} />
       </div>
       <div className="kv-drawer__scroll">
         <DrawerMenuRow

@@ -13,7 +13,7 @@ import { activeRoomNavigatorProvider } from "../tickers/activeRoomNavigator";
 import { appRefreshTickerProvider } from "../tickers/appRefreshTicker";
 import { installAppListeners, onFirstFrame } from "./appListeners";
 import { useSystemBrightness } from "./useSystemBrightness";
-import "./languageText.css";
+import "../../ui/text/textStyle.css";
 
 /** Applies the resolved brightness and the language's text tweaks to the whole document. */
 function useDocumentAppearance(): void {

@@ -4,6 +4,7 @@ import { keyboardVisibleProvider } from "../../core/appearance/appearanceControl
 import { translate } from "../../core/i18n";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { useAppStore, useHandle, useValue } from "../../core/state/react";
+import { AdBannerSkeleton } from "../../engagement/ads/AdBannerSkeleton";
 import { RoomListTab, type RoomListTabSlots } from "../../lobby/RoomListTab";
 import { requireSignedIn } from "../../ui/dialog";
 import { lazyScreen, preloadOnIntent, preloadScreensWhenIdle } from "../../ui/lazyScreen";
@@ -34,7 +35,7 @@ const lobbySlots: RoomListTabSlots = {
     </Suspense>
   ),
   adBanner: () => (
-    <Suspense fallback={null}>
+    <Suspense fallback={<AdBannerSkeleton />}>
       <AdBanners />
     </Suspense>
   ),

@@ -22,6 +22,7 @@ import {
 } from "./adCarousel";
 import { BlobUrls } from "./blobUrls";
 import "./ads.css";
+import { AdBannerSkeleton } from "./AdBannerSkeleton";
 
 /** The lobby's leaderboard sub-tab. */
 const leaderboardTabIndex = 1;
@@ -199,7 +200,7 @@ export function AdBannerSection() {
     const timer = setTimeout(() => adBannersProvider.invalidate(store), adBannersReloadMs);
     return () => clearTimeout(timer);
   }, [store, view]);
-  if (view.status === "loading") return <div className="kv-ad-skeleton" data-testid="ad-skeleton" />;
+  if (view.status === "loading") return <AdBannerSkeleton />;
   if (view.status === "failed") return null;
   const banners = view.value.filter((banner) => banner.image !== null);
   if (banners.length === 0) return null;

@@ -43,6 +43,7 @@ import {
   type MyWeeklyPoints,
 } from "./pointsRecords";
 import "./leaderboard.css";
+import { textSize, textWeight } from "../../ui/text/textStyle";
 
 /** The three chips that choose the board. */
 export function LeaderboardKindTabs() {
@@ -65,7 +66,7 @@ export function LeaderboardKindTabs() {
               background: selected ? palette.paletteAccent : palette.paletteBorder,
               borderColor: selected ? palette.paletteAccent : palette.paletteInputBorder,
               color: colour,
-              fontWeight: language === "en" ? 700 : 400,
+              fontWeight: textWeight.bold,
             }}
             onClick={() => selectedLeaderboardKindProvider.set(store, kind)}
             data-testid={`leaderboard-chip-${kind}`}
@@ -106,7 +107,7 @@ function StatusView({
           fillColour={palette.paletteAccent}
           borderColour={palette.paletteAccent}
           onTap={action.run}
-          style={{ color: "#FFFFFF", fontWeight: 700 }}
+          style={{ color: "#FFFFFF", fontWeight: textWeight.bold }}
           testId="leaderboard-retry"
         >
           {action.label}
@@ -168,12 +169,18 @@ function PodiumCard({
       data-testid={`leaderboard-podium-${place}`}
       data-me={isMe ? "true" : undefined}
     >
-      <span className="kv-lb-podium__medal" style={{ fontSize: first ? 34 : 28 }} aria-hidden="true">
+      <span
+        className="kv-lb-podium__medal"
+        style={{ fontSize: textSize(first ? 34 : 28) }}
+        aria-hidden="true"
+      >
         {medalText(place)}
       </span>
       <span className="kv-lb-podium__ring" style={{ borderColor: colour }}>
         <UserAvatar imagePath={entry.avatarUrl} radius={radius} backgroundColour={palette.paletteAccent}>
-          <span style={{ color: "#FFFFFF", fontWeight: 700, fontSize: first ? 16 : 13 }}>
+          <span
+            style={{ color: "#FFFFFF", fontWeight: textWeight.bold, fontSize: textSize(first ? 16 : 13) }}
+          >
             {initialOf(name)}
           </span>
         </UserAvatar>
@@ -217,7 +224,7 @@ export function LeaderboardRow({
         {rankBadgeText(entry.rank)}
       </span>
       <UserAvatar imagePath={entry.avatarUrl} radius={16} backgroundColour={palette.paletteSurface}>
-        <span style={{ color: palette.paletteAccent, fontWeight: 700 }}>{initialOf(name)}</span>
+        <span style={{ color: palette.paletteAccent, fontWeight: textWeight.bold }}>{initialOf(name)}</span>
       </UserAvatar>
       <span className="kv-lb-row__name">{name}</span>
       <span className="kv-lb-row__value">{valueLabel(entry, language, amountShown)}</span>

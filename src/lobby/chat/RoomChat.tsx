@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { keyboardVisibleProvider } from "../../core/appearance/appearanceController";
 import { type TranslationKey, translate } from "../../core/i18n";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
@@ -8,12 +8,14 @@ import { UserAvatar } from "../../ui/avatar/UserAvatar";
 import { useDialogClose } from "../../ui/dialog";
 import { SvgIcon } from "../../ui/icons/Icon";
 import { controlLabel } from "../../ui/labels";
-import { palette, withAlpha } from "../../ui/palette/palette";
+import { palette } from "../../ui/palette/palette";
 import { ButtonSpinner } from "../../ui/pieces/ButtonSpinner";
 import { CircleIconButton } from "../../ui/pieces/buttons";
 import { PressableBox } from "../../ui/pieces/PressableBox";
+import { useKeyboardInset } from "../../ui/sheet/useKeyboardInset";
 import type { RoomChatMessage } from "./roomChat";
 import { roomChatOpenProvider, roomChatProvider } from "./roomChatController";
+import "./roomChat.css";
 
 export const quickReplyKeys: readonly TranslationKey[] = [
   "quickGoodLuck",
@@ -46,7 +48,7 @@ export function RoomChatButton({
   const language = useHandle(uiLanguageProvider);
   const { unreadCount } = useHandle(roomChatProvider);
   return (
-    <span style={{ position: "relative", display: "inline-block", width: size, height: size }}>
+    <span className="kv-chat-button" style={{ width: size, height: size }}>
       <PressableBox
         circle
         width={size}
@@ -56,38 +58,13 @@ export function RoomChatButton({
         onTap={onOpen}
         ariaLabel={translate("roomChat", language)}
         title={translate("roomChat", language)}
-        style={{
-          display: "grid",
-          placeItems: "center",
-          padding: 0,
-          borderWidth: 2,
-          boxShadow: "0 4px 12px rgba(0, 0, 0, 0.18)",
-        }}
+        className="kv-chat-button__circle"
         testId="room-chat-button"
       >
         <ChatIcon size={size * 0.46} colour={palette.paletteAccent} />
       </PressableBox>
       {unreadCount > 0 ? (
-        <span
-          data-testid="room-chat-unread"
-          style={{
-            position: "absolute",
-            top: -4,
-            right: -4,
-            minWidth: 18,
-            height: 18,
-            padding: "0 5px",
-            borderRadius: 9,
-            background: palette.paletteDanger,
-            color: "#FFFFFF",
-            fontSize: 11,
-            fontWeight: 700,
-            lineHeight: "18px",
-            textAlign: "center",
-            pointerEvents: "none",
-            boxSizing: "border-box",
-          }}
-        >
+        <span data-testid="room-chat-unread" className="kv-chat-button__badge">
           {unreadCount}
         </span>
       ) : null}
@@ -98,52 +75,19 @@ export function RoomChatButton({
 function ChatMessageRow({ message, mine }: { readonly message: RoomChatMessage; readonly mine: boolean }) {
   const name = message.name === "" ? "?" : message.name;
   return (
-    <li
-      data-testid="chat-message"
-      style={{
-        display: "flex",
-        justifyContent: mine ? "flex-end" : "flex-start",
-        alignItems: "flex-end",
-        gap: 6,
-        padding: "3px 0",
-      }}
-    >
+    <li data-testid="chat-message" className="kv-chat__message" data-mine={mine ? "true" : undefined}>
       {mine ? null : (
         <UserAvatar imagePath={message.avatarUrl} radius={13} name={name}>
-          <span style={{ fontSize: 12, fontWeight: 700, color: "#FFFFFF" }}>
-            {Array.from(name)[0]?.toLocaleUpperCase() ?? "?"}
-          </span>
+          <span className="kv-chat__initial">{Array.from(name)[0]?.toLocaleUpperCase() ?? "?"}</span>
         </UserAvatar>
       )}
-      <div
-        style={{
-          maxWidth: "78%",
-          padding: "6px 10px",
-          borderRadius: 12,
-          background: mine ? withAlpha(palette.paletteAccent, 0.12) : palette.paletteBorder,
-          border: `1px solid ${mine ? palette.paletteAccent : palette.paletteInputBorder}`,
-          color: palette.paletteTextPrimary,
-          fontSize: 13,
-          lineHeight: 1.3,
-          overflowWrap: "anywhere",
-        }}
-      >
+      <div className="kv-chat__bubble">
         {mine ? null : (
-          <div
-            data-testid="chat-message-name"
-            style={{
-              fontWeight: 700,
-              color: palette.paletteAccent,
-              fontSize: 12,
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-            }}
-          >
+          <div data-testid="chat-message-name" className="kv-chat__name">
             {name}
           </div>
         )}
-        <div data-testid="chat-message-body" style={{ whiteSpace: "pre-wrap" }}>
+        <div data-testid="chat-message-body" className="kv-chat__body">
           {message.body}
         </div>
       </div>
@@ -192,30 +136,18 @@ function ChatPart({ hideQuickReplies }: { readonly hideQuickReplies: boolean }) 
   };
 
   return (
-    <div style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
-      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+    <div className="kv-chat">
+      <div className="kv-chat__list-area">
         {chat.loading && count === 0 ? (
-          <div style={{ margin: "auto" }} data-testid="chat-loading">
+          <div className="kv-chat__centre" data-testid="chat-loading">
             <ButtonSpinner colour={palette.paletteAccent} size={22} strokeWidth={2.5} />
           </div>
         ) : count === 0 ? (
-          <p
-            style={{
-              margin: "auto",
-              padding: 12,
-              textAlign: "center",
-              fontSize: 12,
-              color: chat.error !== null ? palette.paletteDanger : palette.paletteTextMuted,
-            }}
-          >
+          <p className="kv-chat__empty" data-error={chat.error !== null ? "true" : undefined}>
             {chat.error ?? translate("chatEmpty", language)}
           </p>
         ) : (
-          <ol
-            ref={list}
-            data-testid="chat-messages"
-            style={{ flex: 1, overflowY: "auto", margin: 0, padding: "4px 12px", listStyle: "none" }}
-          >
+          <ol ref={list} data-testid="chat-messages" className="kv-chat__messages">
             {chat.messages.map((message) => (
               <ChatMessageRow
                 key={message.id}
@@ -227,33 +159,19 @@ function ChatPart({ hideQuickReplies }: { readonly hideQuickReplies: boolean }) 
         )}
       </div>
       {chat.error !== null && count > 0 ? (
-        <p role="alert" style={{ margin: "2px 12px", fontSize: 12, color: palette.paletteDanger }}>
+        <p role="alert" className="kv-chat__error">
           {chat.error}
         </p>
       ) : null}
       {hideQuickReplies ? null : (
-        <div
-          data-testid="chat-quick-replies"
-          style={{ display: "flex", gap: 6, overflowX: "auto", padding: "6px 12px" }}
-        >
+        <div data-testid="chat-quick-replies" className="kv-chat__quick-replies">
           {quickReplyKeys.map((key) => (
             <button
               key={key}
               type="button"
               data-testid={`chat-quick-${key}`}
               onClick={() => sendQuick(key)}
-              style={{
-                flex: "0 0 auto",
-                border: "none",
-                borderRadius: 14,
-                padding: "6px 10px",
-                background: withAlpha(palette.paletteAccent, 0.12),
-                color: palette.paletteAccent,
-                fontWeight: 700,
-                fontSize: 12,
-                whiteSpace: "nowrap",
-                cursor: "pointer",
-              }}
+              className="kv-chat__quick-reply"
             >
               {translate(key, language)}
             </button>
@@ -266,7 +184,7 @@ function ChatPart({ hideQuickReplies }: { readonly hideQuickReplies: boolean }) 
           event.preventDefault();
           void submit();
         }}
-        style={{ display: "flex", gap: 8, padding: "6px 12px 10px", alignItems: "center" }}
+        className="kv-chat__composer"
       >
         <input
           ref={input}
@@ -277,33 +195,14 @@ function ChatPart({ hideQuickReplies }: { readonly hideQuickReplies: boolean }) 
           enterKeyHint="send"
           maxLength={500}
           data-testid="chat-input"
-          style={{
-            flex: 1,
-            minWidth: 0,
-            height: 38,
-            borderRadius: 19,
-            border: `1px solid ${palette.paletteInputBorder}`,
-            background: palette.paletteBackground,
-            color: palette.paletteTextPrimary,
-            padding: "0 14px",
-            fontSize: 13,
-          }}
+          className="kv-chat__input"
         />
         <button
           type="submit"
           data-testid="chat-send"
           aria-label={translate("sendMessage", language)}
           aria-busy={chat.sending || undefined}
-          style={{
-            width: 38,
-            height: 38,
-            borderRadius: 19,
-            border: "none",
-            background: palette.paletteAccent,
-            display: "grid",
-            placeItems: "center",
-            cursor: "pointer",
-          }}
+          className="kv-chat__send kv-touch-target"
         >
           {chat.sending ? (
             <ButtonSpinner colour="#FFFFFF" size={16} strokeWidth={2} />
@@ -339,22 +238,11 @@ export function RoomChatPanel({ inGame = true }: { readonly inGame?: boolean }) 
     <section
       data-testid="room-chat-panel"
       aria-label={translate("roomChat", language)}
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        width: "100%",
-        height: "100%",
-        background: palette.paletteSurface,
-        borderTop: `1px solid ${palette.paletteBorder}`,
-        borderLeft: `1px solid ${palette.paletteBorder}`,
-        boxSizing: "border-box",
-      }}
+      className="kv-chat-panel"
     >
-      <header style={{ display: "flex", alignItems: "center", gap: 8, padding: "6px 8px 6px 14px" }}>
+      <header className="kv-chat-panel__header">
         <ChatIcon size={18} colour={palette.paletteAccent} />
-        <h2 style={{ flex: 1, margin: 0, fontSize: 14, fontWeight: 700, color: palette.paletteTextPrimary }}>
-          {translate("roomChat", language)}
-        </h2>
+        <h2 className="kv-chat-panel__title">{translate("roomChat", language)}</h2>
         <CircleIconButton
           icon="close"
           label={controlLabel("close", language)}
@@ -374,56 +262,20 @@ export function RoomChatPanel({ inGame = true }: { readonly inGame?: boolean }) 
 export function RoomChatSheet() {
   const language = useHandle(uiLanguageProvider);
   const close = useDialogClose();
+  const keyboardInset = useKeyboardInset();
   return (
     <section
       data-testid="room-chat-sheet"
       aria-label={translate("roomChat", language)}
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        height: "min(75dvh, calc(100dvh - env(safe-area-inset-top, 0px) - 10px))",
-        background: palette.paletteSurface,
-        borderRadius: "22px 22px 0 0",
-        paddingBottom: "env(safe-area-inset-bottom, 0px)",
-      }}
+      className="kv-chat-sheet"
+      style={{ "--kv-keyboard-inset": `${keyboardInset}px` } as CSSProperties}
     >
-      <div
-        aria-hidden
-        style={{
-          width: 40,
-          height: 4,
-          borderRadius: 2,
-          background: palette.paletteInputBorder,
-          margin: "8px auto 4px",
-        }}
-      />
-      <header style={{ display: "flex", alignItems: "center", gap: 10, padding: "4px 10px 6px 14px" }}>
-        <span
-          style={{
-            width: 32,
-            height: 32,
-            borderRadius: 10,
-            background: withAlpha(palette.paletteAccent, 0.12),
-            display: "grid",
-            placeItems: "center",
-          }}
-        >
+      <div aria-hidden className="kv-chat-sheet__handle" />
+      <header className="kv-chat-sheet__header">
+        <span className="kv-chat-sheet__badge">
           <ChatIcon size={18} colour={palette.paletteAccent} />
         </span>
-        <h2
-          style={{
-            flex: 1,
-            margin: 0,
-            fontSize: 15,
-            fontWeight: 700,
-            color: palette.paletteTextPrimary,
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-          }}
-        >
-          {translate("roomChat", language)}
-        </h2>
+        <h2 className="kv-chat-sheet__title">{translate("roomChat", language)}</h2>
         <CircleIconButton
           icon="close"
           label={controlLabel("close", language)}

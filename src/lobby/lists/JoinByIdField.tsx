@@ -3,9 +3,10 @@ import { translate } from "../../core/i18n";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { useHandle } from "../../core/state/react";
 import { Icon } from "../../ui/icons/Icon";
-import { palette, withAlpha } from "../../ui/palette/palette";
+import { palette } from "../../ui/palette/palette";
 import { ButtonSpinner } from "../../ui/pieces/ButtonSpinner";
 import { normaliseTypedGameId } from "../waiting/roomCode";
+import "./lists.css";
 
 /** The one-line field for a shared room code. */
 export function JoinByIdField({ onJoin }: { readonly onJoin: (id: string) => Promise<void> }) {
@@ -36,7 +37,6 @@ export function JoinByIdField({ onJoin }: { readonly onJoin: (id: string) => Pro
       if (shown.current) setBusy(false);
     }
   };
-  const border = invalid ? palette.paletteDanger : withAlpha(palette.paletteAccent, busy ? 0.3 : 0.6);
   return (
     <form
       data-testid="join-by-id"
@@ -46,16 +46,9 @@ export function JoinByIdField({ onJoin }: { readonly onJoin: (id: string) => Pro
       }}
     >
       <div
-        style={{
-          display: "flex",
-          alignItems: "center",
-          gap: 6,
-          minHeight: 38,
-          borderRadius: 14,
-          border: `1px solid ${border}`,
-          padding: "0 5px 0 12px",
-          background: palette.paletteSurface,
-        }}
+        className="kv-join-by-id"
+        data-invalid={invalid ? "true" : undefined}
+        data-busy={busy ? "true" : undefined}
       >
         <Icon name="lock" size={16} colour={palette.paletteAccent} />
         <input
@@ -73,42 +66,19 @@ export function JoinByIdField({ onJoin }: { readonly onJoin: (id: string) => Pro
           autoCapitalize="characters"
           autoComplete="off"
           data-testid="join-by-id-input"
-          style={{
-            flex: 1,
-            minWidth: 0,
-            border: "none",
-            outline: "none",
-            background: "transparent",
-            color: palette.paletteTextPrimary,
-            fontSize: 12,
-            padding: "12px 0",
-          }}
+          className="kv-join-by-id__input"
         />
         <button
           type="submit"
           disabled={busy}
           data-testid="join-by-id-submit"
-          style={{
-            height: 34,
-            borderRadius: 12,
-            border: "none",
-            padding: "0 16px",
-            background: palette.paletteAccent,
-            color: "#FFFFFF",
-            fontWeight: 700,
-            fontSize: 12,
-            cursor: "pointer",
-          }}
+          className="kv-join-by-id__submit"
         >
           {busy ? <ButtonSpinner colour="#FFFFFF" size={14} /> : translate("join", language)}
         </button>
       </div>
       {invalid ? (
-        <p
-          role="alert"
-          data-testid="join-by-id-error"
-          style={{ margin: "4px 0 0 12px", fontSize: 10, color: palette.paletteDanger }}
-        >
+        <p role="alert" data-testid="join-by-id-error" className="kv-join-by-id__error">
           {translate("invalidGameId", language)}
         </p>
       ) : null}

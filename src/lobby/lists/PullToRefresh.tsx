@@ -1,6 +1,7 @@
 import { type ReactNode, useRef, useState } from "react";
 import { palette } from "../../ui/palette/palette";
 import { ButtonSpinner } from "../../ui/pieces/ButtonSpinner";
+import "./lists.css";
 
 /** How far the finger must pull, in pixels of the indicator (the finger travels twice as far). */
 const pullDistance = 40;
@@ -64,13 +65,9 @@ export function PullToRefresh({
     >
       <div
         aria-hidden={!refreshing}
-        style={{
-          height: shown,
-          overflow: "hidden",
-          display: "grid",
-          placeItems: "center",
-          transition: start.current === null ? "height 150ms ease-out" : undefined,
-        }}
+        className="kv-pull-indicator"
+        data-settling={start.current === null ? "true" : undefined}
+        style={{ height: shown }}
       >
         {shown > 0 ? (
           <span style={{ opacity: refreshing ? 1 : Math.min(pull / pullDistance, 1) }}>

@@ -77,3 +77,18 @@ export function seatAvatarDiameter(rowHeight: number): number {
 export function freeSeatLabel(waitingText: string): string {
   return waitingText.replaceAll(".", "").trim();
 }
+
+/** The rows' gap, and the bounds a seat row's height stays within, in px. */
+export const seatRowGap = 10;
+const seatRowMin = 96;
+const seatRowMax = 150;
+
+/**
+ * The height of one seat row when `rows` rows share `available` px (the panel less what stands above
+ * the grid and the bottom reserve): never below 96, when the column scrolls instead, nor above 150.
+ */
+export function seatRowHeight(available: number, rows: number): number {
+  if (rows < 1) return seatRowMin;
+  const share = (available - seatRowGap * (rows - 1)) / rows;
+  return Math.min(seatRowMax, Math.max(seatRowMin, Math.floor(share)));
+}

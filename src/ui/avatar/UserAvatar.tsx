@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, useState } from "react";
 import { backendAddresses } from "../../core/config";
 import { resolveMediaUrl } from "../format/resolveMediaUrl";
 import { palette } from "../palette/palette";
+import { textSize, textWeight } from "../text/textStyle";
 
 /** Up to two initials of a display name, upper-cased; "" for a blank name. */
 export function initialsOf(name: string | null | undefined): string {
@@ -56,8 +57,8 @@ export function UserAvatar({
         overflow: "hidden",
         background: backgroundColour,
         color: "#FFFFFF",
-        fontSize: Math.max(10, Math.round(radius * 0.8)),
-        fontWeight: 700,
+        fontSize: textSize(Math.max(10, Math.round(radius * 0.8))),
+        fontWeight: textWeight.bold,
         flexShrink: 0,
         userSelect: "none",
         ...style,

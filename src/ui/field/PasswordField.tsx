@@ -1,4 +1,4 @@
-import { type CSSProperties, type InputHTMLAttributes, useId, useState } from "react";
+import { type CSSProperties, type InputHTMLAttributes, type Ref, useId, useState } from "react";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { useHandle } from "../../core/state/react";
 import { Icon, type IconName } from "../icons/Icon";
@@ -10,6 +10,10 @@ export interface PasswordFieldProps {
   readonly label?: string;
   readonly hint?: string;
   readonly leadingIcon?: IconName;
+  /** Default `paletteTextSecondary`. */
+  readonly leadingIconColour?: string;
+  /** A short text after the input, e.g. the currency. */
+  readonly suffix?: string;
   /** Colour of the border while focused; default `paletteAccent`. */
   readonly focusColour?: string;
   readonly value?: string;
@@ -25,6 +29,7 @@ export interface PasswordFieldProps {
     "value" | "defaultValue" | "onChange" | "type"
   >;
   readonly type?: InputHTMLAttributes<HTMLInputElement>["type"];
+  readonly inputRef?: Ref<HTMLInputElement>;
   readonly testId?: string;
 }
 
@@ -33,6 +38,8 @@ export function PasswordField({
   label,
   hint,
   leadingIcon,
+  leadingIconColour = palette.paletteTextSecondary,
+  suffix,
   focusColour = palette.paletteAccent,
   value,
   defaultValue,
@@ -41,6 +48,7 @@ export function PasswordField({
   errorText,
   inputProps,
   type = "text",
+  inputRef,
   testId,
 }: PasswordFieldProps) {
   const language = useHandle(uiLanguageProvider);
@@ -62,9 +70,10 @@ export function PasswordField({
         </label>
       ) : null}
       <div className="kv-field__box">
-        {leadingIcon ? <Icon name={leadingIcon} size={17} colour={palette.paletteTextSecondary} /> : null}
+        {leadingIcon ? <Icon name={leadingIcon} size={17} colour={leadingIconColour} /> : null}
         <input
           {...inputProps}
+          ref={inputRef}
           id={id}
           className="kv-field__input"
           type={obscurable && obscured ? "password" : type}
@@ -76,6 +85,11 @@ export function PasswordField({
           onChange={(event) => onChange?.(event.target.value)}
           data-testid={testId}
         />
+        {suffix ? (
+          <span className="kv-field__suffix" aria-hidden="true">
+            {suffix}
+          </span>
+        ) : null}
         {obscurable ? (
           <button
             type="button"

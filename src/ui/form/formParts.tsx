@@ -6,6 +6,7 @@ import { palette, useIsLightTheme, withAlpha } from "../palette/palette";
 import { ButtonSpinner } from "../pieces/ButtonSpinner";
 import { PressableBox } from "../pieces/PressableBox";
 import "./formParts.css";
+import { textSize, textWeight } from "../text/textStyle";
 
 // The parts' glyphs are drawn a little finer than the shared icons' default.
 const glyphStroke = 1.8;
@@ -147,8 +148,8 @@ export function DetailRow({
   testId,
 }: DetailRowProps) {
   const style: CSSProperties = {
-    fontWeight: 700,
-    fontSize: emphasised ? 14 : 12,
+    fontWeight: textWeight.bold,
+    fontSize: textSize(emphasised ? 14 : 12),
     color: colour ?? (emphasised ? palette.paletteAccent : palette.paletteTextPrimary),
   };
   const built = valueBuilder ? valueBuilder(style) : null;

@@ -2,6 +2,7 @@ import type { CSSProperties } from "react";
 import type { IconName } from "../icons/Icon";
 import { Icon } from "../icons/Icon";
 import { palette } from "../palette/palette";
+import { textSize } from "../text/textStyle";
 import { ButtonSpinner } from "./ButtonSpinner";
 import { PressableBox } from "./PressableBox";
 
@@ -33,13 +34,13 @@ export function PrimaryButton({
   return (
     <PressableBox
       width="100%"
-      height={height}
       radius={16}
       fillColour={accentColour}
       borderColour={accentColour}
       padding="0 12px"
       onTap={busy ? undefined : onPress}
-      style={{ color: labelColour, ...style }}
+      // A long label wraps and the button grows; it is never cut.
+      style={{ display: "flex", color: labelColour, minHeight: height, ...style }}
       testId={testId}
     >
       {busy ? (
@@ -49,7 +50,7 @@ export function PrimaryButton({
       ) : (
         <span className="kv-button-row">
           {icon ? <Icon name={icon} size={17} colour={labelColour} /> : null}
-          <span className="kv-button-label" style={{ fontSize: 14 }}>
+          <span className="kv-button-label" style={{ fontSize: textSize(14) }}>
             {label}
           </span>
         </span>
@@ -71,17 +72,16 @@ export function SecondaryButton({ label, onPress, height = 46, style, testId }: 
   return (
     <PressableBox
       width="100%"
-      height={height}
       radius={16}
       fillColour="transparent"
       borderColour={palette.paletteInputBorder}
       padding="0 12px"
       onTap={onPress ?? (() => {})}
-      style={{ color: palette.paletteTextPrimary, ...style }}
+      style={{ display: "flex", color: palette.paletteTextPrimary, minHeight: height, ...style }}
       testId={testId}
     >
       <span className="kv-button-row">
-        <span className="kv-button-label" style={{ fontSize: 13 }}>
+        <span className="kv-button-label" style={{ fontSize: textSize(13) }}>
           {label}
         </span>
       </span>

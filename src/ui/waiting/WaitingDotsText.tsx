@@ -2,6 +2,7 @@ import { useEffect, useRef } from "react";
 import { waitingDotCount, waitingDotOpacities, waitingDotsProgress } from "../format/waitingDots";
 import { prefersReducedMotion } from "../motion";
 import { palette } from "../palette/palette";
+import { textSize } from "../text/textStyle";
 
 export interface WaitingDotsTextProps {
   /** Already translated, without its trailing dots. */
@@ -43,7 +44,7 @@ export function WaitingDotsText({
         display: "inline-flex",
         alignItems: "center",
         color: colour,
-        fontSize,
+        fontSize: textSize(fontSize),
         lineHeight: 1.2,
         whiteSpace: "nowrap",
       }}

@@ -1,6 +1,5 @@
 import { type CSSProperties, type InputHTMLAttributes, useId, useState } from "react";
 import { currentUiLanguage } from "../../core/i18n";
-import { languageFontSize } from "../../core/i18n/languageText";
 import { FormErrorText } from "../../ui/form/formParts";
 import { controlLabel } from "../../ui/labels";
 import { contrastTextColour } from "../../ui/palette/contrastTextColour";
@@ -10,6 +9,7 @@ import { PressableBox } from "../../ui/pieces/PressableBox";
 import { WalletGlyph, type WalletGlyphName } from "../WalletGlyph";
 import "../../ui/field/field.css";
 import "./forms.css";
+import { textWeight } from "../../ui/text/textStyle";
 
 /** Every "Exception: " taken out of a failure's text. */
 export function stripExceptionPrefix(error: unknown): string {
@@ -51,7 +51,6 @@ export function AmountPresetGrid({
   enabled: boolean;
   onSelect: (value: number) => void;
 }) {
-  const language = currentUiLanguage();
   const cells = [...values, ...Array.from({ length: (5 - (values.length % 5)) % 5 }, () => null)];
   return (
     <div className="kv-preset-grid" data-testid="preset-grid">
@@ -69,12 +68,13 @@ export function AmountPresetGrid({
             onTap={enabled ? () => onSelect(value) : undefined}
             style={{
               color: value === selected ? contrastTextColour(colour, true) : palette.paletteTextPrimary,
-              fontSize: languageFontSize(11),
-              fontWeight: language === "en" ? 700 : 400,
+              fontSize: "var(--kv-size-11)",
+              fontWeight: textWeight.bold,
               display: "grid",
               placeItems: "center",
               padding: 0,
             }}
+            className="kv-touch-target"
             testId={`preset-${value}`}
           >
             {String(value)}

@@ -3,6 +3,7 @@ import { Icon } from "../../ui/icons/Icon";
 import { palette, withAlpha } from "../../ui/palette/palette";
 import { PressableBox } from "../../ui/pieces/PressableBox";
 import "./lowBalance.css";
+import { textWeight } from "../../ui/text/textStyle";
 
 export interface LowBalanceDialogProps {
   /** Shown as it is, bold, after the label. */
@@ -52,7 +53,7 @@ export function LowBalanceDialog({ balanceText, onDismiss, onDeposit }: LowBalan
           fillColour="transparent"
           borderColour="transparent"
           onTap={onDismiss}
-          style={{ flex: 2, color: palette.paletteTextSecondary, fontWeight: 700 }}
+          style={{ flex: 2, color: palette.paletteTextSecondary, fontWeight: textWeight.bold }}
           testId="low-balance-not-now"
         >
           {translate("notNow", language)}
@@ -63,7 +64,7 @@ export function LowBalanceDialog({ balanceText, onDismiss, onDeposit }: LowBalan
           fillColour={palette.paletteAccent}
           borderColour={palette.paletteAccent}
           onTap={onDeposit}
-          style={{ flex: 4, color: "#FFFFFF", fontWeight: 700 }}
+          style={{ flex: 4, color: "#FFFFFF", fontWeight: textWeight.bold }}
           testId="low-balance-deposit"
         >
           {translate("depositNow", language)}

@@ -88,3 +88,24 @@ describe("the board view", () => {
     expect(screen.queryAllByTestId(/^magic-tile-/)).toHaveLength(tiles);
   });
 });
+
+describe("the board view's touch areas", () => {
+  const at = (element: HTMLElement, left: number, top: number) => {
+    element.getBoundingClientRect = () => ({ left, top, width: 23, height: 23 }) as DOMRect;
+  };
+
+  it("gives a finger's tap where two tokens' areas overlap to the nearer token; a key press to its own", () => {
+    const board = mount(state({ legalTokens: [0, 1] }));
+    const first = screen.getByTestId("token-red-0");
+    const second = screen.getByTestId("token-red-1");
+    at(first, 100, 100);
+    at(second, 124, 100);
+    // Within the first token's widened area, but nearer the second's centre.
+    fireEvent.click(first, { detail: 1, clientX: 130, clientY: 111 });
+    expect(board.taps).toEqual([1]);
+
+    board.rerender(state({ legalTokens: [0, 1], turnNumber: 2 }));
+    fireEvent.click(first, { detail: 0 });
+    expect(board.taps).toEqual([1, 0]);
+  });
+});

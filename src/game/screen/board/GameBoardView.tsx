@@ -216,7 +216,7 @@ export function GameBoardView(props: GameBoardViewProps) {
   );
 
   const onTap = (event: React.MouseEvent<HTMLDivElement>) => {
-    const target = (event.target as HTMLElement).closest<HTMLElement>("[data-token-key]");
+    const target = tokenAtTap(event);
     if (target === null) return;
     const key = target.dataset.tokenKey;
     const model = models.current.find((m) => m.key === key);
@@ -272,6 +272,29 @@ export function GameBoardView(props: GameBoardViewProps) {
       ))}
     </div>
   );
+}
+
+/**
+ * The token a tap chooses: a tap from a pointer (detail ≥ 1) goes to the movable token whose centre is
+ * nearest, since the touch areas of neighbouring tokens overlap; a click from the keyboard to its target.
+ */
+function tokenAtTap(event: React.MouseEvent<HTMLElement>): HTMLElement | null {
+  const hit = (event.target as HTMLElement).closest<HTMLElement>("[data-token-key]");
+  if (hit === null || event.detail === 0) return hit;
+  const distanceTo = (token: HTMLElement) => {
+    const box = token.getBoundingClientRect();
+    return Math.hypot(box.left + box.width / 2 - event.clientX, box.top + box.height / 2 - event.clientY);
+  };
+  let nearest = hit;
+  let best = distanceTo(hit);
+  for (const token of event.currentTarget.querySelectorAll<HTMLElement>('[data-state="selectable"]')) {
+    const distance = distanceTo(token);
+    if (distance < best) {
+      best = distance;
+      nearest = token;
+    }
+  }
+  return nearest;
 }
 
 /**

@@ -1,4 +1,5 @@
 import { memo } from "react";
+import { textSize } from "../../../ui/text/textStyle";
 import { mod } from "../paint/curves";
 import { magicTileCell, tilePulseMs } from "./magicLayers";
 
@@ -26,7 +27,13 @@ export const MagicTilesLayer = memo(function MagicTilesLayer({
             key={`magic-tile-${position}`}
             className="magic-tile"
             data-testid={`magic-tile-${position}`}
-            style={{ left: c.x * cell, top: c.y * cell, width: cell, height: cell, fontSize: 0.6 * cell }}
+            style={{
+              left: c.x * cell,
+              top: c.y * cell,
+              width: cell,
+              height: cell,
+              fontSize: textSize(0.6 * cell),
+            }}
           >
             <span
               className="magic-tile-glyph"

@@ -1,18 +1,8 @@
-import { isLightTheme } from "../../../ui/palette";
+import { boardColourValue, normaliseColourName } from "../../../ui/palette/boardColours";
 import { BOARD_COLOURS } from "../../session/boardGeometry";
 import { mod } from "../paint/curves";
 
-const boardColours: Readonly<Record<string, string>> = {
-  red: "#F40002",
-  green: "#01A920",
-  yellow: "#FFD801",
-  blue: "#0E7DF1",
-};
-
-/** A colour name trimmed of surrounding blanks and lower-cased. */
-export function normaliseColourName(name: string): string {
-  return name.trim().toLowerCase();
-}
+export { boardColourValue, normaliseColourName };
 
 function colourIndex(name: string): number {
   return (BOARD_COLOURS as readonly string[]).indexOf(normaliseColourName(name));
@@ -27,9 +17,4 @@ export function armOwnerColour(viewer: string, position: string): string {
   const k = colourIndex(position);
   if (i < 0 || k < 0) return normaliseColourName(position);
   return BOARD_COLOURS[mod(i + k, 4)] as string;
-}
-
-/** The board colour of a seat colour; any other name gets the accent of the current appearance. */
-export function boardColourValue(name: string): string {
-  return boardColours[normaliseColourName(name)] ?? (isLightTheme() ? "#205483" : "#2376B9");
 }

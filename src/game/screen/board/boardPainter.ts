@@ -1,3 +1,4 @@
+import { languageFontWeight } from "../../../core/i18n/languageText";
 import { mixColour } from "../paint/colour";
 import { armOwnerColour, boardColourValue } from "./boardColours";
 
@@ -183,8 +184,9 @@ function paintStartArrow(ctx: Ctx, s: number, cx: number, cy: number, angle: num
   ctx.restore();
 }
 
+// A canvas can't read the text-style tokens, so the painted label asks for its weight by the language.
 function labelFont(size: number): string {
-  return `700 ${size}px Inter, "Noto Sans Ethiopic", sans-serif`;
+  return `${languageFontWeight(700)} ${size}px Inter, "Noto Sans Ethiopic", sans-serif`;
 }
 
 /** Fits a label into 5.6 cells: first at 0.46 cell, then smaller (not below 0.26 cell), then cut with "…". */

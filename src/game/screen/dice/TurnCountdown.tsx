@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { palette } from "../../../ui/palette";
+import { textSize, textWeight } from "../../../ui/text/textStyle";
 import { countdownStart, formatCountdown } from "./turnCountdown";
 
 export interface TurnCountdownProps {
@@ -41,8 +42,8 @@ export function TurnCountdown({ secondsRemaining, turnDeadline, fontSize = 14 }:
       className="turn-countdown"
       data-testid="turn-countdown"
       style={{
-        fontWeight: 700,
-        fontSize,
+        fontWeight: textWeight.bold,
+        fontSize: textSize(fontSize),
         fontVariantNumeric: "tabular-nums",
         // Red for the last ten seconds of a running count; a count that isn't running stays blue.
         color: given && remaining <= 10 ? palette.paletteDanger : palette.paletteAccent,

@@ -18,6 +18,7 @@ import { backToLobbyFromResult, playAgain } from "./resultActions";
 import { resultBadgeOf, resultRowLabel, resultRows, resultSummary } from "./resultModel";
 import { WinConfettiOverlay } from "./WinConfettiOverlay";
 import "./result.css";
+import { textWeight } from "../../../ui/text/textStyle";
 
 /** A scoreboard tag: its text, bold and small, in its colour on a tint of it. */
 export function resultTagPill(text: string, colour: string) {
@@ -61,7 +62,7 @@ function ScoreRow({
       </UserAvatar>
       <span
         className="result-row__name"
-        style={{ fontWeight: badge === "winnerBadge" ? 700 : 400 }}
+        style={{ fontWeight: badge === "winnerBadge" ? textWeight.bold : textWeight.regular }}
         data-forfeited={player.isActive ? undefined : ""}
       >
         {resultRowLabel(state, player, myId, room, profileName, language)}

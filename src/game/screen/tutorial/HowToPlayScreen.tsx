@@ -18,6 +18,7 @@ import { GameIcon } from "../gameIcons";
 import { atTheDie, DemoPlayer, type DemoToken, stepTextKey, stepTitleKey } from "./demoPlayer";
 import "../board/boardView.css";
 import "./howToPlay.css";
+import { textSize } from "../../../ui/text/textStyle";
 
 // The star squares of red's track: where the safe squares glow.
 const starPositions = [8, 21, 34, 47];
@@ -116,7 +117,7 @@ function DemoBoard({ player, size }: { readonly player: DemoPlayer; readonly siz
             top: (mark.cell.y + 0.12) * c,
             width: 0.76 * c,
             height: 0.76 * c,
-            fontSize: 0.5 * c,
+            fontSize: textSize(0.5 * c),
           }}
         >
           {mark.number}
@@ -147,7 +148,7 @@ function DemoBoard({ player, size }: { readonly player: DemoPlayer; readonly siz
             top: (scene.floatingGlyphCell.y + 0.5 - 0.6 - t) * c - 1.2 * c,
             width: 2.4 * c,
             height: 2.4 * c,
-            fontSize: 1.5 * c,
+            fontSize: textSize(1.5 * c),
             opacity: Math.min(1, Math.max(0, 1.6 - t)),
             transform: `scale(${0.6 + 0.9 * Math.sin(Math.PI * Math.min(1, Math.max(0, p)))})`,
           }}
@@ -247,7 +248,7 @@ export function HowToPlayScreen({ onClose, clock }: HowToPlayScreenProps) {
         style={{ color: selected ? "#FFFFFF" : palette.paletteTextSecondary, flex: 1 }}
         testId={magic ? "htp-mode-magic" : "htp-mode-classic"}
       >
-        <span aria-hidden="true" style={{ fontSize: 15 }}>
+        <span aria-hidden="true" style={{ fontSize: textSize(15) }}>
           {magic ? "✨" : "🎲"}
         </span>
         <span className="htp-chip__label" data-selected={selected ? "" : undefined}>
