@@ -15,6 +15,8 @@ import { useWindowSize } from "../../ui/useWindowSize";
 import { gameSessionProvider } from "../session/gameSessionNotifier";
 import { type GameState, isGameFinished } from "../session/gameState";
 import { useBoardMoveAnimator } from "./animator/useBoardMoveAnimator";
+import { GameAnnouncements } from "./announce/GameAnnouncements";
+import { diceLabel, ownerOf, type Seating } from "./announce/gameWords";
 import { BoardFrame } from "./area/BoardFrame";
 import { type Corner, corners } from "./area/boardAreaLayout";
 import { GameBoardArea } from "./area/GameBoardArea";
@@ -120,18 +122,28 @@ function GameView({ state, exits }: { readonly state: GameState; readonly exits:
   const soundEnabled = useHandle(soundEnabledProvider);
   const chatOpen = useValue(roomChatOpenProvider);
   const viewport = useWindowSize();
+  const language = useHandle(uiLanguageProvider);
   const view = gameViewOf(state, myIdOf(currentUserId, profile?.id ?? null), room);
   const session = gameSessionProvider.notifier(store);
+  const myColour = view.myPlayer?.colour.toLowerCase() ?? null;
+  const seating: Seating = {
+    roomPlayers: room?.players ?? [],
+    language,
+    isMine: (player) => player.colour.toLowerCase() === myColour,
+  };
 
   const panels: Partial<Record<Corner, (diceSize: number) => ReactNode>> = {};
   for (const corner of corners) {
     const panel = dicePanelOf(corner, state, view);
     if (panel === null) continue;
+    const player = state.players.find((p) => p.colour.toLowerCase() === panel.colourName);
+    const label = diceLabel(panel.diceValue, player ? ownerOf(player, seating) : null, language);
     panels[corner] = (diceSize) => (
       <PlayerDicePanel
         key={panel.key}
         view={panel}
         diceSize={diceSize}
+        diceLabel={label}
         onRoll={() => tapRoll(store, view)}
         onRollingChanged={(rolling) => animator.setDiceHold(panel.colourName, rolling)}
       />
@@ -141,6 +153,7 @@ function GameView({ state, exits }: { readonly state: GameState; readonly exits:
 
   return (
     <div className="game-stack">
+      <GameAnnouncements state={state} seating={seating} />
       <div className="game-column">
         <GameTopBar
           winCondition={winMarksOf(room)}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useId, useLayoutEffect, useRef, useState } from "react";
 import { translate } from "../../../core/i18n";
 import { uiLanguageProvider } from "../../../core/i18n/uiLanguageController";
 import { profileProvider } from "../../../core/profile/profileController";
@@ -6,6 +6,7 @@ import { useAppStore, useHandle } from "../../../core/state/react";
 import type { Room } from "../../../lobby";
 import { UserAvatar } from "../../../ui/avatar/UserAvatar";
 import { AppDialog } from "../../../ui/dialog";
+import { useModalOverlay } from "../../../ui/overlay/useModalOverlay";
 import { palette, withAlpha } from "../../../ui/palette";
 import { PressableBox } from "../../../ui/pieces/PressableBox";
 import type { GamePlayer, GameState } from "../../session/gameState";
@@ -132,8 +133,27 @@ export function GameResultDialog({ state, myId, room, exits }: GameResultDialogP
     isShown: () => mounted.current && exits.isShown(),
   };
   const badgeColour = summary.won ? palette.paletteAccent : palette.paletteTextSecondary;
+
+  // A modal over the finished board: named by its title, the board and the rest of the page behind it
+  // unreachable while it shows. Only its own buttons close it.
+  const layer = useRef<HTMLDivElement>(null);
+  useModalOverlay(layer, { open: true });
+  const titleId = useId();
+  useLayoutEffect(() => {
+    const title = layer.current?.querySelector(".kv-dialog-title");
+    if (title) title.id = titleId;
+  });
   return (
-    <div className="game-result" data-testid="game-result" data-won={summary.won ? "" : undefined}>
+    <div
+      ref={layer}
+      className="game-result"
+      data-testid="game-result"
+      data-won={summary.won ? "" : undefined}
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+      tabIndex={-1}
+    >
       {summary.won ? <WinConfettiOverlay /> : null}
       <div className="game-result__scroll">
         <div className="game-result__dialog">
