@@ -225,9 +225,9 @@ export function GameScreen() {
       onReconnect={() => void gameSessionProvider.notifier(store).retryConnection()}
     >
       <GameSoundCueListener>
-        <div className="game-page" data-testid="page-game">
+        <main className="game-page" data-testid="page-game">
           {body}
-        </div>
+        </main>
       </GameSoundCueListener>
     </ConnectionMonitor>
   );
