@@ -204,7 +204,20 @@ describe("a match against the computer from the keyboard, with a screen reader's
     await signIn(page, user);
     await pickLanguage(page, "en");
     await backend.nextGame({ dice });
-    await startHouseMatch(page, "20");
+    // The match is made from the keyboard too: the games tab, the computer, classic, a bet of 20.
+    const press = async (testId: string) => {
+      await tabTo(page, `[data-testid="${testId}"]`, 80);
+      await page.keyboard.press("Enter");
+    };
+    await press("tab-games");
+    await page.getByTestId("page-create-game").waitFor();
+    await press("create-play-with-computer");
+    await press("create-mode-classic");
+    await tabTo(page, '[data-testid="create-bet"]', 80);
+    await page.keyboard.press("ControlOrMeta+A");
+    await page.keyboard.type("20");
+    await press("create-submit");
+    await page.getByTestId("game-board").waitFor();
     await expectAxeClean(page, "game screen");
 
     // Enter and Space by turns, for the die and the tokens alike.
