@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { soundEnabledProvider } from "../../core/appearance/appearanceController";
 import { translate } from "../../core/i18n";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
@@ -123,6 +123,7 @@ function GameView({ state, exits }: { readonly state: GameState; readonly exits:
   const chatOpen = useValue(roomChatOpenProvider);
   const viewport = useWindowSize();
   const language = useHandle(uiLanguageProvider);
+  const [resultShown, setResultShown] = useState(false);
   const view = gameViewOf(state, myIdOf(currentUserId, profile?.id ?? null), room);
   const session = gameSessionProvider.notifier(store);
   const myColour = view.myPlayer?.colour.toLowerCase() ?? null;
@@ -154,7 +155,8 @@ function GameView({ state, exits }: { readonly state: GameState; readonly exits:
   return (
     <div className="game-stack">
       <GameAnnouncements state={state} seating={seating} />
-      <div className="game-column">
+      {/* While the result shows, the board and its bar behind it can't be reached. */}
+      <div className="game-column" inert={resultShown}>
         <GameTopBar
           winCondition={winMarksOf(room)}
           pot={potOf(room)}
@@ -189,7 +191,7 @@ function GameView({ state, exits }: { readonly state: GameState; readonly exits:
         />
       </div>
       {view.gameOver ? (
-        <GameResultGate animator={animator}>
+        <GameResultGate animator={animator} onVisibleChange={setResultShown}>
           {() => <GameResultDialog state={state} myId={view.boardUserId} room={room} exits={exits} />}
         </GameResultGate>
       ) : null}

@@ -6,7 +6,7 @@ import { useAppStore, useHandle } from "../../../core/state/react";
 import type { Room } from "../../../lobby";
 import { UserAvatar } from "../../../ui/avatar/UserAvatar";
 import { AppDialog } from "../../../ui/dialog";
-import { useModalOverlay } from "../../../ui/overlay/useModalOverlay";
+import { afterNextPaint } from "../../../ui/overlay/afterPaint";
 import { palette, withAlpha } from "../../../ui/palette";
 import { PressableBox } from "../../../ui/pieces/PressableBox";
 import type { GamePlayer, GameState } from "../../session/gameState";
@@ -134,10 +134,16 @@ export function GameResultDialog({ state, myId, room, exits }: GameResultDialogP
   };
   const badgeColour = summary.won ? palette.paletteAccent : palette.paletteTextSecondary;
 
-  // A modal over the finished board: named by its title, the board and the rest of the page behind it
-  // unreachable while it shows. Only its own buttons close it.
+  // A dialog over the finished board, named by its title; the game screen holds the board behind it
+  // inert. Focus moves in once it is on screen, so a screen reader starts with the result.
   const layer = useRef<HTMLDivElement>(null);
-  useModalOverlay(layer, { open: true });
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        if (!layer.current?.contains(document.activeElement)) layer.current?.focus({ preventScroll: true });
+      }),
+    [],
+  );
   const titleId = useId();
   useLayoutEffect(() => {
     const title = layer.current?.querySelector(".kv-dialog-title");
@@ -150,7 +156,6 @@ export function GameResultDialog({ state, myId, room, exits }: GameResultDialogP
       data-testid="game-result"
       data-won={summary.won ? "" : undefined}
       role="dialog"
-      aria-modal="true"
       aria-labelledby={titleId}
       tabIndex={-1}
     >
