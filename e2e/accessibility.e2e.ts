@@ -1,9 +1,11 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, it } from "vitest";
 import { translate } from "../src/core/i18n";
+import { signIn } from "./support/app";
 import { expectAxeClean, expectPageHeading } from "./support/axe";
 import { backend } from "./support/backend";
 import { setUpPhones } from "./support/browser";
+import { startHouseMatch } from "./support/game";
 import { type Look, looks, pickLanguage } from "./support/looks";
 
 const { phone } = setUpPhones();
@@ -88,5 +90,35 @@ describe.each(looks)("axe-core finds nothing against WCAG 2.1 A and AA, $name", 
     await page.getByTestId("profile-name").getByText("Tsion").waitFor();
     await expectPageHeading(page, translate("profile", look.language));
     await expectAxeClean(page, "profile tab");
+  });
+
+  it("on the game screen, its how-to-play and leave dialogs, and the drawer's support dialog", async () => {
+    const page = await pageIn(look);
+    await page.getByTestId("topbar-menu").click();
+    await page.getByTestId("support-card").click();
+    await page.getByTestId("app-dialog").waitFor();
+    await expectAxeClean(page, "support dialog");
+    await page.getByTestId("dialog-close").click();
+    await page.getByTestId("app-dialog").waitFor({ state: "detached" });
+    await page.keyboard.press("Escape");
+    await page.getByTestId("app-drawer").waitFor({ state: "detached" });
+
+    const user = await backend.createUser({ name: "Tsion" });
+    await signIn(page, user);
+    await startHouseMatch(page, "0");
+    await page.locator('[data-testid="dice-red"][data-can-roll]').waitFor();
+    await expectAxeClean(page, "game screen");
+
+    await page.getByTestId("game-how-to-play").click();
+    await page.getByTestId("htp-step").waitFor();
+    await expectAxeClean(page, "how-to-play dialog");
+    await page.getByTestId("htp-close").click();
+    await page.getByTestId("htp-step").waitFor({ state: "detached" });
+
+    await page.getByTestId("game-leave").click();
+    await page.getByTestId("leave-dialog").waitFor();
+    await expectAxeClean(page, "leave dialog");
+    await page.getByTestId("leave-cancel").click();
+    await page.getByTestId("leave-dialog").waitFor({ state: "detached" });
   });
 });

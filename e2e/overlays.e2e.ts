@@ -170,3 +170,130 @@ describe("dialogs and sheets", () => {
     expect(await tabStopsOutside(page, sheet)).toEqual([]);
   });
 });
+
+/**
+ * Touches the first button of the newest open dialog or sheet and answers whether the touch reached it:
+ * the button is what lies under the finger, nothing around it is inert, and it received the click.
+ */
+async function touchFirstButton(page: Page): Promise<{ reached: boolean; inert: boolean; name: string }> {
+  const layer = page.locator(".kv-dialog-page").last();
+  await layer.waitFor();
+  // Focus moves in once the layer is on screen; a layer that can't take it is caught below.
+  await page
+    .waitForFunction(() => document.activeElement?.closest(".kv-dialog-page") != null, undefined, {
+      timeout: 5_000,
+    })
+    .catch(() => undefined);
+  await animationsSettled(page);
+  const button = layer.locator("button:visible").first();
+  const box = await button.boundingBox();
+  if (box === null) throw new Error("the dialog has no button on screen");
+  const { inert, name } = await button.evaluate((element) => {
+    element.addEventListener("click", () => element.setAttribute("data-touched", ""), { once: true });
+    return {
+      inert: element.closest("[inert]") !== null,
+      name: element.getAttribute("aria-label") ?? element.textContent ?? "",
+    };
+  });
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const reached = await button
+    .evaluate((element) => element.hasAttribute("data-touched"))
+    .catch(() => true /* the button's own action removed it: the touch got there */);
+  return { reached, inert, name };
+}
+
+/** Closes whatever overlays the touch left open, newest first. */
+async function closeOverlays(page: Page): Promise<void> {
+  for (let tries = 0; tries < 4; tries++) {
+    const open = await page.locator(".kv-dialog-page, [data-testid=app-drawer]").count();
+    if (open === 0) return;
+    await page.keyboard.press("Escape");
+    await page
+      .waitForFunction(
+        (before) => document.querySelectorAll(".kv-dialog-page, [data-testid=app-drawer]").length < before,
+        open,
+        {
+          timeout: 2_000,
+        },
+      )
+      .catch(() => undefined);
+  }
+}
+
+describe("every dialog and sheet the drawer, the profile and the wallet open", () => {
+  it("answers a touch on its first button", async () => {
+    const user = await backend.createUser({ name: "Tsion", coinBalanceCents: 10_000 });
+    const page = await phone();
+    pages.push(page);
+    await signIn(page, user);
+    const openers: { name: string; open: () => Promise<void> }[] = [
+      {
+        name: "drawer: customer support",
+        open: async () => {
+          await page.locator("[data-testid=topbar-menu]:visible").tap();
+          await page.getByTestId("support-card").tap();
+        },
+      },
+      {
+        name: "profile: avatar",
+        open: async () => {
+          await page.getByTestId("tab-profile").tap();
+          await page.getByTestId("profile-avatar").tap();
+        },
+      },
+      {
+        name: "profile: points guide",
+        open: async () => {
+          await page.getByTestId("tab-profile").tap();
+          await page.getByTestId("profile-points").tap();
+        },
+      },
+      ...(["buyCoins", "cashOut", "sendCoins"] as const).map((action) => ({
+        name: `wallet: ${action}`,
+        open: async () => {
+          await page.getByTestId("tab-wallet").tap();
+          await page.getByTestId(`wallet-action-${action}`).tap();
+        },
+      })),
+      {
+        name: "profile: log out",
+        open: async () => {
+          await page.getByTestId("tab-profile").tap();
+          await page.getByTestId("profile-menu-logout").tap();
+        },
+      },
+      {
+        name: "drawer: log out",
+        open: async () => {
+          // The first button of the log-out question is "Yes": the profile's signed out.
+          await signIn(page, user);
+          await page.locator("[data-testid=topbar-menu]:visible").tap();
+          await page.getByTestId("drawer-logout").tap();
+        },
+      },
+    ];
+    const answers: { name: string; reached: boolean; inert: boolean }[] = [];
+    for (const opener of openers) {
+      await opener.open();
+      const { reached, inert } = await touchFirstButton(page);
+      answers.push({ name: opener.name, reached, inert });
+      await closeOverlays(page);
+    }
+    expect(answers).toEqual(openers.map(({ name }) => ({ name, reached: true, inert: false })));
+  }, 180_000);
+
+  it("the support dialog opened from the drawer closes on its ×, and the drawer beneath is live again", async () => {
+    const page = await lobby();
+    await page.getByTestId("topbar-menu").tap();
+    await page.getByTestId("support-card").tap();
+    await page.getByTestId("app-dialog").waitFor();
+    await animationsSettled(page);
+    await page.getByTestId("dialog-close").tap({ timeout: 5_000 });
+    await page.getByTestId("app-dialog").waitFor({ state: "detached", timeout: 5_000 });
+    await page.waitForFunction(
+      () => document.querySelector("[data-testid=app-drawer]")?.closest("[inert]") === null,
+    );
+    await page.getByTestId("drawer-login").tap();
+    await page.getByTestId("login-form").waitFor();
+  });
+});

@@ -204,3 +204,57 @@ export async function expectBoardToMatchReferee(
     )
     .toEqual({ astray: [], turn: true });
 }
+
+/** Presses Tab until focus is on an element matching `selector`; answers how many presses that took. */
+export async function tabTo(page: Page, selector: string, most = 40): Promise<number> {
+  for (let presses = 0; presses <= most; presses++) {
+    if (await page.evaluate((wanted) => document.activeElement?.matches(wanted) ?? false, selector))
+      return presses;
+    await page.keyboard.press("Tab");
+  }
+  throw new Error(`Tab never reached ${selector}`);
+}
+
+/** From the keyboard: Tab to my die once it may be rolled, and press the key. */
+export async function rollByKeyboard(page: Page, key: "Enter" | "Space"): Promise<void> {
+  const die =
+    '[data-testid="dice-red"][data-can-roll] [data-testid="rolling-dice"][data-rolling="false"][aria-disabled="false"]';
+  await page.locator(die).waitFor({ timeout: 20_000 });
+  await tabTo(page, die);
+  await page.keyboard.press(key);
+}
+
+/** From the keyboard: Tab to the board's tokens, arrow keys to my token `index`, and press the key. */
+export async function chooseTokenByKeyboard(
+  page: Page,
+  index: number,
+  key: "Enter" | "Space",
+): Promise<void> {
+  const token = `[data-token-key="red-${index}"]`;
+  await page.locator(`${token}[data-state="selectable"]`).waitFor({ timeout: 20_000 });
+  await tabTo(page, '[data-token-key^="red-"][tabindex="0"]');
+  for (let step = 0; step < 4; step++) {
+    if (await page.evaluate((wanted) => document.activeElement?.matches(wanted) ?? false, token)) break;
+    await page.keyboard.press("ArrowRight");
+  }
+  await page.keyboard.press(key);
+}
+
+/** Records, in order, every sentence the game's live region receives. */
+export async function listenToAnnouncements(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const heard: string[] = [];
+    (window as unknown as { heard: string[] }).heard = heard;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        if (!(change.target instanceof Element)) continue;
+        if (change.target.closest("[data-testid=game-announcements]") === null) continue;
+        for (const node of change.addedNodes) heard.push(node.textContent ?? "");
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+export function announcementsHeard(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window as unknown as { heard: string[] }).heard]);
+}

@@ -2486,6 +2486,106 @@ export const translationTable = {
     am: "እባክዎ የኢንተርኔት ግንኙነትዎን አረጋግጠው እንደገና ይሞክሩ።",
     ti: "በጃኹም ርክብ ኢንተርነትኩም ኣረጋግጽኩም ደጊምኩም ፈትኑ።",
   },
+  diceLabel: {
+    en: "2D Ludo Dice {n}",
+    am: "ዳይስ {n}",
+    ti: "ዳይስ {n}",
+  },
+  myDiceLabel: {
+    en: "2D Ludo Dice {n}, your die",
+    am: "የእርስዎ ዳይስ {n}",
+    ti: "ናትኩም ዳይስ {n}",
+  },
+  playerDiceLabel: {
+    en: "2D Ludo Dice {n}, {player}'s die",
+    am: "የ{player} ዳይስ {n}",
+    ti: "ናይ {player} ዳይስ {n}",
+  },
+  colourRed: {
+    en: "red",
+    am: "ቀይ",
+    ti: "ቀይሕ",
+  },
+  colourGreen: {
+    en: "green",
+    am: "አረንጓዴ",
+    ti: "ቀጠልያ",
+  },
+  colourYellow: {
+    en: "yellow",
+    am: "ቢጫ",
+    ti: "ብጫ",
+  },
+  colourBlue: {
+    en: "blue",
+    am: "ሰማያዊ",
+    ti: "ሰማያዊ",
+  },
+  colourPlayer: {
+    en: "{colour} player",
+    am: "{colour} ተጫዋች",
+    ti: "{colour} ተጻዋታይ",
+  },
+  myTokenLabel: {
+    en: "Your {colour} token {n}",
+    am: "የእርስዎ {colour} ጠጠር {n}",
+    ti: "ናትኩም {colour} ጠጠር {n}",
+  },
+  playerTokenLabel: {
+    en: "{player}'s {colour} token {n}",
+    am: "የ{player} {colour} ጠጠር {n}",
+    ti: "ናይ {player} {colour} ጠጠር {n}",
+  },
+  saidYouRolled: {
+    en: "You rolled {n}",
+    am: "{n} ጣሉ",
+    ti: "{n} ደርቢኹም",
+  },
+  saidPlayerRolled: {
+    en: "{player} rolled {n}",
+    am: "{player} {n} ጣሉ",
+    ti: "{player} {n} ደርብዮም",
+  },
+  saidYourTurn: {
+    en: "Your turn",
+    am: "የእርስዎ ተራ ነው",
+    ti: "ተራኹም እዩ",
+  },
+  saidPlayerTurn: {
+    en: "{player}'s turn",
+    am: "የ{player} ተራ ነው",
+    ti: "ተራ {player} እዩ",
+  },
+  saidTokenOut: {
+    en: "{token} came out",
+    am: "{token} ወደ ሰሌዳው ገባ",
+    ti: "{token} ናብ ሰሌዳ ኣትዩ",
+  },
+  saidTokenMoved: {
+    en: "{token} moved by {n}",
+    am: "{token} {n} ቦታ ተንቀሳቀሰ",
+    ti: "{token} {n} ቦታ ተንቀሳቒሱ",
+  },
+  saidTokenMovedBack: {
+    en: "{token} moved back by {n}",
+    am: "{token} {n} ቦታ ወደ ኋላ ተመለሰ",
+    ti: "{token} {n} ቦታ ናብ ድሕሪት ተመሊሱ",
+  },
+  saidTokenHome: {
+    en: "{token} reached home",
+    am: "{token} ቤት ደረሰ",
+    ti: "{token} ገዛ በጺሑ",
+  },
+  saidTokenCaptured: {
+    en: "{token} was captured",
+    am: "{token} ተበላ",
+    ti: "{token} ተበሊዑ",
+  },
+  gameAnnouncements: {
+    en: "Game events",
+    am: "የጨዋታ ክስተቶች",
+    ti: "ፍጻመታት ጸወታ",
+  },
 } as const;
 
 export type TranslationKey = keyof typeof translationTable;

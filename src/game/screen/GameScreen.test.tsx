@@ -221,5 +221,24 @@ describe("the game screen", () => {
     expect(screen.queryByTestId("game-result")).toBeNull();
     await waitFor(() => expect(screen.getByTestId("game-result")).toBeTruthy(), { timeout: 4_000 });
     expect(screen.getByRole("heading", { level: 2 }).textContent).toBe("You won!");
+    // A modal named by its title: the board behind it is out of reach while it shows.
+    expect(screen.getByRole("dialog", { name: "You won!" })).toBe(screen.getByTestId("game-result"));
+    await waitFor(() => expect(screen.getByTestId("game-board").closest("[inert]")).not.toBeNull());
+  });
+
+  it("names each die by its value and whose it is, and tells a screen reader whose turn it is", async () => {
+    await showGame({
+      room: makeRoom({ players: [playerWith({ userId: "u2", name: "Abebe", colour: "green" })] }),
+      seats: [
+        { userId: "u1", colour: "red" },
+        { userId: "u2", colour: "green" },
+      ],
+      frame: { turn: "u2" },
+    });
+    expect(dieOf("dice-red")?.getAttribute("aria-label")).toBe("2D Ludo Dice 1, your die");
+    expect(dieOf("dice-green")?.getAttribute("aria-label")).toBe("2D Ludo Dice 1, Abebe's die");
+    const region = screen.getByRole("log", { name: "Game events" });
+    expect(region.getAttribute("aria-live")).toBe("polite");
+    await waitFor(() => expect(region.textContent).toBe("Abebe's turn"));
   });
 });

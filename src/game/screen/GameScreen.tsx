@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { soundEnabledProvider } from "../../core/appearance/appearanceController";
 import { translate } from "../../core/i18n";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
@@ -16,6 +16,8 @@ import { useWindowSize } from "../../ui/useWindowSize";
 import { gameSessionProvider } from "../session/gameSessionNotifier";
 import { type GameState, isGameFinished } from "../session/gameState";
 import { useBoardMoveAnimator } from "./animator/useBoardMoveAnimator";
+import { GameAnnouncements } from "./announce/GameAnnouncements";
+import { diceLabel, ownerOf, type Seating } from "./announce/gameWords";
 import { BoardFrame } from "./area/BoardFrame";
 import { type Corner, corners } from "./area/boardAreaLayout";
 import { GameBoardArea } from "./area/GameBoardArea";
@@ -121,18 +123,29 @@ function GameView({ state, exits }: { readonly state: GameState; readonly exits:
   const soundEnabled = useHandle(soundEnabledProvider);
   const chatOpen = useValue(roomChatOpenProvider);
   const viewport = useWindowSize();
+  const language = useHandle(uiLanguageProvider);
+  const [resultShown, setResultShown] = useState(false);
   const view = gameViewOf(state, myIdOf(currentUserId, profile?.id ?? null), room);
   const session = gameSessionProvider.notifier(store);
+  const myColour = view.myPlayer?.colour.toLowerCase() ?? null;
+  const seating: Seating = {
+    roomPlayers: room?.players ?? [],
+    language,
+    isMine: (player) => player.colour.toLowerCase() === myColour,
+  };
 
   const panels: Partial<Record<Corner, (diceSize: number) => ReactNode>> = {};
   for (const corner of corners) {
     const panel = dicePanelOf(corner, state, view);
     if (panel === null) continue;
+    const player = state.players.find((p) => p.colour.toLowerCase() === panel.colourName);
+    const label = diceLabel(panel.diceValue, player ? ownerOf(player, seating) : null, language);
     panels[corner] = (diceSize) => (
       <PlayerDicePanel
         key={panel.key}
         view={panel}
         diceSize={diceSize}
+        diceLabel={label}
         onRoll={() => tapRoll(store, view)}
         onRollingChanged={(rolling) => animator.setDiceHold(panel.colourName, rolling)}
       />
@@ -142,7 +155,9 @@ function GameView({ state, exits }: { readonly state: GameState; readonly exits:
 
   return (
     <div className="game-stack">
-      <div className="game-column">
+      <GameAnnouncements state={state} seating={seating} />
+      {/* While the result shows, the board and its bar behind it can't be reached. */}
+      <div className="game-column" inert={resultShown}>
         <GameTopBar
           winCondition={winMarksOf(room)}
           pot={potOf(room)}
@@ -177,7 +192,7 @@ function GameView({ state, exits }: { readonly state: GameState; readonly exits:
         />
       </div>
       {view.gameOver ? (
-        <GameResultGate animator={animator}>
+        <GameResultGate animator={animator} onVisibleChange={setResultShown}>
           {() => <GameResultDialog state={state} myId={view.boardUserId} room={room} exits={exits} />}
         </GameResultGate>
       ) : null}
@@ -213,9 +228,9 @@ export function GameScreen() {
       onReconnect={() => void gameSessionProvider.notifier(store).retryConnection()}
     >
       <GameSoundCueListener>
-        <div className="game-page" data-testid="page-game">
+        <main className="game-page" data-testid="page-game">
           {body}
-        </div>
+        </main>
       </GameSoundCueListener>
     </ConnectionMonitor>
   );

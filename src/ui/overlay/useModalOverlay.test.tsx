@@ -167,4 +167,32 @@ describe("useModalOverlay", () => {
     // Back left no entry of either modal behind, which would cost a Back that changes nothing.
     expect(overlayEntryOnTop()).toBe(false);
   });
+
+  it.each([
+    { name: "stays open beneath it", lowerCloses: false },
+    { name: "closes as it opens", lowerCloses: true },
+  ])("keeps a modal live that opens from another layer that $name", async ({ lowerCloses }) => {
+    // The drawer and the dialogs live in sibling layers: the drawer holds the dialog layer inert.
+    const layers = (lower: boolean, upper: boolean) => (
+      <div>
+        <main data-testid="page" />
+        <div data-testid="drawer-layer">{lower ? <Modal name="drawer" /> : null}</div>
+        <div data-testid="dialog-layer">{upper ? <Modal name="support" /> : null}</div>
+      </div>
+    );
+    const { rerender } = render(layers(true, false));
+    await waitFor(() => expect(screen.getByTestId("dialog-layer").hasAttribute("inert")).toBe(true));
+    rerender(layers(!lowerCloses, true));
+    const support = screen.getByRole("dialog", { name: "support" });
+    await waitFor(() => expect(document.activeElement).toBe(support));
+    expect(support.closest("[inert]")).toBeNull();
+    expect(screen.getByTestId("page").hasAttribute("inert")).toBe(true);
+    expect(screen.getByTestId("drawer-layer").hasAttribute("inert")).toBe(true);
+
+    // Once the upper one closes, the one beneath (if still open) is the live one again.
+    rerender(layers(!lowerCloses, false));
+    expect(screen.getByTestId("drawer-layer").hasAttribute("inert")).toBe(false);
+    expect(screen.getByTestId("dialog-layer").hasAttribute("inert")).toBe(!lowerCloses);
+    expect(screen.getByTestId("page").hasAttribute("inert")).toBe(!lowerCloses);
+  });
 });

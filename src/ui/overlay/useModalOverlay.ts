@@ -20,31 +20,34 @@ export interface ModalOverlayOptions {
 interface OpenOverlay {
   readonly container: HTMLElement;
   dismiss: (() => void) | undefined;
+  /** Set once the layer has been painted: from then on the page behind it is inert. */
+  shown: boolean;
 }
 
-/** Open modals, the newest last: only it answers Escape. */
+/** Open modals, the newest last: only it answers Escape, and only the page behind it is inert. */
 const stack: OpenOverlay[] = [];
 
-/** How many open modals hold each element inert, and whether it was inert before the first one. */
-const inertHolds = new Map<Element, { count: number; wasInert: boolean }>();
+/** The elements this module made inert (one that was inert already is left to whoever made it so). */
+const madeInert = new Set<Element>();
 
-function holdInert(element: Element): void {
-  const hold = inertHolds.get(element);
-  if (hold) {
-    hold.count++;
-    return;
+/**
+ * Makes inert exactly what lies outside the newest shown modal, older modals included, and gives
+ * back the rest. An overlay opened from another (a dialog from the drawer) is on top and so is live,
+ * even while the one beneath is still open or on its way out.
+ */
+function refreshInert(): void {
+  const top = stack.findLast((overlay) => overlay.shown);
+  const wanted = new Set(top ? outsideOf(top.container) : []);
+  for (const element of madeInert) {
+    if (wanted.has(element)) continue;
+    madeInert.delete(element);
+    element.removeAttribute("inert");
   }
-  inertHolds.set(element, { count: 1, wasInert: element.hasAttribute("inert") });
-  element.setAttribute("inert", "");
-}
-
-function releaseInert(element: Element): void {
-  const hold = inertHolds.get(element);
-  if (!hold) return;
-  hold.count--;
-  if (hold.count > 0) return;
-  inertHolds.delete(element);
-  if (!hold.wasInert) element.removeAttribute("inert");
+  for (const element of wanted) {
+    if (madeInert.has(element) || element.hasAttribute("inert")) continue;
+    madeInert.add(element);
+    element.setAttribute("inert", "");
+  }
 }
 
 /** Everything beside the path from `container` up to the body: the page behind the overlay. */
@@ -128,15 +131,14 @@ export function useModalOverlay(
     const element = container.current;
     if (!open || !element) return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const entry: OpenOverlay = { container: element, dismiss: () => dismiss.current?.() };
+    const entry: OpenOverlay = { container: element, dismiss: () => dismiss.current?.(), shown: false };
     stack.push(entry);
     if (stack.length === 1) document.addEventListener("keydown", onKeyDown, true);
     // Tab goes round inside from the start (the key handler); the page behind becomes inert and focus
     // moves in once the layer is on screen, as both make the browser restyle the whole page first.
-    let outside: Element[] = [];
     const cancelFocus = afterNextPaint(() => {
-      outside = outsideOf(element);
-      for (const other of outside) holdInert(other);
+      entry.shown = true;
+      refreshInert();
       if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
     });
     const history = closesOnBack ? takeOverlayHistoryEntry(() => dismiss.current?.()) : null;
@@ -146,7 +148,7 @@ export function useModalOverlay(
       history?.();
       stack.splice(stack.indexOf(entry), 1);
       if (stack.length === 0) document.removeEventListener("keydown", onKeyDown, true);
-      for (const other of outside) releaseInert(other);
+      refreshInert();
       // Focus goes back only when nothing else took it meanwhile (a new page focuses its own heading).
       const active = document.activeElement;
       const focusLeftWithUs = active === null || active === document.body || element.contains(active);

@@ -16,6 +16,8 @@ export function StepBackBadge() {
 export interface PlayerDicePanelProps {
   readonly view: DicePanelView;
   readonly diceSize: number;
+  /** The die's name for a screen reader: its value and whose it is. */
+  readonly diceLabel: string;
   readonly onRoll: () => void;
   /** The panel's die started (true) or finished (false) its roll. */
   readonly onRollingChanged: (rolling: boolean) => void;
@@ -33,7 +35,13 @@ function boxFill(view: DicePanelView, light: boolean): string {
  * a slot that is always there so every panel has one height, a pending step-back, and on the viewer's
  * own panel while it may roll, an arrow pointing at the die.
  */
-export function PlayerDicePanel({ view, diceSize: d, onRoll, onRollingChanged }: PlayerDicePanelProps) {
+export function PlayerDicePanel({
+  view,
+  diceSize: d,
+  diceLabel,
+  onRoll,
+  onRollingChanged,
+}: PlayerDicePanelProps) {
   const light = useIsLightTheme();
   const slot = (
     <div className="dice-panel__countdown" style={{ height: 0.5 * d }}>
@@ -63,6 +71,7 @@ export function PlayerDicePanel({ view, diceSize: d, onRoll, onRollingChanged }:
         onRoll={view.canRoll ? onRoll : null}
         onRolling={onRollingChanged}
         size={d}
+        label={diceLabel}
       />
       {view.canRoll ? (
         <span

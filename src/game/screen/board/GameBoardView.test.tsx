@@ -1,6 +1,10 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { uiLanguageProvider } from "../../../core/i18n/uiLanguageController";
+import { StoreProvider } from "../../../core/state/react";
+import { createAppStore } from "../../../core/state/store";
 import { boardState, moveEvent } from "../../../testing/boardFixtures";
+import { playerWith } from "../../../testing/roomFixtures";
 import type { GameState } from "../../session/gameState";
 import { BoardMoveAnimator } from "../animator/boardMoveAnimator";
 import { ManualFrameScheduler } from "../animator/manualFrameScheduler";
@@ -21,22 +25,26 @@ const state = (fields: Partial<GameState> = {}) =>
   );
 
 function mount(initial: GameState) {
+  const store = createAppStore();
+  uiLanguageProvider.notifier(store).setLanguage("en");
   const scheduler = new ManualFrameScheduler();
   const animator = new BoardMoveAnimator(scheduler);
   const taps: number[] = [];
   let renders = 0;
   const view = (s: GameState) => (
-    <GameBoardView
-      state={s}
-      viewerId="u1"
-      animator={animator}
-      roomPlayers={[]}
-      size={300}
-      onTokenTap={(i) => taps.push(i)}
-      onRender={() => {
-        renders++;
-      }}
-    />
+    <StoreProvider store={store}>
+      <GameBoardView
+        state={s}
+        viewerId="u1"
+        animator={animator}
+        roomPlayers={[playerWith({ userId: "u2", name: "Abebe", colour: "green" })]}
+        size={300}
+        onTokenTap={(i) => taps.push(i)}
+        onRender={() => {
+          renders++;
+        }}
+      />
+    </StoreProvider>
   );
   const result = render(view(initial));
   return {
@@ -87,6 +95,39 @@ describe("the board view", () => {
     mount(state({ gameMode: mode }));
     expect(screen.queryAllByTestId(/^magic-tile-/)).toHaveLength(tiles);
   });
+
+  it("offers one tab stop among the tokens that may be chosen, arrow keys between them", async () => {
+    const board = mount(state({ legalTokens: [0, 2], players: twoOut().players }));
+    const tabStops = () =>
+      screen
+        .getAllByRole("button")
+        .filter((button) => button.tabIndex === 0)
+        .map((b) => b.dataset.tokenKey);
+    expect(tabStops()).toEqual(["red-0"]);
+    const first = screen.getByTestId("token-red-0");
+    first.focus();
+    fireEvent.keyDown(first, { key: "ArrowRight" });
+    expect(document.activeElement).toBe(screen.getByTestId("token-red-2"));
+    expect(tabStops()).toEqual(["red-2"]);
+    fireEvent.keyDown(document.activeElement as HTMLElement, { key: "ArrowRight" });
+    expect(document.activeElement).toBe(first);
+    fireEvent.keyDown(first, { key: "ArrowLeft" });
+    expect(document.activeElement).toBe(screen.getByTestId("token-red-2"));
+    // The chosen token's click (Enter or Space on a button) acts once.
+    fireEvent.click(document.activeElement as HTMLElement);
+    fireEvent.click(document.activeElement as HTMLElement);
+    expect(board.taps).toEqual([2]);
+    // While the move plays nothing may be chosen: no token is a tab stop.
+    act(() => board.animator.enqueueMove(moveEvent({ tokenIndex: 2, fromPosition: 9, toPosition: 11 })));
+    await waitFor(() => expect(tabStops()).toEqual([]));
+  });
+
+  it("names every token by its colour and its owner", () => {
+    mount(state());
+    expect(screen.getByTestId("token-red-0").getAttribute("aria-label")).toBe("Your red token 1");
+    expect(screen.getByTestId("token-green-3").getAttribute("aria-label")).toBe("Abebe's green token 4");
+    expect(screen.getByTestId("token-green-3").getAttribute("aria-disabled")).toBe("true");
+  });
 });
 
 describe("the board view's touch areas", () => {
@@ -109,3 +150,11 @@ describe("the board view's touch areas", () => {
     expect(board.taps).toEqual([1, 0]);
   });
 });
+
+/** Red has tokens 0 and 2 on the track. */
+function twoOut(): GameState {
+  return boardState([
+    { userId: "u1", colour: "red", positions: [3, -1, 9, -1] },
+    { userId: "u2", colour: "green", positions: [-1, -1, -1, -1] },
+  ]);
+}

@@ -1,16 +1,33 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
-import { currentUiLanguage, fillPlaceholders, translate } from "../../../core/i18n";
+import {
+  type KeyboardEvent,
+  type MouseEvent,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
+import { uiLanguageProvider } from "../../../core/i18n/uiLanguageController";
+import { useHandle } from "../../../core/state/react";
 import type { RoomPlayer } from "../../../lobby";
 import type { GameState } from "../../session/gameState";
 import type { BoardMoveAnimator } from "../animator/boardMoveAnimator";
+import { type Seating, tokenLabel } from "../announce/gameWords";
 import { paintTrailSparks } from "../paint/effectPainters";
 import { BoardPainter } from "./boardPainter";
 import { BoardStateSync } from "./boardStateSync";
-import { hopTrailDots, type TokenPieceModel, tokenPieceModels, yardLabelsFor } from "./boardViewModel";
+import {
+  hopTrailDots,
+  type TokenPieceModel,
+  tokenPieceModels,
+  viewerPlayerOf,
+  yardLabelsFor,
+} from "./boardViewModel";
 import { warmGlyphs } from "./glyphs";
 import { MagicTilesLayer } from "./MagicTilesLayer";
 import { paintMagicEffect } from "./magicLayers";
 import { pawnImage } from "./pawnImages";
+import { rovingTarget, stepAmong } from "./tokenFocus";
 import { applyTokenFrame, type TokenElements } from "./tokenStyles";
 import "./boardView.css";
 
@@ -59,6 +76,8 @@ export function GameBoardView(props: GameBoardViewProps) {
   latest.current = props;
   const models = useRef<TokenPieceModel[]>([]);
   const tapLock = useRef(false);
+  const roving = useRef<string | null>(null);
+  const language = useHandle(uiLanguageProvider);
   const sync = useMemo(() => new BoardStateSync(animator), [animator]);
   const firstSync = useRef<BoardMoveAnimator | null>(null);
   const frame = useRef<() => void>(() => {});
@@ -112,6 +131,18 @@ export function GameBoardView(props: GameBoardViewProps) {
       const root = layer.get(model.key)?.root;
       if (root !== undefined && root.style.zIndex !== `${i + 1}`) root.style.zIndex = `${i + 1}`;
     });
+    // One tab stop for the tokens that may be chosen (the last one focused, else the first); arrow keys
+    // go between them. Tokens that may not be chosen are out of the tab order.
+    const choosable = choosableKeys(list);
+    roving.current = rovingTarget(choosable, roving.current);
+    for (const model of list) {
+      const root = layer.get(model.key)?.root;
+      if (root === undefined) continue;
+      const tabIndex = model.key === roving.current ? 0 : -1;
+      if (root.tabIndex !== tabIndex) root.tabIndex = tabIndex;
+      const disabled = choosable.includes(model.key) ? "false" : "true";
+      if (root.getAttribute("aria-disabled") !== disabled) root.setAttribute("aria-disabled", disabled);
+    }
 
     // The hop trail: a small pool of dots, placed by transforms like the tokens.
     const dots = hopTrailDots(animator);
@@ -195,6 +226,27 @@ export function GameBoardView(props: GameBoardViewProps) {
     props.onRender?.();
   });
 
+  // Each token is named by its colour and its owner, in the app's language.
+  useLayoutEffect(() => {
+    const viewer = viewerPlayerOf(state, viewerId);
+    const seating: Seating = {
+      roomPlayers,
+      language,
+      isMine: (player) =>
+        viewer !== null &&
+        (player.colour.toLowerCase() === viewer.colour.toLowerCase() ||
+          (viewer.userId !== "" && player.userId === viewer.userId)),
+    };
+    for (const player of state.players) {
+      for (const token of player.tokens) {
+        const root = tokens.current.get(`${player.colour.trim().toLowerCase()}-${token.index}`)?.root;
+        const label = tokenLabel(player, token.index, seating);
+        if (root !== undefined && root.getAttribute("aria-label") !== label)
+          root.setAttribute("aria-label", label);
+      }
+    }
+  });
+
   // The token elements depend only on which tokens there are and their shields: the same elements
   // for the same signature, so a new state does not make React walk them again.
   const signature = state.players
@@ -209,13 +261,25 @@ export function GameBoardView(props: GameBoardViewProps) {
         .filter((entry) => entry !== "")
         .map((entry) => {
           const [key = "", shieldText = "0"] = entry.split(":");
-          const index = Number(key.slice(key.lastIndexOf("-") + 1));
-          return tokenElement(key, index, Number(shieldText), tokens.current);
+          return tokenElement(key, Number(shieldText), tokens.current);
         }),
     [signature],
   );
 
-  const onTap = (event: React.MouseEvent<HTMLDivElement>) => {
+  // Arrow keys move between the tokens that may be chosen; Enter and Space choose, as the button's click.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const step = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 }[event.key];
+    if (step === undefined) return;
+    const target = (event.target as HTMLElement).closest<HTMLElement>("[data-token-key]");
+    const next = stepAmong(choosableKeys(models.current), target?.dataset.tokenKey ?? null, step);
+    if (next === null) return;
+    event.preventDefault();
+    roving.current = next;
+    frame.current();
+    tokens.current.get(next)?.root.focus();
+  };
+
+  const onTap = (event: MouseEvent<HTMLDivElement>) => {
     const target = tokenAtTap(event);
     if (target === null) return;
     const key = target.dataset.tokenKey;
@@ -248,8 +312,16 @@ export function GameBoardView(props: GameBoardViewProps) {
           />
         ))}
       </div>
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: each selectable token is a button; this layer only delegates their taps */}
-      <div className="game-board-tokens" onClick={onTap}>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: each token is a button; this layer only delegates their taps and arrow keys */}
+      <div
+        className="game-board-tokens"
+        onClick={onTap}
+        onKeyDown={onKeyDown}
+        onFocus={(event) => {
+          const key = (event.target as HTMLElement).dataset.tokenKey;
+          if (key !== undefined && choosableKeys(models.current).includes(key)) roving.current = key;
+        }}
+      >
         {tokenElements}
       </div>
       <canvas ref={overCanvas} className="game-board-layer game-board-over" data-testid="rocket-trail" />
@@ -306,12 +378,20 @@ const effectCanvasCells = 9;
 /** At most five path dots and two between the last one and the hopping token. */
 const trailSlots = [0, 1, 2, 3, 4, 5, 6];
 
+/** The tokens that may be chosen now, in token order: what the keyboard walks through. */
+function choosableKeys(models: readonly TokenPieceModel[]): string[] {
+  return models
+    .filter((model) => model.selectable && !model.busy)
+    .sort((a, b) => a.tokenIndex - b.tokenIndex)
+    .map((model) => model.key);
+}
+
 function sameTiles(a: readonly number[], b: readonly number[]): boolean {
   return a.length === b.length && a.every((tile, i) => tile === b[i]);
 }
 
 /** One token piece's elements; its styles are written frame by frame, outside React. */
-function tokenElement(key: string, index: number, shield: number, registry: Map<string, TokenElements>) {
+function tokenElement(key: string, shield: number, registry: Map<string, TokenElements>) {
   return (
     <button
       type="button"
@@ -320,7 +400,7 @@ function tokenElement(key: string, index: number, shield: number, registry: Map<
       data-token-key={key}
       data-testid={`token-${key}`}
       tabIndex={-1}
-      aria-label={fillPlaceholders(translate("tokenNumber", currentUiLanguage()), { n: index + 1 })}
+      aria-disabled="true"
       ref={(root) => {
         if (root === null) {
           registry.delete(key);

@@ -1,7 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type KeyboardEvent, type MouseEvent, useLayoutEffect, useRef, useState } from "react";
 import { paintDieFace } from "../paint/dieFacePainter";
 import { cubeFrame } from "./diceCube";
-import { DiceRollMachine } from "./diceRollMachine";
+import { type DiceInputs, DiceRollMachine } from "./diceRollMachine";
 import "./dice.css";
 
 export interface RollingDiceProps {
@@ -17,6 +17,8 @@ export interface RollingDiceProps {
   readonly size: number;
   /** How far the tumbling cube may reach past half the die's edge on each side. */
   readonly overflowAllowance?: number;
+  /** What a screen reader calls the die (its value and whose it is). */
+  readonly label: string;
 }
 
 function paintFace(
@@ -39,6 +41,20 @@ function paintFace(
 
 const faces = [1, 2, 3, 4, 5, 6] as const;
 
+/** The machine's inputs; its callbacks always reach the owner's latest ones. */
+function inputsOf(
+  values: Pick<RollingDiceProps, "value" | "rollCount" | "canRoll">,
+  latest: { readonly current: RollingDiceProps },
+): DiceInputs {
+  return {
+    value: values.value,
+    rollCount: values.rollCount,
+    canRoll: values.canRoll,
+    onRoll: () => latest.current.onRoll?.(),
+    onRolling: (rolling) => latest.current.onRolling?.(rolling),
+  };
+}
+
 /**
  * The one die of the app: a flat face at rest, a tumbling three-dimensional cube while it rolls. The
  * cube's six faces are elements placed by `matrix3d` each frame, outside React.
@@ -49,29 +65,17 @@ export function RollingDice(props: RollingDiceProps) {
   const [, rerender] = useState(0);
   const latest = useRef(props);
   latest.current = props;
-  const machine = useRef<DiceRollMachine | null>(null);
-  machine.current ??= new DiceRollMachine(
-    {
-      value,
-      rollCount,
-      canRoll,
-      onRoll: () => latest.current.onRoll?.(),
-      onRolling: (rolling) => latest.current.onRolling?.(rolling),
-    },
-    () => rerender((n) => n + 1),
-  );
-  const m = machine.current;
-
-  useEffect(() => () => m.dispose(), [m]);
+  // Made by the effect that disposes it: a trial unmount (StrictMode, a kept-alive subtree) disposes
+  // only the machine it made, and the next mount starts with a live one.
+  const [m, setMachine] = useState<DiceRollMachine | null>(null);
+  useLayoutEffect(() => {
+    const made = new DiceRollMachine(inputsOf(latest.current, latest), () => rerender((n) => n + 1));
+    setMachine(made);
+    return () => made.dispose();
+  }, []);
 
   useLayoutEffect(() => {
-    m.setInputs({
-      value,
-      rollCount,
-      canRoll,
-      onRoll: () => latest.current.onRoll?.(),
-      onRolling: (rolling) => latest.current.onRolling?.(rolling),
-    });
+    m?.setInputs(inputsOf({ value, rollCount, canRoll }, latest));
   }, [m, value, rollCount, canRoll]);
 
   const flat = useRef<HTMLCanvasElement>(null);
@@ -79,14 +83,14 @@ export function RollingDice(props: RollingDiceProps) {
   const faceBoxes = useRef<(HTMLDivElement | null)[]>([]);
   const shades = useRef<(HTMLDivElement | null)[]>([]);
   const shadow = useRef<HTMLDivElement>(null);
-  const cube = m.showsCube;
+  const cube = m?.showsCube ?? false;
 
   useLayoutEffect(() => {
     if (!cube) paintFace(flat.current, size, value, canRoll);
   }, [cube, size, value, canRoll]);
 
   useLayoutEffect(() => {
-    if (!cube) return;
+    if (!cube || m === null) return;
     faces.forEach((face, i) => {
       paintFace(faceCanvases.current[i] ?? null, size, face, false);
     });
@@ -120,8 +124,26 @@ export function RollingDice(props: RollingDiceProps) {
     return () => cancelAnimationFrame(frame);
   }, [cube, m, size, allowance]);
 
-  const label = `2D Ludo Dice ${value}`;
-  const interactive = m.acceptsTap;
+  const interactive = m?.acceptsTap ?? false;
+  const pressed = m?.pressed ?? false;
+  // The keyboard works the die as a finger does: Enter is a whole tap, Space presses and its release
+  // rolls. Held keys repeat; a repeat never rolls again, and the browser's own click is not let through.
+  const onKeyDown = (event: KeyboardEvent<HTMLButtonElement>) => {
+    if (event.key !== "Enter" && event.key !== " ") return;
+    event.preventDefault();
+    if (event.repeat || m === null) return;
+    if (event.key === "Enter") m.tapRelease();
+    else m.tapDown();
+  };
+  const onKeyUp = (event: KeyboardEvent<HTMLButtonElement>) => {
+    if (event.key !== " ") return;
+    event.preventDefault();
+    if (m?.pressed) m.tapRelease();
+  };
+  // A click with no pointer behind it (detail 0) is an assistive technology pressing the button.
+  const onClick = (event: MouseEvent<HTMLButtonElement>) => {
+    if (event.detail === 0) m?.tapRelease();
+  };
   return (
     <button
       type="button"
@@ -129,14 +151,20 @@ export function RollingDice(props: RollingDiceProps) {
       data-key="ludo_3d_dice"
       data-testid="rolling-dice"
       data-rolling={cube ? "true" : "false"}
-      aria-label={label}
+      aria-label={props.label}
       aria-disabled={!interactive}
       style={{ width: size, height: size, ["--die-size" as string]: `${size}px` }}
-      onPointerDown={() => m.tapDown()}
-      onPointerUp={() => m.tapRelease()}
-      onPointerCancel={() => m.tapCancel()}
+      onPointerDown={() => m?.tapDown()}
+      onPointerUp={() => m?.tapRelease()}
+      onPointerCancel={() => m?.tapCancel()}
       onPointerLeave={() => {
-        if (m.pressed) m.tapCancel();
+        if (m?.pressed) m.tapCancel();
+      }}
+      onKeyDown={onKeyDown}
+      onKeyUp={onKeyUp}
+      onClick={onClick}
+      onBlur={() => {
+        if (m?.pressed) m.tapCancel();
       }}
     >
       {cube ? (
@@ -169,7 +197,7 @@ export function RollingDice(props: RollingDiceProps) {
         <span
           className="rolling-dice-flat"
           data-glow={interactive ? "true" : "false"}
-          style={{ transform: m.pressed ? "scale(0.92)" : "scale(1)" }}
+          style={{ transform: pressed ? "scale(0.92)" : "scale(1)" }}
         >
           <canvas ref={flat} data-value={value} />
         </span>

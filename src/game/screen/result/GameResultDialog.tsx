@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useId, useLayoutEffect, useRef, useState } from "react";
 import { memberAvatarUrlProvider } from "../../../account";
 import { translate } from "../../../core/i18n";
 import { uiLanguageProvider } from "../../../core/i18n/uiLanguageController";
@@ -7,6 +7,7 @@ import { useAppStore, useHandle, useValue } from "../../../core/state/react";
 import type { Room } from "../../../lobby";
 import { UserAvatar } from "../../../ui/avatar/UserAvatar";
 import { AppDialog } from "../../../ui/dialog";
+import { afterNextPaint } from "../../../ui/overlay/afterPaint";
 import { palette, withAlpha } from "../../../ui/palette";
 import { PressableBox } from "../../../ui/pieces/PressableBox";
 import type { GamePlayer, GameState } from "../../session/gameState";
@@ -135,8 +136,32 @@ export function GameResultDialog({ state, myId, room, exits }: GameResultDialogP
     isShown: () => mounted.current && exits.isShown(),
   };
   const badgeColour = summary.won ? palette.paletteAccent : palette.paletteTextSecondary;
+
+  // A dialog over the finished board, named by its title; the game screen holds the board behind it
+  // inert. Focus moves in once it is on screen, so a screen reader starts with the result.
+  const layer = useRef<HTMLDivElement>(null);
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        if (!layer.current?.contains(document.activeElement)) layer.current?.focus({ preventScroll: true });
+      }),
+    [],
+  );
+  const titleId = useId();
+  useLayoutEffect(() => {
+    const title = layer.current?.querySelector(".kv-dialog-title");
+    if (title) title.id = titleId;
+  });
   return (
-    <div className="game-result" data-testid="game-result" data-won={summary.won ? "" : undefined}>
+    <div
+      ref={layer}
+      className="game-result"
+      data-testid="game-result"
+      data-won={summary.won ? "" : undefined}
+      role="dialog"
+      aria-labelledby={titleId}
+      tabIndex={-1}
+    >
       {summary.won ? <WinConfettiOverlay /> : null}
       <div className="game-result__scroll">
         <div className="game-result__dialog">

@@ -8,6 +8,7 @@ import { palette } from "../../../ui/palette";
 import { PressableBox } from "../../../ui/pieces/PressableBox";
 import { boardCellCenter } from "../../session/boardGeometry";
 import { createBrowserFrameScheduler, type FrameScheduler } from "../animator/frameScheduler";
+import { diceLabel } from "../announce/gameWords";
 import { useElementSize } from "../area/useElementSize";
 import { boardColourValue } from "../board/boardColours";
 import { BoardPainter } from "../board/boardPainter";
@@ -171,6 +172,7 @@ const redTrackCells = Array.from({ length: 51 }, (_, p) => boardCellCenter("red"
 
 function DiceArea({ player, size }: { readonly player: DemoPlayer; readonly size: number }) {
   const scene = player.scene;
+  const language = useHandle(uiLanguageProvider);
   return (
     <div className="htp-dice" style={{ width: 1.8 * size, height: 1.6 * size }} data-testid="htp-dice">
       <div
@@ -184,6 +186,7 @@ function DiceArea({ player, size }: { readonly player: DemoPlayer; readonly size
           canRoll={false}
           size={size}
           overflowAllowance={0}
+          label={diceLabel(scene.diceValue, null, language)}
         />
       </div>
       {scene.pointerCell === atTheDie ? (
