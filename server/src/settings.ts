@@ -46,6 +46,13 @@ export interface BackendSettings {
   readonly idempotencySeconds: number;
   /** How often the forgetting above runs. */
   readonly sweepSeconds: number;
+  /** A connection must send a request's headers within this, and the whole request within the next. */
+  readonly requestHeadersSeconds: number;
+  readonly requestSeconds: number;
+  /** How long a kept-alive connection may wait for its next request. */
+  readonly keepAliveSeconds: number;
+  /** Open connections (sockets included) per caller address; the next one is cut. */
+  readonly connectionsPerAddress: number;
 }
 
 const defaults = {
@@ -64,6 +71,10 @@ const defaults = {
   roomWaitingSeconds: 5 * 60,
   idempotencySeconds: 24 * 3600,
   sweepSeconds: 60,
+  requestHeadersSeconds: 5,
+  requestSeconds: 30,
+  keepAliveSeconds: 5,
+  connectionsPerAddress: 512,
 } as const;
 
 function numberFrom(value: string | undefined, fallback: number): number {
@@ -104,6 +115,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): BackendSe
     roomWaitingSeconds: numberFrom(env.KAVRO_ROOM_WAITING_SECONDS, defaults.roomWaitingSeconds),
     idempotencySeconds: defaults.idempotencySeconds,
     sweepSeconds: defaults.sweepSeconds,
+    requestHeadersSeconds: defaults.requestHeadersSeconds,
+    requestSeconds: defaults.requestSeconds,
+    keepAliveSeconds: defaults.keepAliveSeconds,
+    connectionsPerAddress: numberFrom(env.KAVRO_CONNECTIONS_PER_ADDRESS, defaults.connectionsPerAddress),
   };
 }
 

@@ -70,6 +70,8 @@ function passwordRoute(app: App, ctx: BackendContext): void {
       }
       assertUsablePassword(request.body.new_password);
       user.passwordHash = await hashPassword(request.body.new_password);
+      // Every other device is signed out at once; this one stays signed in.
+      ctx.sessions.endSessionsOf(user.id, ctx.sessions.sessionOf(request));
       return { message: "password changed" };
     },
   );

@@ -237,8 +237,8 @@ function signUpRoutes(app: App, ctx: BackendContext, state: SignUpState): void {
     // Used up before the hash is taken, so two requests with one token can't both go through.
     resetGrants.delete(request.body.reset_token);
     user.passwordHash = await hashPassword(request.body.new_password);
-    // Whoever knew the old password is signed out everywhere.
-    sessions.revokeRefreshTokensOf(user.id);
+    // Whoever knew the old password is signed out everywhere, at once.
+    sessions.endSessionsOf(user.id);
     return sessions.issuePair(user);
   });
 }
