@@ -12,7 +12,8 @@ export interface BackendSettings {
   readonly testMode: boolean;
   /** The built app to serve at "/"; none serves the API alone. */
   readonly staticDir: string | null;
-  readonly diceSeed: number;
+  /** Seeds the referee's dice (test mode only); null draws every die from the cryptographic source. */
+  readonly diceSeed: number | null;
   /** The house's computer player's pause before each action. */
   readonly botDelayMs: number;
   /** Time a player has for each roll or move. */
@@ -93,7 +94,11 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): BackendSe
     refreshTokenSeconds: numberFrom(env.KAVRO_REFRESH_TOKEN_SECONDS, 30 * 24 * 3600),
     testMode: env.KAVRO_TEST_MODE === "1",
     staticDir: env.KAVRO_STATIC_DIR === "" ? null : (env.KAVRO_STATIC_DIR ?? "dist"),
-    diceSeed: numberFrom(env.KAVRO_DICE_SEED, Date.now() % 2 ** 31),
+    // Predictable dice would let a player win a house match on purpose: a seed only for tests.
+    diceSeed:
+      env.KAVRO_TEST_MODE === "1" && (env.KAVRO_DICE_SEED ?? "").trim() !== ""
+        ? numberFrom(env.KAVRO_DICE_SEED, 0)
+        : null,
     botDelayMs: numberFrom(env.KAVRO_BOT_DELAY_MS, 900),
     turnSeconds: numberFrom(env.KAVRO_TURN_SECONDS, 30),
     jsonBodyLimitBytes: defaults.jsonBodyLimitBytes,
