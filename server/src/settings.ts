@@ -39,6 +39,8 @@ export interface BackendSettings {
   readonly socketMaxFrameBytes: number;
   /** How often sockets are pinged; one that has not answered the previous ping is dropped. */
   readonly socketPingSeconds: number;
+  /** Bytes a socket may have waiting to be sent (a client that stops reading); past it the socket is cut. */
+  readonly socketMaxUnsentBytes: number;
   /** How long a finished or cancelled room and its game are kept before they are forgotten. */
   readonly endedRoomSeconds: number;
   /** How long a room waits for its players from its creation; then it is cancelled and its stakes go back. */
@@ -68,6 +70,7 @@ const defaults = {
   socketsPerUser: 3,
   socketMaxFrameBytes: 64 * 1024,
   socketPingSeconds: 30,
+  socketMaxUnsentBytes: 1024 * 1024,
   endedRoomSeconds: 15 * 60,
   roomWaitingSeconds: 5 * 60,
   idempotencySeconds: 24 * 3600,
@@ -116,6 +119,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): BackendSe
     socketsPerUser: numberFrom(env.KAVRO_SOCKETS_PER_USER, defaults.socketsPerUser),
     socketMaxFrameBytes: defaults.socketMaxFrameBytes,
     socketPingSeconds: numberFrom(env.KAVRO_SOCKET_PING_SECONDS, defaults.socketPingSeconds),
+    socketMaxUnsentBytes: defaults.socketMaxUnsentBytes,
     endedRoomSeconds: numberFrom(env.KAVRO_ENDED_ROOM_SECONDS, defaults.endedRoomSeconds),
     roomWaitingSeconds: numberFrom(env.KAVRO_ROOM_WAITING_SECONDS, defaults.roomWaitingSeconds),
     idempotencySeconds: defaults.idempotencySeconds,
