@@ -22,9 +22,13 @@ export interface BackendSettings {
   readonly jsonBodyLimitBytes: number;
   /** Requests kept by the test-mode request log; the oldest go first. */
   readonly requestLogLimit: number;
-  /** Sign-in tries per phone number, and per caller address, within one window. */
+  /**
+   * Sign-in tries per phone number from one address, and per caller address, within one window; then
+   * all addresses together get `signInCeilingPerPhone` tries at one phone, answered ever more slowly.
+   */
   readonly signInLimitPerPhone: number;
   readonly signInLimitPerAddress: number;
+  readonly signInCeilingPerPhone: number;
   readonly signInWindowSeconds: number;
   /** Requests for a one-time code (sign-up, resend, reset) per phone number, and per address, per window. */
   readonly codeRequestLimitPerPhone: number;
@@ -63,6 +67,7 @@ const defaults = {
   requestLogLimit: 1_000,
   signInLimitPerPhone: 10,
   signInLimitPerAddress: 100,
+  signInCeilingPerPhone: 1_000,
   signInWindowSeconds: 15 * 60,
   codeRequestLimitPerPhone: 5,
   codeRequestLimitPerAddress: 50,
@@ -108,6 +113,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): BackendSe
     requestLogLimit: numberFrom(env.KAVRO_REQUEST_LOG_LIMIT, defaults.requestLogLimit),
     signInLimitPerPhone: numberFrom(env.KAVRO_SIGN_IN_LIMIT_PER_PHONE, defaults.signInLimitPerPhone),
     signInLimitPerAddress: numberFrom(env.KAVRO_SIGN_IN_LIMIT_PER_ADDRESS, defaults.signInLimitPerAddress),
+    signInCeilingPerPhone: numberFrom(env.KAVRO_SIGN_IN_CEILING_PER_PHONE, defaults.signInCeilingPerPhone),
     signInWindowSeconds: numberFrom(env.KAVRO_SIGN_IN_WINDOW_SECONDS, defaults.signInWindowSeconds),
     codeRequestLimitPerPhone: numberFrom(env.KAVRO_CODE_LIMIT_PER_PHONE, defaults.codeRequestLimitPerPhone),
     codeRequestLimitPerAddress: numberFrom(
@@ -150,6 +156,7 @@ export function testSettings(overrides: Partial<BackendSettings> = {}): BackendS
     ...defaults,
     signInLimitPerPhone: 100_000,
     signInLimitPerAddress: 100_000,
+    signInCeilingPerPhone: 100_000,
     codeRequestLimitPerPhone: 100_000,
     codeRequestLimitPerAddress: 100_000,
     // Tests read codes through the test control; the console stays quiet.

@@ -35,6 +35,7 @@ function authRoutes(app: App, ctx: BackendContext): void {
     perAddress: settings.signInLimitPerAddress,
     windowSeconds: settings.signInWindowSeconds,
     subjectOf: (request) => (request.body as { phone_number: string }).phone_number.trim(),
+    acrossAddresses: { ceiling: settings.signInCeilingPerPhone },
   });
 
   app.post(

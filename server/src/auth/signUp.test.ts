@@ -142,6 +142,18 @@ describe("signing up", () => {
     }
   });
 
+  it("answers \"already registered\" only within the address's limit, so phones can't be harvested", async () => {
+    const limited = await startBackend({ codeRequestLimitPerAddress: 3 });
+    try {
+      const taken = await Promise.all([1, 2, 3, 4].map(() => limited.createPlayer()));
+      const answers = [];
+      for (const user of taken) answers.push((await register(limited, user.phoneNumber)).status);
+      expect(answers).toEqual([400, 400, 400, 429]);
+    } finally {
+      await limited.close();
+    }
+  });
+
   it("resends only for a sign-up that waits", async () => {
     const answer = await server.request("POST", "/api/v1/auth/resend-otp", {
       body: { phone_number: newPhone(), channel: "telegram" },
