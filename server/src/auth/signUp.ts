@@ -1,7 +1,8 @@
 import { randomBytes } from "node:crypto";
 import { Type } from "typebox";
 import type { App, BackendContext, Feature } from "../context";
-import { HttpError } from "../http/errors";
+import { HttpError, validationError } from "../http/errors";
+import { typedText } from "../http/typedText";
 import { PhoneTakenError } from "../world";
 import { limitAttempts } from "./attemptLimits";
 import {
@@ -142,8 +143,11 @@ function signUpRoutes(app: App, ctx: BackendContext, state: SignUpState): void {
       const body = request.body;
       if (world.findByPhone(body.phone_number))
         throw new HttpError(400, "This phone number is already registered.");
-      const name = body.name.trim();
-      if (name === "") throw new HttpError(400, "Enter your name.");
+      const typed = typedText(body.name.trim());
+      if ("refusal" in typed && typed.refusal === "empty") throw new HttpError(400, "Enter your name.");
+      if ("refusal" in typed)
+        throw validationError("name", "a name cannot hold control or reordering characters");
+      const name = typed.text;
       assertUsablePassword(body.password);
       const referral = body.referral_code?.trim().toUpperCase() ?? "";
       if (referral !== "" && ![...world.users.values()].some((user) => user.referralCode === referral)) {
