@@ -7,6 +7,7 @@ import { passwordMatches } from "../auth/passwords";
 import { callerOf } from "../auth/sessions";
 import type { App, BackendContext, Feature } from "../context";
 import { HttpError, validationError } from "../http/errors";
+import { pictureHeaders } from "../http/security";
 import type { User } from "../world";
 import {
   accountDigits,
@@ -378,6 +379,7 @@ export function walletFeature(ctx: BackendContext): Feature {
         return reply
           .header("Content-Type", image.contentType)
           .header("Cache-Control", "private, no-store")
+          .headers(pictureHeaders)
           .send(image.bytes);
       },
     );
