@@ -46,6 +46,8 @@ const kavro = (testMode: boolean) =>
     KAVRO_PORT: "0",
     KAVRO_TEST_MODE: testMode ? "1" : "0",
     KAVRO_STATIC_DIR: "",
+    // Every game's socket comes from this one address.
+    KAVRO_CONNECTIONS_PER_ADDRESS: "100000",
     // Test users are hashed with scrypt on the thread pool; more threads make the set-up shorter.
     UV_THREADPOOL_SIZE: "16",
   });
