@@ -91,11 +91,11 @@ function checkTokensFirst(sessions: Sessions) {
 /**
  * JSON bodies keep the server's limit even on a route that takes a larger upload: only a multipart body
  * may be bigger. A body declared too large is refused before it is read, one that turns out so midway.
+ * Added to the routes with a larger limit only, so no other request pays for it.
  */
 function capJsonBodies(limitBytes: number) {
-  return (request: FastifyRequest, _reply: FastifyReply, payload: Readable, done: PayloadDone) => {
-    const type = request.headers["content-type"] ?? "";
-    if (request.routeOptions.bodyLimit <= limitBytes || /^\s*multipart\//i.test(type)) {
+  const cap = (request: FastifyRequest, _reply: FastifyReply, payload: Readable, done: PayloadDone) => {
+    if (/^\s*multipart\//i.test(request.headers["content-type"] ?? "")) {
       done(null, payload);
       return;
     }
@@ -113,6 +113,10 @@ function capJsonBodies(limitBytes: number) {
     });
     payload.on("error", (error) => capped.destroy(error));
     done(null, payload.pipe(capped));
+  };
+  return (route: RouteOptions) => {
+    if ((route.bodyLimit ?? 0) <= limitBytes) return;
+    route.preParsing = [cap, ...[route.preParsing ?? []].flat()] as RouteOptions["preParsing"];
   };
 }
 
@@ -176,7 +180,7 @@ export function createBackend(settings: BackendSettings): Backend {
   // Every request passes these hooks: callback hooks, which cost less than async ones.
   app.addHook("onRequest", refuseBadAddress);
   app.addHook("onRoute", checkTokensFirst(sessions));
-  app.addHook("preParsing", capJsonBodies(settings.jsonBodyLimitBytes));
+  app.addHook("onRoute", capJsonBodies(settings.jsonBodyLimitBytes));
   app.server.on("upgrade", (request) => upgrades.add(request));
   app.addHook("onResponse", (request, _reply, done) => {
     closeIfUpgrade(request);
