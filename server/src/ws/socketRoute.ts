@@ -169,11 +169,14 @@ export function socketRoute<Caller>(
     });
 
     // Everything sent within one turn of the event loop (an action's messages, say) leaves in one write.
+    // Then what the connection could not take yet is weighed: a client that stops reading would make the
+    // server hold everything it is sent, so past the cap it is cut off instead.
     const connection = request.raw.socket;
     let corked = false;
-    const uncork = () => {
+    const flush = () => {
       corked = false;
       connection.uncork();
+      if (ws.bufferedAmount > maxUnsent) ws.terminate();
     };
     const live: LiveSocket<Caller> = {
       caller,
@@ -182,12 +185,9 @@ export function socketRoute<Caller>(
         if (!corked) {
           corked = true;
           connection.cork();
-          process.nextTick(uncork);
+          process.nextTick(flush);
         }
         ws.send(serialised(message));
-        // A client that stops reading would make the server hold everything it is sent: past the cap it
-        // is cut off instead.
-        if (ws.bufferedAmount > maxUnsent) ws.terminate();
       },
       close: (code, reason) => ws.close(code, reason),
       terminate: () => ws.terminate(),
