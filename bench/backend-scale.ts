@@ -2,7 +2,8 @@
 // own per-request work), house matches created back to back by one player for 10 s (does the rate hold
 // or decay as the ended rooms pile up), and the server's CPU per running game with many games played at
 // a human pace. Every server runs in its own child process on a free loopback port; the load comes from
-// this one. Run: npx tsx bench/backend-scale.ts   (BENCH_GAMES sets the number of games, 2,000 by default)
+// this one. Run: npx tsx bench/backend-scale.ts   (BENCH_GAMES sets the number of games, 2,000 by default;
+// BENCH_BASELINE=<another checkout> measures that one's back-end in the same run, side by side)
 import { type ChildProcess, spawn } from "node:child_process";
 import { randomUUID } from "node:crypto";
 import { readFileSync } from "node:fs";
@@ -16,7 +17,7 @@ const games = Number(process.env.BENCH_GAMES ?? 2_000);
 // A player acts this long after the state asks them to, about as fast as a person taps.
 const humanPauseMs = 1_200;
 const cpuWindowMs = 20_000;
-const benchDeadlineMs = 600_000;
+const benchDeadlineMs = 900_000;
 
 interface Server {
   readonly origin: string;
@@ -24,8 +25,9 @@ interface Server {
   readonly child: ChildProcess;
 }
 
-function startProcess(args: string[], env: NodeJS.ProcessEnv): Promise<Server> {
+function startProcess(args: string[], env: NodeJS.ProcessEnv, cwd?: string): Promise<Server> {
   const child = spawn(process.execPath, args, {
+    cwd,
     env: { ...process.env, ...env },
     stdio: ["ignore", "pipe", "inherit"],
   });
@@ -40,17 +42,23 @@ function startProcess(args: string[], env: NodeJS.ProcessEnv): Promise<Server> {
   });
 }
 
-const kavro = (testMode: boolean) =>
-  startProcess(["--import", "tsx", "server/src/main.ts"], {
-    KAVRO_HOST: "127.0.0.1",
-    KAVRO_PORT: "0",
-    KAVRO_TEST_MODE: testMode ? "1" : "0",
-    KAVRO_STATIC_DIR: "",
-    // Every game's socket comes from this one address.
-    KAVRO_CONNECTIONS_PER_ADDRESS: "100000",
-    // Test users are hashed with scrypt on the thread pool; more threads make the set-up shorter.
-    UV_THREADPOOL_SIZE: "16",
-  });
+const baseline = process.env.BENCH_BASELINE ?? null;
+
+const kavro = (testMode: boolean, checkout: string = process.cwd()) =>
+  startProcess(
+    ["--import", "tsx", `${checkout}/server/src/main.ts`],
+    {
+      KAVRO_HOST: "127.0.0.1",
+      KAVRO_PORT: "0",
+      KAVRO_TEST_MODE: testMode ? "1" : "0",
+      KAVRO_STATIC_DIR: "",
+      // Every game's socket comes from this one address.
+      KAVRO_CONNECTIONS_PER_ADDRESS: "100000",
+      // Test users are hashed with scrypt on the thread pool; more threads make the set-up shorter.
+      UV_THREADPOOL_SIZE: "16",
+    },
+    checkout,
+  );
 
 // The same route on Fastify with nothing added: what the back-end's own hooks and plugins cost.
 const bareFastify = () =>
@@ -106,28 +114,31 @@ async function createUser(origin: string, balanceCents = 0) {
 }
 
 async function healthRatio(): Promise<void> {
-  const bare = await bareFastify();
-  const plain = await kavro(false);
-  const testing = await kavro(true);
+  const servers: [string, Server][] = [["bare Fastify", await bareFastify()]];
+  for (const [label, checkout] of [
+    ...(baseline ? [["baseline", baseline] as const] : []),
+    ["this checkout", process.cwd()] as const,
+  ]) {
+    servers.push([`${label}`, await kavro(false, checkout)]);
+    servers.push([`${label}, test mode`, await kavro(true, checkout)]);
+  }
   try {
-    const rounds = { bare: [] as number[], plain: [] as number[], testing: [] as number[] };
-    // Taken in turns, so a change in the machine's load falls on all three alike.
-    for (let round = 0; round < 2; round++) {
-      rounds.bare.push(await perSecond(`${bare.origin}/health`));
-      rounds.plain.push(await perSecond(`${plain.origin}/health`));
-      rounds.testing.push(await perSecond(`${testing.origin}/health`));
+    const rates = servers.map(() => [] as number[]);
+    // Taken in turns, so a change in the machine's load falls on all of them alike.
+    for (let round = 0; round < 3; round++) {
+      for (const [index, [, server]] of servers.entries()) {
+        rates[index]?.push(await perSecond(`${server.origin}/health`));
+      }
     }
-    const bareRate = median(rounds.bare);
-    console.log(`GET /health, bare Fastify               ${rate(bareRate)} req/s`);
-    for (const [label, values] of [
-      ["GET /health, back-end", rounds.plain],
-      ["GET /health, back-end in test mode", rounds.testing],
-    ] as const) {
-      const value = median(values);
-      console.log(`${label.padEnd(40)} ${rate(value)} req/s   ${(value / bareRate).toFixed(2)}× bare`);
+    const bareRate = median(rates[0] ?? []);
+    for (const [index, [label]] of servers.entries()) {
+      const value = median(rates[index] ?? []);
+      console.log(
+        `${`GET /health, ${label}`.padEnd(40)} ${rate(value)} req/s   ${(value / bareRate).toFixed(2)}× bare`,
+      );
     }
   } finally {
-    for (const server of [bare, plain, testing]) server.child.kill("SIGTERM");
+    for (const [, server] of servers) server.child.kill("SIGTERM");
   }
 }
 
@@ -262,14 +273,23 @@ async function main(): Promise<void> {
     console.error("bench ran out of time");
     process.exit(1);
   }, benchDeadlineMs);
-  await healthRatio();
-  const server = await kavro(true);
   try {
-    await houseMatchesOverTime(server.origin);
-    await cpuPerGame(server);
+    await healthRatio();
+    for (const [label, checkout] of [
+      ...(baseline ? [["baseline", baseline] as const] : []),
+      ["this checkout", process.cwd()] as const,
+    ]) {
+      console.log(`\n${label}:`);
+      const server = await kavro(true, checkout);
+      try {
+        await houseMatchesOverTime(server.origin);
+        await cpuPerGame(server);
+      } finally {
+        server.child.kill("SIGTERM");
+      }
+    }
   } finally {
     clearTimeout(deadline);
-    server.child.kill("SIGTERM");
   }
 }
 
