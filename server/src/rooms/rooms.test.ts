@@ -412,5 +412,6 @@ describe("room chat", () => {
       token: guest.token,
     });
     expect(((read.body?.messages ?? []) as unknown[]).length).toBeLessThan(16);
+    expect(await server.healthStatus()).toBe(200);
   });
 });
