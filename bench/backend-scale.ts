@@ -75,9 +75,12 @@ const bareFastify = () =>
     {},
   );
 
-async function perSecond(url: string): Promise<number> {
-  const result = await autocannon({ url, connections, duration: healthSeconds });
-  return result.requests.average;
+/** Requests a second, and the server's own CPU time per request, which a busy machine disturbs far less. */
+async function healthLoad(server: Server): Promise<{ perSecond: number; cpuUs: number }> {
+  const before = cpuMs(server.pid);
+  const result = await autocannon({ url: `${server.origin}/health`, connections, duration: healthSeconds });
+  const usedMs = cpuMs(server.pid) - before;
+  return { perSecond: result.requests.average, cpuUs: (1000 * usedMs) / Math.max(1, result.requests.total) };
 }
 
 const median = (values: number[]) => {
@@ -124,17 +127,23 @@ async function healthRatio(): Promise<void> {
   }
   try {
     const rates = servers.map(() => [] as number[]);
+    const costs = servers.map(() => [] as number[]);
     // Taken in turns, so a change in the machine's load falls on all of them alike.
     for (let round = 0; round < 3; round++) {
       for (const [index, [, server]] of servers.entries()) {
-        rates[index]?.push(await perSecond(`${server.origin}/health`));
+        const { perSecond, cpuUs } = await healthLoad(server);
+        rates[index]?.push(perSecond);
+        costs[index]?.push(cpuUs);
       }
     }
     const bareRate = median(rates[0] ?? []);
+    const bareCost = median(costs[0] ?? []);
     for (const [index, [label]] of servers.entries()) {
       const value = median(rates[index] ?? []);
+      const cost = median(costs[index] ?? []);
       console.log(
-        `${`GET /health, ${label}`.padEnd(40)} ${rate(value)} req/s   ${(value / bareRate).toFixed(2)}× bare`,
+        `${`GET /health, ${label}`.padEnd(40)} ${rate(value)} req/s   ${(value / bareRate).toFixed(2)}× bare;` +
+          `   ${cost.toFixed(1).padStart(5)} µs of server CPU a request   ${(bareCost / cost).toFixed(2)}× bare`,
       );
     }
   } finally {
