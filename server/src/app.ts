@@ -177,15 +177,15 @@ export function createBackend(settings: BackendSettings): Backend {
   parseJsonBodies(app);
   const methodsOf = methodsByPath(app);
   app.setErrorHandler(replyToError);
-  // Every request passes these hooks: callback hooks, which cost less than async ones.
-  app.addHook("onRequest", refuseBadAddress);
+  app.server.on("upgrade", (request) => upgrades.add(request));
+  // Every request passes these hooks: callback hooks, which cost less than async ones. An upgrade's
+  // socket is watched from here, so the other requests need no hook after their answer.
+  app.addHook("onRequest", (request, reply, done) => {
+    if (upgrades.has(request.raw)) reply.raw.once("finish", () => closeIfUpgrade(request));
+    refuseBadAddress(request, reply, done);
+  });
   app.addHook("onRoute", checkTokensFirst(sessions));
   app.addHook("onRoute", capJsonBodies(settings.jsonBodyLimitBytes));
-  app.server.on("upgrade", (request) => upgrades.add(request));
-  app.addHook("onResponse", (request, _reply, done) => {
-    closeIfUpgrade(request);
-    done();
-  });
   if (settings.testMode) playFaults(app, faults);
   // Files set their own caching and headers; everything else is an API answer.
   app.addHook("onSend", (_request, reply, payload, done) => {

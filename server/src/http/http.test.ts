@@ -1,3 +1,4 @@
+import { connect } from "node:net";
 import { describe, expect, it } from "vitest";
 import { startBackend, testBackend } from "../testing/backendHarness";
 import { rawExchange } from "../testing/wire";
@@ -21,6 +22,31 @@ describe("bad addresses", () => {
     expect(answer.split("\r\n")[0]).toBe("HTTP/1.1 400 Bad Request");
     expect(answer).toContain('"detail"');
     expect(await server.healthStatus()).toBe(200);
+  });
+});
+
+describe("upgrades answered over HTTP", () => {
+  it.each([
+    ["to an unknown path", upgradeTo("/api/v1/nothing-here"), "404"],
+    ["with a broken escape", upgradeTo("/api/v1/game/%zz/play"), "400"],
+    ["to an unparseable target", upgradeTo("//["), "400"],
+  ])("close their connection once answered, %s", async (_, bytes, status) => {
+    const { hostname, port } = new URL(server.origin);
+    const socket = connect(Number(port), hostname, () => socket.write(bytes));
+    let seen = "";
+    socket.on("data", (chunk) => {
+      seen += chunk.toString("latin1");
+    });
+    const closed = new Promise<boolean>((resolve) => {
+      const timer = setTimeout(() => resolve(false), 2_000);
+      socket.on("close", () => {
+        clearTimeout(timer);
+        resolve(true);
+      });
+    });
+    expect(await closed).toBe(true);
+    expect(seen.split("\r\n")[0]).toContain(status);
+    socket.destroy();
   });
 });
 
