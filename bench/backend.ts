@@ -36,6 +36,7 @@ function startServer(staticDir: string): Promise<Server> {
       // The sign-in figures measure hashing, not the limiter.
       KAVRO_SIGN_IN_LIMIT_PER_PHONE: "1000000",
       KAVRO_SIGN_IN_LIMIT_PER_ADDRESS: "1000000",
+      KAVRO_SIGN_IN_CEILING_PER_PHONE: "1000000",
     },
     stdio: ["ignore", "pipe", "inherit"],
   });

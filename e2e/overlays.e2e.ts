@@ -224,7 +224,6 @@ describe("every dialog and sheet the drawer, the profile and the wallet open", (
   it("answers a touch on its first button", async () => {
     const user = await backend.createUser({ name: "Tsion", coinBalanceCents: 10_000 });
     const page = await phone();
-    pages.push(page);
     await signIn(page, user);
     const openers: { name: string; open: () => Promise<void> }[] = [
       {

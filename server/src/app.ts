@@ -1,8 +1,10 @@
 import type { Server } from "node:http";
+import type { Socket } from "node:net";
+import { type Readable, Transform } from "node:stream";
 import rateLimit from "@fastify/rate-limit";
 import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import websocket from "@fastify/websocket";
-import Fastify, { type FastifyRequest } from "fastify";
+import Fastify, { type FastifyReply, type FastifyRequest, type RouteOptions } from "fastify";
 import { adsFeature } from "./ads/routes";
 import { accountFeature } from "./auth/account";
 import { authFeature } from "./auth/routes";
@@ -51,13 +53,92 @@ function featuresOf(ctx: BackendContext): Feature[] {
   ];
 }
 
+// A target that starts with one "/" and holds no tab or line break is a path whatever follows: only
+// the rest (a "//" or "/\\" start, an absolute form, stripped whitespace) can make a URL parser fail.
+const plainPath = /^\/(?![/\\])[^\t\n\r]*$/;
+
 // A request target that no URL parser takes (e.g. "//[") is refused before anything reads it.
-async function refuseBadAddress(request: FastifyRequest): Promise<void> {
+function refuseBadAddress(request: FastifyRequest, _reply: FastifyReply, done: HookDone): void {
+  if (plainPath.test(request.url)) {
+    done();
+    return;
+  }
   try {
     new URL(request.url, "http://localhost");
+    done();
   } catch {
-    throw new HttpError(400, "malformed request address");
+    done(new HttpError(400, "malformed request address"));
   }
+}
+
+type HookDone = (error?: Error) => void;
+
+/**
+ * Signed-in routes name their token check as a `preValidation` hook; it is moved ahead of the body
+ * parser here, so a caller without a valid token is refused before a byte of the body is read.
+ */
+function checkTokensFirst(sessions: Sessions) {
+  const tokenChecks = new Set<unknown>([sessions.signedIn, sessions.signedInEvenIfBlocked]);
+  return (route: RouteOptions) => {
+    const before = [route.preValidation ?? []].flat();
+    const checks = before.filter((hook) => tokenChecks.has(hook));
+    if (checks.length === 0) return;
+    route.preValidation = before.filter((hook) => !tokenChecks.has(hook));
+    route.onRequest = [...checks, ...[route.onRequest ?? []].flat()] as RouteOptions["onRequest"];
+  };
+}
+
+/**
+ * JSON bodies keep the server's limit even on a route that takes a larger upload: only a multipart body
+ * may be bigger. A body declared too large is refused before it is read, one that turns out so midway.
+ * Added to the routes with a larger limit only, so no other request pays for it.
+ */
+function capJsonBodies(limitBytes: number) {
+  const cap = (request: FastifyRequest, _reply: FastifyReply, payload: Readable, done: PayloadDone) => {
+    if (/^\s*multipart\//i.test(request.headers["content-type"] ?? "")) {
+      done(null, payload);
+      return;
+    }
+    if (Number(request.headers["content-length"] ?? 0) > limitBytes) {
+      done(new HttpError(413, "request body too large"));
+      return;
+    }
+    let seen = 0;
+    const capped = new Transform({
+      transform(chunk: Buffer, _encoding, next) {
+        seen += chunk.length;
+        if (seen > limitBytes) next(new HttpError(413, "request body too large"));
+        else next(null, chunk);
+      },
+    });
+    payload.on("error", (error) => capped.destroy(error));
+    done(null, payload.pipe(capped));
+  };
+  return (route: RouteOptions) => {
+    if ((route.bodyLimit ?? 0) <= limitBytes) return;
+    route.preParsing = [cap, ...[route.preParsing ?? []].flat()] as RouteOptions["preParsing"];
+  };
+}
+
+type PayloadDone = (error: Error | null, payload?: Readable) => void;
+
+/** At most `limit` open connections per caller address; the next one is cut at once. */
+function boundConnectionsPerAddress(server: Server, limit: number): void {
+  const open = new Map<string, number>();
+  server.on("connection", (socket: Socket) => {
+    const address = socket.remoteAddress ?? "";
+    const count = open.get(address) ?? 0;
+    if (count >= limit) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, count + 1);
+    socket.once("close", () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left <= 0) open.delete(address);
+      else open.set(address, left);
+    });
+  });
 }
 
 export function createBackend(settings: BackendSettings): Backend {
@@ -77,6 +158,13 @@ export function createBackend(settings: BackendSettings): Backend {
   const app: App = Fastify({
     bodyLimit: settings.jsonBodyLimitBytes,
     forceCloseConnections: true,
+    // A connection that sends no complete request in time is closed, so idle ones can't pile up.
+    http: {
+      headersTimeout: settings.requestHeadersSeconds * 1000,
+      connectionsCheckingInterval: Math.min(1000, settings.requestHeadersSeconds * 500),
+    },
+    requestTimeout: settings.requestSeconds * 1000,
+    keepAliveTimeout: settings.keepAliveSeconds * 1000,
     // A field of the wrong type is a 422, never quietly turned into another type.
     ajv: { customOptions: { coerceTypes: false } },
     frameworkErrors: (error, request, reply) => {
@@ -85,17 +173,24 @@ export function createBackend(settings: BackendSettings): Backend {
     },
   }).withTypeProvider<TypeBoxTypeProvider>();
 
+  boundConnectionsPerAddress(app.server, settings.connectionsPerAddress);
   parseJsonBodies(app);
   const methodsOf = methodsByPath(app);
   app.setErrorHandler(replyToError);
-  app.addHook("onRequest", refuseBadAddress);
   app.server.on("upgrade", (request) => upgrades.add(request));
-  app.addHook("onResponse", async (request) => closeIfUpgrade(request));
+  // Every request passes these hooks: callback hooks, which cost less than async ones. An upgrade's
+  // socket is watched from here, so the other requests need no hook after their answer.
+  app.addHook("onRequest", (request, reply, done) => {
+    if (upgrades.has(request.raw)) reply.raw.once("finish", () => closeIfUpgrade(request));
+    refuseBadAddress(request, reply, done);
+  });
+  app.addHook("onRoute", checkTokensFirst(sessions));
+  app.addHook("onRoute", capJsonBodies(settings.jsonBodyLimitBytes));
   if (settings.testMode) playFaults(app, faults);
   // Files set their own caching and headers; everything else is an API answer.
-  app.addHook("onSend", async (_request, reply, payload) => {
+  app.addHook("onSend", (_request, reply, payload, done) => {
     if (!reply.hasHeader("cache-control")) reply.headers(apiHeaders);
-    return payload;
+    done(null, payload);
   });
 
   securityHeaders(app);

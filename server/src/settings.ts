@@ -12,7 +12,8 @@ export interface BackendSettings {
   readonly testMode: boolean;
   /** The built app to serve at "/"; none serves the API alone. */
   readonly staticDir: string | null;
-  readonly diceSeed: number;
+  /** Seeds the referee's dice (test mode only); null draws every die from the cryptographic source. */
+  readonly diceSeed: number | null;
   /** The house's computer player's pause before each action. */
   readonly botDelayMs: number;
   /** Time a player has for each roll or move. */
@@ -21,9 +22,13 @@ export interface BackendSettings {
   readonly jsonBodyLimitBytes: number;
   /** Requests kept by the test-mode request log; the oldest go first. */
   readonly requestLogLimit: number;
-  /** Sign-in tries per phone number, and per caller address, within one window. */
+  /**
+   * Sign-in tries per phone number from one address, and per caller address, within one window; then
+   * all addresses together get `signInCeilingPerPhone` tries at one phone, answered ever more slowly.
+   */
   readonly signInLimitPerPhone: number;
   readonly signInLimitPerAddress: number;
+  readonly signInCeilingPerPhone: number;
   readonly signInWindowSeconds: number;
   /** Requests for a one-time code (sign-up, resend, reset) per phone number, and per address, per window. */
   readonly codeRequestLimitPerPhone: number;
@@ -38,6 +43,8 @@ export interface BackendSettings {
   readonly socketMaxFrameBytes: number;
   /** How often sockets are pinged; one that has not answered the previous ping is dropped. */
   readonly socketPingSeconds: number;
+  /** Bytes a socket may have waiting to be sent (a client that stops reading); past it the socket is cut. */
+  readonly socketMaxUnsentBytes: number;
   /** How long a finished or cancelled room and its game are kept before they are forgotten. */
   readonly endedRoomSeconds: number;
   /** How long a room waits for its players from its creation; then it is cancelled and its stakes go back. */
@@ -65,6 +72,13 @@ export interface BackendSettings {
   readonly idempotencySeconds: number;
   /** How often the forgetting above runs. */
   readonly sweepSeconds: number;
+  /** A connection must send a request's headers within this, and the whole request within the next. */
+  readonly requestHeadersSeconds: number;
+  readonly requestSeconds: number;
+  /** How long a kept-alive connection may wait for its next request. */
+  readonly keepAliveSeconds: number;
+  /** Open connections (sockets included) per caller address; the next one is cut. */
+  readonly connectionsPerAddress: number;
 }
 
 const defaults = {
@@ -72,6 +86,7 @@ const defaults = {
   requestLogLimit: 1_000,
   signInLimitPerPhone: 10,
   signInLimitPerAddress: 100,
+  signInCeilingPerPhone: 1_000,
   signInWindowSeconds: 15 * 60,
   codeRequestLimitPerPhone: 5,
   codeRequestLimitPerAddress: 50,
@@ -79,6 +94,7 @@ const defaults = {
   socketsPerUser: 3,
   socketMaxFrameBytes: 64 * 1024,
   socketPingSeconds: 30,
+  socketMaxUnsentBytes: 1024 * 1024,
   endedRoomSeconds: 15 * 60,
   roomWaitingSeconds: 5 * 60,
   idempotencySeconds: 24 * 3600,
@@ -95,6 +111,10 @@ const defaults = {
   // As the app's bonus page promises: 20 birr on opening an account, the first deposit matched in full.
   welcomeBonusCents: 2_000,
   firstDepositBonusPercent: 100,
+  requestHeadersSeconds: 5,
+  requestSeconds: 30,
+  keepAliveSeconds: 5,
+  connectionsPerAddress: 512,
 } as const;
 
 function numberFrom(value: string | undefined, fallback: number): number {
@@ -113,13 +133,18 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): BackendSe
     refreshTokenSeconds: numberFrom(env.KAVRO_REFRESH_TOKEN_SECONDS, 30 * 24 * 3600),
     testMode: env.KAVRO_TEST_MODE === "1",
     staticDir: env.KAVRO_STATIC_DIR === "" ? null : (env.KAVRO_STATIC_DIR ?? "dist"),
-    diceSeed: numberFrom(env.KAVRO_DICE_SEED, Date.now() % 2 ** 31),
+    // Predictable dice would let a player win a house match on purpose: a seed only for tests.
+    diceSeed:
+      env.KAVRO_TEST_MODE === "1" && (env.KAVRO_DICE_SEED ?? "").trim() !== ""
+        ? numberFrom(env.KAVRO_DICE_SEED, 0)
+        : null,
     botDelayMs: numberFrom(env.KAVRO_BOT_DELAY_MS, 900),
     turnSeconds: numberFrom(env.KAVRO_TURN_SECONDS, 30),
     jsonBodyLimitBytes: defaults.jsonBodyLimitBytes,
     requestLogLimit: numberFrom(env.KAVRO_REQUEST_LOG_LIMIT, defaults.requestLogLimit),
     signInLimitPerPhone: numberFrom(env.KAVRO_SIGN_IN_LIMIT_PER_PHONE, defaults.signInLimitPerPhone),
     signInLimitPerAddress: numberFrom(env.KAVRO_SIGN_IN_LIMIT_PER_ADDRESS, defaults.signInLimitPerAddress),
+    signInCeilingPerPhone: numberFrom(env.KAVRO_SIGN_IN_CEILING_PER_PHONE, defaults.signInCeilingPerPhone),
     signInWindowSeconds: numberFrom(env.KAVRO_SIGN_IN_WINDOW_SECONDS, defaults.signInWindowSeconds),
     codeRequestLimitPerPhone: numberFrom(env.KAVRO_CODE_LIMIT_PER_PHONE, defaults.codeRequestLimitPerPhone),
     codeRequestLimitPerAddress: numberFrom(
@@ -131,6 +156,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): BackendSe
     socketsPerUser: numberFrom(env.KAVRO_SOCKETS_PER_USER, defaults.socketsPerUser),
     socketMaxFrameBytes: defaults.socketMaxFrameBytes,
     socketPingSeconds: numberFrom(env.KAVRO_SOCKET_PING_SECONDS, defaults.socketPingSeconds),
+    socketMaxUnsentBytes: defaults.socketMaxUnsentBytes,
     endedRoomSeconds: numberFrom(env.KAVRO_ENDED_ROOM_SECONDS, defaults.endedRoomSeconds),
     roomWaitingSeconds: numberFrom(env.KAVRO_ROOM_WAITING_SECONDS, defaults.roomWaitingSeconds),
     idempotencySeconds: defaults.idempotencySeconds,
@@ -154,6 +180,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): BackendSe
       env.KAVRO_FIRST_DEPOSIT_BONUS_PERCENT,
       defaults.firstDepositBonusPercent,
     ),
+    requestHeadersSeconds: defaults.requestHeadersSeconds,
+    requestSeconds: defaults.requestSeconds,
+    keepAliveSeconds: defaults.keepAliveSeconds,
+    connectionsPerAddress: numberFrom(env.KAVRO_CONNECTIONS_PER_ADDRESS, defaults.connectionsPerAddress),
   };
 }
 
@@ -176,6 +206,7 @@ export function testSettings(overrides: Partial<BackendSettings> = {}): BackendS
     ...defaults,
     signInLimitPerPhone: 100_000,
     signInLimitPerAddress: 100_000,
+    signInCeilingPerPhone: 100_000,
     codeRequestLimitPerPhone: 100_000,
     codeRequestLimitPerAddress: 100_000,
     previewLimitPerUser: 100_000,

@@ -39,6 +39,15 @@ export interface GameScript {
 
 export interface RefreshGrant {
   userId: string;
+  sessionId: string;
+  expiresAtMs: number;
+}
+
+/** One sign-in of one device: its access tokens work while it lives, its refresh token keeps it going. */
+export interface LiveSession {
+  readonly userId: string;
+  /** The session's one working refresh token (each refresh replaces it). */
+  refreshToken: string;
   expiresAtMs: number;
 }
 
@@ -53,6 +62,8 @@ export class World {
   readonly users = new Map<string, User>();
   private readonly userIdByPhone = new Map<string, string>();
   readonly refreshTokens = new Map<string, RefreshGrant>();
+  /** Sessions by id; an access token whose session is gone is refused at once. */
+  readonly liveSessions = new Map<string, LiveSession>();
   /** Access token ids expired early (by the test controls), with the time each would have lapsed anyway. */
   readonly revokedAccessTokenIds = new Map<string, number>();
   readonly rooms = new RoomStore();
@@ -107,10 +118,13 @@ export class World {
     return id === undefined ? undefined : this.users.get(id);
   }
 
-  /** Drops refresh tokens past their lifetime and early-expired access token ids past theirs. */
+  /** Drops refresh tokens and sessions past their lifetime and early-expired access token ids past theirs. */
   forgetLapsedTokens(nowMs: number): void {
     for (const [token, grant] of this.refreshTokens) {
       if (grant.expiresAtMs <= nowMs) this.refreshTokens.delete(token);
+    }
+    for (const [id, session] of this.liveSessions) {
+      if (session.expiresAtMs <= nowMs) this.liveSessions.delete(id);
     }
     for (const [id, lapsesAtMs] of this.revokedAccessTokenIds) {
       if (lapsesAtMs <= nowMs) this.revokedAccessTokenIds.delete(id);

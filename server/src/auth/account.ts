@@ -2,6 +2,7 @@ import multipart from "@fastify/multipart";
 import { Type } from "typebox";
 import type { App, BackendContext, Feature } from "../context";
 import { HttpError } from "../http/errors";
+import { pictureHeaders } from "../http/security";
 import type { StoredAvatar } from "../world";
 import { limitAttempts } from "./attemptLimits";
 import { hashPassword, passwordMatches } from "./passwords";
@@ -70,6 +71,8 @@ function passwordRoute(app: App, ctx: BackendContext): void {
       }
       assertUsablePassword(request.body.new_password);
       user.passwordHash = await hashPassword(request.body.new_password);
+      // Every other device is signed out at once; this one stays signed in.
+      ctx.sessions.endSessionsOf(user.id, ctx.sessions.sessionOf(request));
       return { message: "password changed" };
     },
   );
@@ -118,10 +121,7 @@ function pictureRoute(app: App, ctx: BackendContext): void {
     return reply
       .header("Content-Type", avatar.contentType)
       .header("Cache-Control", "no-cache")
-      .header("X-Content-Type-Options", "nosniff")
-      .header("Content-Security-Policy", "default-src 'none'; sandbox")
-      .header("Content-Disposition", "inline")
-      .header("Referrer-Policy", "no-referrer")
+      .headers(pictureHeaders)
       .send(avatar.bytes);
   });
 }

@@ -119,3 +119,88 @@ describe("dropped connections", () => {
     expect((await server.request("GET", "/api/v1/auth/me", { token: user.token })).status).toBe(200);
   });
 });
+
+describe("ending sessions", () => {
+  type Pair = { access: string; refresh: string };
+  const signIn = async (user: { phoneNumber: string; password: string }): Promise<Pair> => {
+    const answer = await server.request("POST", "/api/v1/auth/login", {
+      body: { phone_number: user.phoneNumber, password: user.password },
+    });
+    const body = answer.body as { access_token: string; refresh_token: string };
+    return { access: body.access_token, refresh: body.refresh_token };
+  };
+  const accessWorks = async (pair: Pair) =>
+    (await server.request("GET", "/api/v1/auth/me", { token: pair.access })).status === 200;
+  const refreshWorks = async (pair: Pair) => {
+    const answer = await server.request("POST", "/api/v1/auth/refresh", {
+      body: { refresh_token: pair.refresh },
+    });
+    const body = answer.body as { access_token?: string; refresh_token?: string };
+    if (answer.status === 200 && body.access_token && body.refresh_token) {
+      pair.access = body.access_token;
+      pair.refresh = body.refresh_token;
+    }
+    return answer.status === 200;
+  };
+
+  it("a sign-out ends that session's access token at once, and no other session", async () => {
+    const user = await server.createPlayer();
+    const phone = await signIn(user);
+    const laptop = await signIn(user);
+    expect(
+      (await server.request("POST", "/api/v1/auth/logout", { body: { refresh_token: phone.refresh } }))
+        .status,
+    ).toBe(200);
+    expect([await accessWorks(phone), await refreshWorks(phone)]).toEqual([false, false]);
+    expect([await accessWorks(laptop), await refreshWorks(laptop), await accessWorks(laptop)]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+
+    // Signing out with the access token alone ends its session too, refresh token included.
+    await server.request("POST", "/api/v1/auth/logout", { token: laptop.access, body: {} });
+    expect([await accessWorks(laptop), await refreshWorks(laptop)]).toEqual([false, false]);
+  });
+
+  it("a password change ends every other session, and keeps the one that made it", async () => {
+    const user = await server.createPlayer();
+    const mine = await signIn(user);
+    const other = await signIn(user);
+    const changed = await server.request("POST", "/api/v1/auth/me/password", {
+      token: mine.access,
+      body: { current_password: user.password, new_password: "changed-1" },
+    });
+    expect(changed.status).toBe(200);
+    expect([await accessWorks(other), await refreshWorks(other)]).toEqual([false, false]);
+    expect([await accessWorks(mine), await refreshWorks(mine), await accessWorks(mine)]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+  });
+
+  it("a password reset ends every session that was open", async () => {
+    const user = await server.createPlayer();
+    const before = [await signIn(user), await signIn(user)];
+    await server.request("POST", "/api/v1/auth/password-reset/request", {
+      body: { phone_number: user.phoneNumber, channel: "sms" },
+    });
+    const code = await server.request(
+      "GET",
+      `/__test/otp-code?phone_number=${encodeURIComponent(user.phoneNumber)}&purpose=reset`,
+    );
+    const confirmed = await server.request("POST", "/api/v1/auth/password-reset/confirm", {
+      body: { phone_number: user.phoneNumber, code: code.body?.code },
+    });
+    const reset = await server.request("POST", "/api/v1/auth/password-reset/set-password", {
+      body: { reset_token: confirmed.body?.reset_token, new_password: "changed-2" },
+    });
+    expect(reset.status).toBe(200);
+    for (const pair of before) {
+      expect([await accessWorks(pair), await refreshWorks(pair)]).toEqual([false, false]);
+    }
+    const fresh = reset.body as { access_token: string; refresh_token: string };
+    expect(await accessWorks({ access: fresh.access_token, refresh: fresh.refresh_token })).toBe(true);
+  });
+});

@@ -5,14 +5,29 @@ export interface AccessClaims {
   exp: number;
   iat: number;
   jti: string;
+  /** The sign-in this token belongs to: ending the session ends the token. */
+  sid: string;
   typ: "access";
 }
 
 const header = base64url(JSON.stringify({ alg: "HS256", typ: "JWT" }));
 
-export function signAccessToken(sub: string, secret: string, lifetimeSeconds: number, nowMs: number): string {
+export function signAccessToken(
+  sub: string,
+  sid: string,
+  secret: string,
+  lifetimeSeconds: number,
+  nowMs: number,
+): string {
   const iat = Math.floor(nowMs / 1000);
-  const claims: AccessClaims = { sub, iat, exp: iat + lifetimeSeconds, jti: randomUUID(), typ: "access" };
+  const claims: AccessClaims = {
+    sub,
+    iat,
+    exp: iat + lifetimeSeconds,
+    jti: randomUUID(),
+    sid,
+    typ: "access",
+  };
   const payload = base64url(JSON.stringify(claims));
   return `${header}.${payload}.${sign(`${header}.${payload}`, secret)}`;
 }
@@ -26,7 +41,12 @@ export function verifyAccessToken(token: string, secret: string, nowMs: number):
   if (expected.length !== given.length || !timingSafeEqual(expected, given)) return null;
   try {
     const claims = JSON.parse(Buffer.from(parts[1]!, "base64url").toString("utf8")) as AccessClaims;
-    if (claims.typ !== "access" || typeof claims.sub !== "string" || typeof claims.exp !== "number")
+    if (
+      claims.typ !== "access" ||
+      typeof claims.sub !== "string" ||
+      typeof claims.sid !== "string" ||
+      typeof claims.exp !== "number"
+    )
       return null;
     return claims.exp * 1000 > nowMs ? claims : null;
   } catch {

@@ -4,7 +4,7 @@ import { HttpError } from "../http/errors";
 import type { User } from "../world";
 import { limitAttempts } from "./attemptLimits";
 import { passwordMatches } from "./passwords";
-import { assertNotBlocked, callerOf } from "./sessions";
+import { assertNotBlocked, callerOf, invalidCredentials } from "./sessions";
 
 export function profileJson(user: User): Record<string, unknown> {
   return {
@@ -35,6 +35,7 @@ function authRoutes(app: App, ctx: BackendContext): void {
     perAddress: settings.signInLimitPerAddress,
     windowSeconds: settings.signInWindowSeconds,
     subjectOf: (request) => (request.body as { phone_number: string }).phone_number.trim(),
+    acrossAddresses: { ceiling: settings.signInCeilingPerPhone },
   });
 
   app.post(
@@ -53,19 +54,21 @@ function authRoutes(app: App, ctx: BackendContext): void {
   );
 
   app.post("/api/v1/auth/refresh", { schema: { body: refresh } }, async (request) => {
-    const user = sessions.redeemRefreshToken(request.body.refresh_token);
-    if (!user) throw new HttpError(401, "invalid or expired refresh token");
-    if (user.accountStatus === "inactive") throw new HttpError(401, "account is inactive");
-    return sessions.issuePair(user);
+    const redeemed = sessions.redeemRefreshToken(request.body.refresh_token);
+    if (!redeemed) throw new HttpError(401, "invalid or expired refresh token");
+    if (redeemed.user.accountStatus === "inactive") throw new HttpError(401, "account is inactive");
+    return sessions.issuePair(redeemed.user, redeemed.sessionId);
   });
 
   // No schema: any body, or none, is a sign-out; only a known refresh token in it changes anything.
   app.post("/api/v1/auth/logout", async (request) => {
     const token = (request.body as { refresh_token?: unknown } | undefined)?.refresh_token;
     // Holding the refresh token is enough to give it up: a sign-out whose access token has lapsed
-    // must still end the session here.
-    if (typeof token === "string" && sessions.revokeRefreshToken(token)) return { message: "logged out" };
-    sessions.requireUser(request, { allowBlocked: true });
+    // must still end the session here. Either way the session's access tokens stop working now.
+    const byRefresh = typeof token === "string" ? sessions.sessionOfRefreshToken(token) : null;
+    const byAccess = sessions.sessionOf(request);
+    if (byRefresh === null && byAccess === null) throw new HttpError(401, invalidCredentials);
+    for (const id of [byRefresh, byAccess]) if (id !== null) sessions.endSession(id);
     return { message: "logged out" };
   });
 

@@ -1,9 +1,9 @@
-import { randomBytes } from "node:crypto";
+import { randomBytes, randomUUID } from "node:crypto";
 import type { FastifyRequest } from "fastify";
 import { HttpError } from "../http/errors";
 import type { BackendSettings } from "../settings";
 import type { User, World } from "../world";
-import { signAccessToken, verifyAccessToken } from "./jwt";
+import { type AccessClaims, signAccessToken, verifyAccessToken } from "./jwt";
 
 export const invalidCredentials = "could not validate credentials";
 
@@ -14,59 +14,117 @@ declare module "fastify" {
   }
 }
 
-/** Token issue and checks, shared by the REST routes and the WebSockets. */
+/** Verified tokens kept at most; past it the oldest are verified again when they come back. */
+const verifiedTokensKept = 10_000;
+
+/**
+ * Token issue and checks, shared by the REST routes and the WebSockets. Every pair belongs to a session
+ * (one sign-in of one device); an access token works only while its session lives, so a sign-out or a
+ * password change ends it at once rather than when it lapses.
+ */
 export class Sessions {
+  // Checking a signature costs more than the rest of a small request: a token seen before is taken from
+  // here until it lapses. Only well-signed tokens get in, and the session is still looked up every time.
+  private readonly verified = new Map<string, AccessClaims>();
+
   constructor(
     private readonly world: World,
     private readonly settings: BackendSettings,
     private readonly now: () => number = Date.now,
   ) {}
 
-  issuePair(user: User): { access_token: string; refresh_token: string; token_type: "bearer" } {
+  issuePair(
+    user: User,
+    sessionId: string = randomUUID(),
+  ): { access_token: string; refresh_token: string; token_type: "bearer" } {
+    const nowMs = this.now();
     const refreshToken = randomBytes(32).toString("base64url");
-    this.world.refreshTokens.set(refreshToken, {
+    const expiresAtMs = nowMs + this.settings.refreshTokenSeconds * 1000;
+    this.world.refreshTokens.set(refreshToken, { userId: user.id, sessionId, expiresAtMs });
+    this.world.liveSessions.set(sessionId, {
       userId: user.id,
-      expiresAtMs: this.now() + this.settings.refreshTokenSeconds * 1000,
+      refreshToken,
+      // Never shorter than the access token issued with it.
+      expiresAtMs: Math.max(expiresAtMs, nowMs + this.settings.accessTokenSeconds * 1000),
     });
     return {
       access_token: signAccessToken(
         user.id,
+        sessionId,
         this.settings.jwtSecret,
         this.settings.accessTokenSeconds,
-        this.now(),
+        nowMs,
       ),
       refresh_token: refreshToken,
       token_type: "bearer",
     };
   }
 
+  /** The claims of a valid access token of a live session, or null. */
+  private claimsOf(token: string | null | undefined): AccessClaims | null {
+    if (!token) return null;
+    const nowMs = this.now();
+    let claims = this.verified.get(token) ?? null;
+    if (claims && claims.exp * 1000 <= nowMs) {
+      this.verified.delete(token);
+      return null;
+    }
+    if (!claims) {
+      claims = verifyAccessToken(token, this.settings.jwtSecret, nowMs);
+      if (!claims) return null;
+      if (this.verified.size >= verifiedTokensKept) {
+        const oldest = this.verified.keys().next().value;
+        if (oldest !== undefined) this.verified.delete(oldest);
+      }
+      this.verified.set(token, claims);
+    }
+    const session = this.world.liveSessions.get(claims.sid);
+    if (!session || session.userId !== claims.sub || this.world.revokedAccessTokenIds.has(claims.jti)) {
+      return null;
+    }
+    return claims;
+  }
+
   /** The user of a valid access token, or null (bad signature, expired, revoked, unknown user). */
   userOfAccessToken(token: string | null | undefined): User | null {
-    if (!token) return null;
-    const claims = verifyAccessToken(token, this.settings.jwtSecret, this.now());
-    if (!claims || this.world.revokedAccessTokenIds.has(claims.jti)) return null;
-    return this.world.users.get(claims.sub) ?? null;
+    const claims = this.claimsOf(token);
+    return claims ? (this.world.users.get(claims.sub) ?? null) : null;
   }
 
   /** Rotation: a refresh token works once; using it again fails like any unknown token. */
-  redeemRefreshToken(token: string): User | null {
+  redeemRefreshToken(token: string): { user: User; sessionId: string } | null {
     const grant = this.world.refreshTokens.get(token);
     if (!grant) return null;
     this.world.refreshTokens.delete(token);
-    if (grant.expiresAtMs <= this.now()) return null;
-    return this.world.users.get(grant.userId) ?? null;
+    const session = this.world.liveSessions.get(grant.sessionId);
+    if (grant.expiresAtMs <= this.now() || !session) return null;
+    const user = this.world.users.get(grant.userId);
+    return user ? { user, sessionId: grant.sessionId } : null;
   }
 
-  /** Signs the user out of every device: no refresh token of theirs works any more. */
-  revokeRefreshTokensOf(userId: string): void {
-    for (const [token, grant] of this.world.refreshTokens) {
-      if (grant.userId === userId) this.world.refreshTokens.delete(token);
+  /** Ends one session: its refresh token and every access token issued to it stop working. */
+  endSession(sessionId: string): void {
+    const session = this.world.liveSessions.get(sessionId);
+    if (!session) return;
+    this.world.liveSessions.delete(sessionId);
+    this.world.refreshTokens.delete(session.refreshToken);
+  }
+
+  /** Signs the user out of every device but the one of `keep` (if given). */
+  endSessionsOf(userId: string, keep: string | null = null): void {
+    for (const [id, session] of this.world.liveSessions) {
+      if (session.userId === userId && id !== keep) this.endSession(id);
     }
   }
 
-  /** True when the token was still known. */
-  revokeRefreshToken(token: string): boolean {
-    return this.world.refreshTokens.delete(token);
+  /** The session of a refresh token, if it is still known. */
+  sessionOfRefreshToken(token: string): string | null {
+    return this.world.refreshTokens.get(token)?.sessionId ?? null;
+  }
+
+  /** The session of the request's bearer token, if it is valid. */
+  sessionOf(request: Pick<FastifyRequest, "headers">): string | null {
+    return this.claimsOf(bearerOf(request))?.sid ?? null;
   }
 
   /**
@@ -74,9 +132,7 @@ export class Sessions {
    * profile, which is how the app learns the standing.
    */
   requireUser(request: Pick<FastifyRequest, "headers">, options: { allowBlocked?: boolean } = {}): User {
-    const header = request.headers.authorization;
-    const token = typeof header === "string" && header.startsWith("Bearer ") ? header.slice(7) : null;
-    const user = this.userOfAccessToken(token);
+    const user = this.userOfAccessToken(bearerOf(request));
     if (!user) throw new HttpError(401, invalidCredentials);
     if (!options.allowBlocked) assertNotBlocked(user);
     return user;
@@ -84,15 +140,34 @@ export class Sessions {
 
   /**
    * Route hooks (`preValidation: sessions.signedIn`): a bad token is a 401 and a blocked account a 403
-   * before the body is looked at, as the real server answers.
+   * before the body is read (the back-end runs these hooks ahead of the body parser; see `app.ts`).
    */
-  readonly signedIn = async (request: FastifyRequest): Promise<void> => {
-    request.caller = this.requireUser(request);
+  readonly signedIn = (request: FastifyRequest, _reply: unknown, done: (error?: Error) => void): void => {
+    try {
+      request.caller = this.requireUser(request);
+      done();
+    } catch (error) {
+      done(error as Error);
+    }
   };
 
-  readonly signedInEvenIfBlocked = async (request: FastifyRequest): Promise<void> => {
-    request.caller = this.requireUser(request, { allowBlocked: true });
+  readonly signedInEvenIfBlocked = (
+    request: FastifyRequest,
+    _reply: unknown,
+    done: (error?: Error) => void,
+  ): void => {
+    try {
+      request.caller = this.requireUser(request, { allowBlocked: true });
+      done();
+    } catch (error) {
+      done(error as Error);
+    }
   };
+}
+
+function bearerOf(request: Pick<FastifyRequest, "headers">): string | null {
+  const header = request.headers.authorization;
+  return typeof header === "string" && header.startsWith("Bearer ") ? header.slice(7) : null;
 }
 
 /** The caller a `signedIn` hook of this route let through. */

@@ -63,12 +63,27 @@ describe("signing up", () => {
     ["a phone without +251", { phone_number: "0911000000" }, 422],
     ["a short password", { password: "12345" }, 400],
     ["a blank name", { name: "   " }, 400],
+    ["a name of zero-width spaces", { name: "\u200b\u200c\u200d" }, 400],
+    ["a name with a right-to-left override", { name: "Abebe \u202eKebede" }, 422],
+    ["a name with NUL", { name: "Abe\u0000be" }, 422],
     ["an unknown reference code", { referral_code: "NOPE99" }, 400],
     ["another channel", { channel: "email" }, 422],
   ])("refuses %s and sends no code", async (_case, extra, status) => {
     const phone = newPhone();
     expect((await register(server, phone, extra)).status).toBe(status);
     expect(await codeOf(server, phone, "signup")).toBeNull();
+  });
+
+  it("keeps a name in its composed form", async () => {
+    const phone = newPhone();
+    await register(server, phone, { name: "Jose\u0301" });
+    const verified = await server.request("POST", "/api/v1/auth/verify-otp", {
+      body: { phone_number: phone, code: await codeOf(server, phone, "signup") },
+    });
+    const me = await server.request("GET", "/api/v1/auth/me", {
+      token: (verified.body as { access_token: string }).access_token,
+    });
+    expect(me.body).toMatchObject({ name: "Jos\u00e9" });
   });
 
   it("takes another player's reference code in any letter case", async () => {
@@ -137,6 +152,18 @@ describe("signing up", () => {
       expect(await resend()).toMatchObject({ status: 429 });
       // Another number is counted apart.
       expect((await register(limited, newPhone())).status).toBe(200);
+    } finally {
+      await limited.close();
+    }
+  });
+
+  it("answers \"already registered\" only within the address's limit, so phones can't be harvested", async () => {
+    const limited = await startBackend({ codeRequestLimitPerAddress: 3 });
+    try {
+      const taken = await Promise.all([1, 2, 3, 4].map(() => limited.createPlayer()));
+      const answers = [];
+      for (const user of taken) answers.push((await register(limited, user.phoneNumber)).status);
+      expect(answers).toEqual([400, 400, 400, 429]);
     } finally {
       await limited.close();
     }

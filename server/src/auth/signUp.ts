@@ -1,7 +1,8 @@
 import { randomBytes } from "node:crypto";
 import { Type } from "typebox";
 import type { App, BackendContext, Feature } from "../context";
-import { HttpError } from "../http/errors";
+import { HttpError, validationError } from "../http/errors";
+import { typedText } from "../http/typedText";
 import { PhoneTakenError } from "../world";
 import { limitAttempts } from "./attemptLimits";
 import {
@@ -142,8 +143,11 @@ function signUpRoutes(app: App, ctx: BackendContext, state: SignUpState): void {
       const body = request.body;
       if (world.findByPhone(body.phone_number))
         throw new HttpError(400, "This phone number is already registered.");
-      const name = body.name.trim();
-      if (name === "") throw new HttpError(400, "Enter your name.");
+      const typed = typedText(body.name.trim());
+      if ("refusal" in typed && typed.refusal === "empty") throw new HttpError(400, "Enter your name.");
+      if ("refusal" in typed)
+        throw validationError("name", "a name cannot hold control or reordering characters");
+      const name = typed.text;
       assertUsablePassword(body.password);
       const referral = body.referral_code?.trim().toUpperCase() ?? "";
       if (referral !== "" && ![...world.users.values()].some((user) => user.referralCode === referral)) {
@@ -238,8 +242,8 @@ function signUpRoutes(app: App, ctx: BackendContext, state: SignUpState): void {
     // Used up before the hash is taken, so two requests with one token can't both go through.
     resetGrants.delete(request.body.reset_token);
     user.passwordHash = await hashPassword(request.body.new_password);
-    // Whoever knew the old password is signed out everywhere.
-    sessions.revokeRefreshTokensOf(user.id);
+    // Whoever knew the old password is signed out everywhere, at once.
+    sessions.endSessionsOf(user.id);
     return sessions.issuePair(user);
   });
 }

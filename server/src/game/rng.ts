@@ -1,3 +1,4 @@
+import { randomInt } from "node:crypto";
 import type { Power } from "./types";
 import { POWERS } from "./types";
 
@@ -32,21 +33,25 @@ export const ROCKET_MIN = 6;
 export const ROCKET_MAX = 10;
 
 /**
- * The dice and the magic chance of one table: a seeded generator, with queues of scripted values that are
- * used up first, so tests (and the back-end's test controls) can decide the next rolls.
+ * The dice and the magic chance of one table, with queues of scripted values that are used up first, so
+ * tests (and the back-end's test controls) can decide the next rolls. Without a seed every number comes
+ * from the system's cryptographic source: a generator with a small state (any seeded one here) could be
+ * recovered from a few dice and would tell every die still to come, and a seed taken from the clock
+ * would tell the next game's too. A seed is for tests and replays only.
  */
 export class GameRng implements Random, MagicRandom {
-  private readonly next: () => number;
+  private readonly next: (() => number) | null;
   private readonly dice: number[] = [];
   private readonly powers: Power[] = [];
   private readonly rockets: number[] = [];
   private readonly cells: number[] = [];
 
-  constructor(seed: number) {
-    this.next = mulberry32(seed);
+  constructor(seed?: number) {
+    this.next = seed === undefined ? null : mulberry32(seed);
   }
 
   int(min: number, max: number): number {
+    if (!this.next) return randomInt(min, max + 1);
     return min + Math.floor(this.next() * (max - min + 1));
   }
 

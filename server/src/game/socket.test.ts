@@ -1,4 +1,5 @@
 import { randomUUID } from "node:crypto";
+import { connect, type Socket } from "node:net";
 import { describe, expect, it } from "vitest";
 import { type BackendHarness, startBackend, testBackend } from "../testing/backendHarness";
 import { eventually, gameSocket } from "../testing/wire";
@@ -74,6 +75,77 @@ describe("idle sockets", () => {
       answering.ws.close();
     } finally {
       await pinging.close();
+    }
+  });
+
+  it("drops a socket that keeps sending frames but never answers a ping", async () => {
+    const pinging = await startBackend({ socketPingSeconds: 0.05 });
+    try {
+      const { player, gameId } = await houseMatchFor(pinging);
+      const chatty = gameSocket(pinging.origin, gameId, player.token, { autoPong: false });
+      await chatty.next("game_state");
+      const sending = setInterval(() => {
+        if (chatty.ws.readyState === chatty.ws.OPEN) chatty.ws.send("{}");
+      }, 10);
+      let closed = false;
+      void chatty.closed.then(() => {
+        closed = true;
+      });
+      try {
+        expect(await eventually(() => closed, 3_000)).toBe(true);
+      } finally {
+        clearInterval(sending);
+      }
+    } finally {
+      await pinging.close();
+    }
+  });
+});
+
+/** A game socket whose client shakes hands and then never reads another byte. */
+function unreadSocket(origin: string, path: string): Promise<Socket> {
+  const { hostname, port } = new URL(origin);
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(port), hostname, () =>
+      socket.write(
+        `GET ${path} HTTP/1.1\r\nHost: ${hostname}:${port}\r\nConnection: Upgrade\r\nUpgrade: websocket\r\n` +
+          "Sec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n",
+      ),
+    );
+    let seen = "";
+    const onData = (chunk: Buffer) => {
+      seen += chunk.toString("latin1");
+      if (!seen.includes("\r\n\r\n")) return;
+      socket.off("data", onData);
+      socket.pause();
+      resolve(socket);
+    };
+    socket.on("data", onData);
+    socket.on("error", reject);
+  });
+}
+
+describe("sockets that stop reading", () => {
+  it("are cut once their unsent bytes pass the cap, and the server keeps serving", async () => {
+    const capped = await startBackend({ socketMaxUnsentBytes: 256 * 1024 });
+    try {
+      const { player, gameId } = await houseMatchFor(capped);
+      const client = await unreadSocket(capped.origin, `/api/v1/game/${gameId}/play?token=${player.token}`);
+      client.on("error", () => {});
+      const table = capped.world.rooms.tables.get(gameId);
+      const sockets = capped.backend.app.websocketServer.clients;
+      expect(await eventually(() => sockets.size === 1)).toBe(true);
+      // A chat line of 60 KiB relayed to the table, up to 32 MiB in all, a little at a time.
+      const line = { type: "chat_message", message: { body: "x".repeat(60 * 1024) } };
+      for (let sent = 0; sent < 512 && sockets.size > 0; sent += 8) {
+        for (let i = 0; i < 8; i++) table?.relay(line as never);
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+      expect(await eventually(() => sockets.size === 0, 2_000)).toBe(true);
+      expect(await capped.healthStatus()).toBe(200);
+      client.destroy();
+    } finally {
+      await capped.close();
     }
   });
 });

@@ -96,7 +96,7 @@ export class GameTable {
 
   constructor(options: GameTableOptions) {
     this.clock = options.clock ?? systemClock;
-    this.rng = options.rng ?? new GameRng(Date.now() % 2 ** 31);
+    this.rng = options.rng ?? new GameRng();
     this.turnMs = (options.turnSeconds ?? DEFAULT_TURN_SECONDS) * 1000;
     this.botDelayMs = options.botDelayMs ?? DEFAULT_BOT_DELAY_MS;
     this.timerTickMs = options.timerTickMs ?? DEFAULT_TIMER_TICK_MS;

@@ -106,9 +106,13 @@ function matches(pattern: string, path: string): boolean {
  */
 export function playFaults(app: FastifyInstance, faults: FaultPlan): void {
   const answersToDrop = new WeakSet<object>();
-  app.addHook("onRequest", async (request, reply) => {
+  // Callback hooks: they run on every request, and most have no fault to play.
+  app.addHook("onRequest", (request, reply, done) => {
     const path = request.url.split("?")[0] ?? "";
-    if (path.startsWith("/__test/")) return;
+    if (path.startsWith("/__test/")) {
+      done();
+      return;
+    }
     faults.log.push({
       method: request.method,
       path,
@@ -116,22 +120,33 @@ export function playFaults(app: FastifyInstance, faults: FaultPlan): void {
       authorized: typeof request.headers.authorization === "string",
     });
     const fault = faults.take(path);
-    if (!fault) return;
-    if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
-    if (fault.hold) await faults.hold();
-    if (fault.drop) {
-      reply.hijack();
-      request.raw.socket.destroy();
+    if (!fault) {
+      done();
       return;
     }
-    if (fault.dropResponse) answersToDrop.add(request);
-    if (fault.status !== undefined) {
-      await reply.code(fault.status).send(fault.body ?? { detail: "injected failure" });
-    }
+    const play = () => {
+      if (fault.drop) {
+        reply.hijack();
+        request.raw.socket.destroy();
+        return;
+      }
+      if (fault.dropResponse) answersToDrop.add(request);
+      if (fault.status !== undefined) {
+        reply.code(fault.status).send(fault.body ?? { detail: "injected failure" });
+        return;
+      }
+      done();
+    };
+    const afterHold = () => {
+      if (fault.hold) void faults.hold().then(play);
+      else play();
+    };
+    if (fault.delayMs) setTimeout(afterHold, fault.delayMs);
+    else afterHold();
   });
 
-  app.addHook("onSend", async (request, _reply, payload) => {
+  app.addHook("onSend", (request, _reply, payload, done) => {
     if (answersToDrop.has(request)) request.raw.socket.destroy();
-    return payload;
+    done(null, payload);
   });
 }

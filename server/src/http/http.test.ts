@@ -1,3 +1,4 @@
+import { connect } from "node:net";
 import { describe, expect, it } from "vitest";
 import { startBackend, testBackend } from "../testing/backendHarness";
 import { rawExchange } from "../testing/wire";
@@ -21,6 +22,31 @@ describe("bad addresses", () => {
     expect(answer.split("\r\n")[0]).toBe("HTTP/1.1 400 Bad Request");
     expect(answer).toContain('"detail"');
     expect(await server.healthStatus()).toBe(200);
+  });
+});
+
+describe("upgrades answered over HTTP", () => {
+  it.each([
+    ["to an unknown path", upgradeTo("/api/v1/nothing-here"), "404"],
+    ["with a broken escape", upgradeTo("/api/v1/game/%zz/play"), "400"],
+    ["to an unparseable target", upgradeTo("//["), "400"],
+  ])("close their connection once answered, %s", async (_, bytes, status) => {
+    const { hostname, port } = new URL(server.origin);
+    const socket = connect(Number(port), hostname, () => socket.write(bytes));
+    let seen = "";
+    socket.on("data", (chunk) => {
+      seen += chunk.toString("latin1");
+    });
+    const closed = new Promise<boolean>((resolve) => {
+      const timer = setTimeout(() => resolve(false), 2_000);
+      socket.on("close", () => {
+        clearTimeout(timer);
+        resolve(true);
+      });
+    });
+    expect(await closed).toBe(true);
+    expect(seen.split("\r\n")[0]).toContain(status);
+    socket.destroy();
   });
 });
 
@@ -58,6 +84,49 @@ describe("bodies", () => {
     expect(await response.json()).toEqual({
       detail: [{ loc: ["body"], msg: "invalid JSON", type: "json_invalid" }],
     });
+  });
+
+  // Nested arrays are what makes a parser work hardest for the fewest bytes.
+  const nested = (bytes: number) => "[".repeat(bytes / 2) + "]".repeat(bytes / 2);
+  const receiptRoute = "/api/v1/wallet/coin-requests/some-request/proof";
+
+  it.each([
+    ["malformed JSON", "POST", "/api/v1/rooms", '{"game_mode": '],
+    ["a body over the JSON limit", "POST", "/api/v1/rooms", nested(200 * 1024)],
+    ["malformed JSON on the receipt route", "POST", receiptRoute, '{"method": '],
+    ["a large JSON body on the receipt route", "POST", receiptRoute, nested(2 * 1024 * 1024)],
+    ["a large JSON body on the house match", "POST", "/api/v1/house-matches", nested(200 * 1024)],
+  ])("refuses a caller without a token before reading %s", async (_, method, path, body) => {
+    const response = await fetch(`${server.origin}${path}`, {
+      method,
+      headers: { "Content-Type": "application/json", "Idempotency-Key": "k" },
+      body,
+    });
+    expect([response.status, await response.json()]).toEqual([
+      401,
+      { detail: "could not validate credentials" },
+    ]);
+    expect(await server.healthStatus()).toBe(200);
+  });
+
+  it("holds the JSON limit on a route that takes a large upload, declared or chunked", async () => {
+    const user = await server.createPlayer();
+    const declared = await fetch(`${server.origin}${receiptRoute}`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json", Authorization: `Bearer ${user.token}` },
+      body: nested(1024 * 1024),
+    });
+    expect([declared.status, await declared.json()]).toEqual([413, { detail: "request body too large" }]);
+
+    const chunk = nested(128 * 1024);
+    const chunked = await rawExchange(
+      server.origin,
+      `POST ${receiptRoute} HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: Bearer ${user.token}\r\n` +
+        "Content-Type: application/json\r\nTransfer-Encoding: chunked\r\n\r\n" +
+        `${chunk.length.toString(16)}\r\n${chunk}\r\n0\r\n\r\n`,
+    );
+    expect(chunked.split("\r\n")[0]).toBe("HTTP/1.1 413 Payload Too Large");
+    expect(await server.healthStatus()).toBe(200);
   });
 
   it("never turns a number sent as text into a number", async () => {

@@ -49,3 +49,14 @@ export const apiHeaders = {
   "X-Content-Type-Options": "nosniff",
   "Referrer-Policy": "no-referrer",
 } as const;
+
+/**
+ * What a stored picture (an avatar, a receipt photo) is sent with: never sniffed as anything but its
+ * type, and a policy under which, opened on its own, it can run and load nothing.
+ */
+export const pictureHeaders = {
+  "X-Content-Type-Options": "nosniff",
+  "Content-Security-Policy": "default-src 'none'; sandbox",
+  "Content-Disposition": "inline",
+  "Referrer-Policy": "no-referrer",
+} as const;

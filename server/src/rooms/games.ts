@@ -6,7 +6,16 @@ import { payOutGame } from "../wallet/walletBook";
 import type { World } from "../world";
 import type { RoomRecord } from "./roomStore";
 
-let seedCounter = 0;
+// A test back-end with a fixed seed gives each of its games the next seed, so games differ but repeat.
+const seededGames = new WeakMap<World, number>();
+
+function rngFor(world: World, settings: BackendSettings, scriptedSeed: number | undefined): GameRng {
+  if (scriptedSeed !== undefined) return new GameRng(scriptedSeed);
+  if (settings.diceSeed === null) return new GameRng();
+  const game = seededGames.get(world) ?? 0;
+  seededGames.set(world, game + 1);
+  return new GameRng(settings.diceSeed + game);
+}
 
 export type GameRoomFields = Pick<
   RoomRecord,
@@ -28,7 +37,7 @@ export function buildGameTable(
 ): GameTable {
   const script = world.nextGameScript;
   world.nextGameScript = null;
-  const rng = new GameRng(script?.seed ?? settings.diceSeed + seedCounter++);
+  const rng = rngFor(world, settings, script?.seed);
   if (script?.dice) rng.scriptDice(...script.dice);
   if (script?.powers) rng.scriptPowers(...script.powers);
   if (script?.rocketDistances) rng.scriptRocketDistances(...script.rocketDistances);

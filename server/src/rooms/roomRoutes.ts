@@ -1,8 +1,10 @@
 import type { FastifyReply } from "fastify";
 import { Type } from "typebox";
+import { tooManyAttempts } from "../auth/attemptLimits";
 import { callerOf } from "../auth/sessions";
 import type { App, BackendContext } from "../context";
 import { HttpError, validationError } from "../http/errors";
+import { typedText } from "../http/typedText";
 import { maxBetCents, minBetCents, type RoomService, SeatTaken } from "./roomService";
 import { chatMessageJson, conflictJson, listItemJson } from "./roomWire";
 
@@ -53,11 +55,44 @@ async function seated(reply: FastifyReply, status: number, act: () => unknown): 
   }
 }
 
+/** A member's chat lines in one room: a burst of this many, then this many a second. */
+const chatBurst = 10;
+const chatPerSecond = 2;
+
+/** Chat lines per member per room, as a bucket that refills: a flood is refused, a conversation never. */
+class ChatFlood {
+  private readonly byRoom = new Map<string, Map<string, { tokens: number; atMs: number }>>();
+
+  /** Takes one line from the member's bucket, or refuses with the usual 429. */
+  take(roomId: string, userId: string, reply: FastifyReply, nowMs: number = Date.now()): void {
+    let members = this.byRoom.get(roomId);
+    if (!members) {
+      members = new Map();
+      this.byRoom.set(roomId, members);
+    }
+    const bucket = members.get(userId) ?? { tokens: chatBurst, atMs: nowMs };
+    bucket.tokens = Math.min(chatBurst, bucket.tokens + ((nowMs - bucket.atMs) / 1000) * chatPerSecond);
+    bucket.atMs = nowMs;
+    members.set(userId, bucket);
+    if (bucket.tokens < 1) {
+      reply.header("Retry-After", String(Math.ceil((1 - bucket.tokens) / chatPerSecond)));
+      throw new HttpError(429, tooManyAttempts);
+    }
+    bucket.tokens -= 1;
+  }
+
+  forget(roomId: string): void {
+    this.byRoom.delete(roomId);
+  }
+}
+
 /** The rooms' REST: the waiting list, create, read by id or code, join, leave and the chat. */
 export function roomRoutes(app: App, ctx: BackendContext, service: RoomService): void {
   const { sessions } = ctx;
   const rooms = ctx.world.rooms;
   const signedIn = { preValidation: sessions.signedIn };
+  const chatFlood = new ChatFlood();
+  rooms.forgetListeners.push((room) => chatFlood.forget(room.id));
 
   // Public rooms that wait, and the private ones the caller hosts or sits in; newest first.
   app.get("/api/v1/rooms", { ...signedIn, schema: { querystring: listQuery } }, async (request) => {
@@ -149,8 +184,15 @@ export function roomRoutes(app: App, ctx: BackendContext, service: RoomService):
       const user = callerOf(request);
       const room = service.findFor(request.params.id, user);
       if (!rooms.isMember(room, user.id)) throw new HttpError(403, "not in room");
-      if (request.body.body.trim() === "") throw validationError("body", "a message needs some text");
-      return reply.code(201).send(service.postMessage(user, room, request.body.body));
+      const typed = typedText(request.body.body);
+      if ("refusal" in typed && typed.refusal === "empty") {
+        throw validationError("body", "a message needs some text");
+      }
+      if ("refusal" in typed) {
+        throw validationError("body", "a message cannot hold control or reordering characters");
+      }
+      chatFlood.take(room.id, user.id, reply);
+      return reply.code(201).send(service.postMessage(user, room, typed.text));
     },
   );
 }

@@ -60,6 +60,9 @@ export class RoomStore {
   readonly rooms = new Map<string, RoomRecord>();
   readonly tables = new Map<string, GameTable>();
   private readonly roomIdsByMember = new Map<string, Set<string>>();
+  // The rooms a member sat in while they were open. A room never opens again, nor does a player come back
+  // from a forfeit, so entries that stopped holding the member are dropped when they are next read.
+  private readonly openRoomIdsByMember = new Map<string, Set<string>>();
   private readonly roomIdByGame = new Map<string, string>();
   private readonly roomIdByCode = new Map<string, string>();
   // Public rooms that were created waiting, oldest first; ones that stopped waiting are pruned on reading.
@@ -73,6 +76,7 @@ export class RoomStore {
     const room: RoomRecord = { ...fields, id: randomUUID(), createdAt: now, updatedAt: now };
     this.rooms.set(room.id, room);
     for (const seat of room.seats) this.memberIds(seat.userId).add(room.id);
+    if (isOpen(room)) for (const seat of room.seats) this.openIds(seat.userId).add(room.id);
     if (room.code !== null) this.roomIdByCode.set(room.code, room.id);
     if (room.gameId !== null) this.roomIdByGame.set(room.gameId, room.id);
     if (room.status === "waiting" && !room.isPrivate) this.waitingPublicIds.add(room.id);
@@ -84,6 +88,7 @@ export class RoomStore {
     const seats = [...room.seats.filter((s) => s.userId !== seat.userId), seat];
     (room as { seats: readonly RoomSeat[] }).seats = seats.sort((a, b) => a.turnOrder - b.turnOrder);
     this.memberIds(seat.userId).add(room.id);
+    if (isOpen(room)) this.openIds(seat.userId).add(room.id);
     room.updatedAt = new Date();
   }
 
@@ -151,13 +156,17 @@ export class RoomStore {
    * of (forfeited, timed out) no longer holds them.
    */
   activeRoomOf(userId: string): RoomRecord | undefined {
-    for (const id of this.roomIdsByMember.get(userId) ?? []) {
+    const ids = this.openRoomIdsByMember.get(userId);
+    if (!ids) return undefined;
+    for (const id of ids) {
       const room = this.rooms.get(id);
-      if (!room || !isOpen(room)) continue;
-      const player = this.tables.get(room.gameId ?? "")?.state.players.find((p) => p.userId === userId);
-      if (player?.forfeit) continue;
-      return room;
+      const player = room
+        ? this.tables.get(room.gameId ?? "")?.state.players.find((p) => p.userId === userId)
+        : undefined;
+      if (room && isOpen(room) && this.isMember(room, userId) && !player?.forfeit) return room;
+      ids.delete(id);
     }
+    if (ids.size === 0) this.openRoomIdsByMember.delete(userId);
     return undefined;
   }
 
@@ -204,9 +213,20 @@ export class RoomStore {
   }
 
   private forgetMember(userId: string, roomId: string): void {
-    const ids = this.roomIdsByMember.get(userId);
-    ids?.delete(roomId);
-    if (ids?.size === 0) this.roomIdsByMember.delete(userId);
+    for (const index of [this.roomIdsByMember, this.openRoomIdsByMember]) {
+      const ids = index.get(userId);
+      ids?.delete(roomId);
+      if (ids?.size === 0) index.delete(userId);
+    }
+  }
+
+  private openIds(userId: string): Set<string> {
+    let ids = this.openRoomIdsByMember.get(userId);
+    if (!ids) {
+      ids = new Set();
+      this.openRoomIdsByMember.set(userId, ids);
+    }
+    return ids;
   }
 
   private memberIds(userId: string): Set<string> {

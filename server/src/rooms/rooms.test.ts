@@ -379,11 +379,42 @@ describe("room chat", () => {
     ["a stranger to a private room", "stranger", true, "hello", 404],
     ["an empty message", "member", false, "", 422],
     ["a message of blanks", "member", false, "   ", 422],
+    ["a message of zero-width spaces", "member", false, "\u200b\u200b\u2060", 422],
+    ["a message with NUL", "member", false, "hi\u0000", 422],
+    ["a message with a right-to-left override", "member", false, "gg \u202ewp", 422],
+    ["a message with a line break", "member", false, "one\ntwo", 422],
     ["501 characters", "member", false, "x".repeat(501), 422],
     ["500 characters", "member", false, "x".repeat(500), 201],
   ])("%s answers %i", async (_, who, isPrivate, body, status) => {
     const host = await player();
     const { id } = await openRoom(host, { is_private: isPrivate });
     expect((await say(who === "member" ? host : await player(), id, body)).status).toBe(status);
+  });
+
+  it("keeps a message in its composed form", async () => {
+    const host = await player();
+    const { id } = await openRoom(host);
+    expect((await say(host, id, "Jose\u0301")).body).toMatchObject({ body: "Jos\u00e9" });
+  });
+
+  it("refuses a member's flood with 429, and nobody else's messages", async () => {
+    const host = await player();
+    const guest = await player();
+    const { id } = await openRoom(host);
+    await join(guest, id);
+    const flood = await Promise.all(Array.from({ length: 40 }, (_, i) => say(host, id, `spam ${i}`)));
+    const statuses = flood.map((answer) => answer.status);
+    // A burst of ten gets through (a line or two more may refill meanwhile); the rest are refused.
+    expect(statuses.filter((status) => status === 201).length).toBeGreaterThanOrEqual(10);
+    expect(statuses.filter((status) => status === 201).length).toBeLessThan(15);
+    expect(flood.find((answer) => answer.status === 429)?.body).toEqual({
+      detail: "Too many attempts. Please wait a moment and try again.",
+    });
+    expect((await say(guest, id, "calm down")).status).toBe(201);
+    const read = await server.request("GET", `/api/v1/rooms/${id}/messages?limit=100`, {
+      token: guest.token,
+    });
+    expect(((read.body?.messages ?? []) as unknown[]).length).toBeLessThan(16);
+    expect(await server.healthStatus()).toBe(200);
   });
 });

@@ -3,6 +3,7 @@ import type { FastifyRequest } from "fastify";
 import { Type } from "typebox";
 import { callerOf } from "../auth/sessions";
 import type { App, BackendContext } from "../context";
+import { pictureHeaders } from "../http/security";
 import { HttpError, validationError } from "../http/errors";
 import { requireIdempotencyKey } from "../http/idempotency";
 import { coinRequestJson } from "./coinRequests";
@@ -86,6 +87,7 @@ export function coinRequestRoutes(
       return reply
         .header("Content-Type", image.contentType)
         .header("Cache-Control", "private, no-store")
+        .headers(pictureHeaders)
         .send(image.bytes);
     },
   );

@@ -63,6 +63,18 @@ interface Tracked {
   alive: boolean;
 }
 
+// A message sent to many sockets (a table's, a feed's) is the same object for each: turned into text once.
+const textOf = new WeakMap<object, string>();
+
+function serialised(message: object): string {
+  let text = textOf.get(message);
+  if (text === undefined) {
+    text = JSON.stringify(message);
+    textOf.set(message, text);
+  }
+  return text;
+}
+
 function frameBytes(data: RawData): number {
   if (Array.isArray(data)) return data.reduce((sum, part) => sum + part.length, 0);
   return data instanceof ArrayBuffer ? data.byteLength : data.length;
@@ -101,7 +113,9 @@ export function socketRoute<Caller>(
   );
   const byCaller = new Map<string, Set<Tracked>>();
 
-  // A socket that did not answer the last ping (nor sent anything since) is gone: drop it.
+  const maxUnsent = ctx.settings.socketMaxUnsentBytes;
+  // A socket that did not answer the last ping is gone: drop it. Only a pong counts, as any client can
+  // keep sending frames while it never reads what it is sent.
   const pinger = setInterval(() => {
     for (const open of byCaller.values()) {
       for (const tracked of open) {
@@ -137,7 +151,6 @@ export function socketRoute<Caller>(
       tracked.alive = true;
     });
     ws.on("message", (data, isBinary) => {
-      tracked.alive = true;
       if (frameBytes(data) > maxFrame) {
         ws.close(closeCodes.tooBig, "frame too large");
         return;
@@ -155,10 +168,26 @@ export function socketRoute<Caller>(
       handlers.close?.();
     });
 
+    // Everything sent within one turn of the event loop (an action's messages, say) leaves in one write.
+    // Then what the connection could not take yet is weighed: a client that stops reading would make the
+    // server hold everything it is sent, so past the cap it is cut off instead.
+    const connection = request.raw.socket;
+    let corked = false;
+    const flush = () => {
+      corked = false;
+      connection.uncork();
+      if (ws.bufferedAmount > maxUnsent) ws.terminate();
+    };
     const live: LiveSocket<Caller> = {
       caller,
       send: (message) => {
-        if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(message));
+        if (ws.readyState !== ws.OPEN) return;
+        if (!corked) {
+          corked = true;
+          connection.cork();
+          process.nextTick(flush);
+        }
+        ws.send(serialised(message));
       },
       close: (code, reason) => ws.close(code, reason),
       terminate: () => ws.terminate(),
