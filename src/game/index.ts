@@ -2,4 +2,3 @@
 
 export { playSoundCue } from "./screen/sound/playSoundCue";
 export { shownGameIdProvider } from "./screen/state/shownGameId";
-export { leftRoomIdsProvider } from "./session/leftRoomIds";

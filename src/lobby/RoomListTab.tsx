@@ -6,7 +6,6 @@ import { profileProvider } from "../core/profile/profileController";
 import { futureHandle, futureView, handleFamily } from "../core/state/handles";
 import { useAppStore, useHandle, useNotifier, useValue } from "../core/state/react";
 import type { Store } from "../core/state/store";
-import { leftRoomIdsProvider } from "../game";
 import { requireSignedIn } from "../ui/dialog";
 import { Icon, SvgIcon } from "../ui/icons/Icon";
 import { usePageLive } from "../ui/page/pageLive";
@@ -29,7 +28,7 @@ import {
   roomCardPlayersKey,
   roomCardPlayersProvider,
 } from "./lists/roomListProviders";
-import { lobbyTabRequestProvider } from "./lobbyTabRequest";
+import { leftRoomIdsProvider } from "./rooms/leftRoomIds";
 import type { RoomSummary } from "./rooms/roomSummary";
 import { seatColour } from "./waiting/seatGrid";
 import { useWaitingCountdown } from "./waiting/useWaitingCountdown";
@@ -41,6 +40,9 @@ export interface RoomListTabSlots {
   readonly leaderboard?: ComponentType;
   /** The ad banners above the new-game button. */
   readonly adBanner?: ComponentType;
+  /** A sub-tab another screen asked the shell for; taken (and reported) once the tab shows. */
+  readonly requestedTab?: number | null;
+  readonly onTabRequestTaken?: () => void;
 }
 
 // The account's code stays out of the first screen; the notice shows only for a frozen account anyway.
@@ -457,14 +459,18 @@ async function refreshOpenRooms(store: Store): Promise<void> {
 const leaderboardTab = 1;
 
 /** The lobby tab: the open rooms (with the code field) and the leaderboard, under the new-game button. */
-export function RoomListTab({ leaderboard: Leaderboard, adBanner: AdBanner }: RoomListTabSlots = {}) {
+export function RoomListTab({
+  leaderboard: Leaderboard,
+  adBanner: AdBanner,
+  requestedTab: request = null,
+  onTabRequestTaken,
+}: RoomListTabSlots = {}) {
   const store = useAppStore();
   const navigate = useNavigate();
   const language = useHandle(uiLanguageProvider);
   const active = usePageLive();
   const [selectedTab, setSelectedTab] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const request = useValue(lobbyTabRequestProvider);
   const shown = useRef(true);
   const wasActive = useRef(active);
   useEffect(() => {
@@ -499,9 +505,9 @@ export function RoomListTab({ leaderboard: Leaderboard, adBanner: AdBanner }: Ro
     if (!active || request === null) return;
     setSelectedTab(request);
     queueMicrotask(() => {
-      if (shown.current) lobbyTabRequestProvider.set(store, null);
+      if (shown.current) onTabRequestTaken?.();
     });
-  }, [active, request, store]);
+  }, [active, request, onTabRequestTaken]);
 
   const newGame = async () => {
     if (!(await requireSignedIn(store))) return;

@@ -9,11 +9,11 @@ import { TokenRefresher } from "../core/session/tokenRefresher";
 import { createAppStore, type Store } from "../core/state/store";
 import { MemoryKeyValueStore } from "../core/storage/keyValueStore";
 import { secureKeyValueStoreProvider, tokenStoreProvider } from "../core/storage/providers";
-import { leftRoomIdsProvider } from "../game";
 import { setSignedInUser } from "../testing/signedInUser";
 import { activeRoomProvider } from "./activeRoom";
 import { LobbySocket, lobbySocketProvider } from "./connection/lobbySocket";
 import { myRoomHistoryProvider } from "./history/myRoomHistory";
+import { leftRoomIdsProvider } from "./rooms/leftRoomIds";
 import type { CreateRoomRequest } from "./rooms/roomRequests";
 import { roomSummaryCacheProvider } from "./rooms/roomSummaryCache";
 

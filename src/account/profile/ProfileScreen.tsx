@@ -6,10 +6,10 @@ import { authControllerProvider } from "../../core/session/authController";
 import { futureLoadingView } from "../../core/state/handles";
 import { useAppStore, useHandle, useValue } from "../../core/state/react";
 import { myWeeklyPointsProvider, openPointsGuide, TelegramChannelCard } from "../../engagement";
-import { lobbyTabRequestProvider } from "../../lobby";
 import { confirmAndLogout } from "../../ui/dialog/confirmAndLogout";
 import { FullWidthButton } from "../../ui/form/formParts";
 import { Icon } from "../../ui/icons/Icon";
+import { openLobbyLeaderboard } from "../../ui/navigation";
 import { HiddenPageHeading } from "../../ui/page/HiddenPageHeading";
 import { PageTopBar } from "../../ui/page/pageTopBar";
 import { palette } from "../../ui/palette/palette";
@@ -22,9 +22,6 @@ import { ReferralCodeCard, ReferralHighlightTarget } from "./ReferralCodeCard";
 import "./profile.css";
 
 const weeklyPointsView = futureLoadingView(myWeeklyPointsProvider);
-
-/** The lobby's leaderboard sub-tab. */
-const leaderboardTab = 1;
 
 interface MenuEntry {
   readonly titleKey: TranslationKey;
@@ -126,10 +123,7 @@ export function ProfileScreen() {
             label={text("profileRank")}
             value={profileRankText(standing, pointsLoading)}
             colour={palette.paletteAccent}
-            onTap={() => {
-              lobbyTabRequestProvider.set(store, leaderboardTab);
-              navigate("/lobby");
-            }}
+            onTap={() => void openLobbyLeaderboard()}
             testId="profile-rank"
           />
         </div>

@@ -9,6 +9,7 @@ import { requireSignedIn } from "../../ui/dialog";
 import { lazyScreen, preloadOnIntent, preloadScreensWhenIdle } from "../../ui/lazyScreen";
 import { PageLive, usePageLive } from "../../ui/page/pageLive";
 import { GamesTab, ProfileScreen, WalletPage } from "../routes/screens";
+import { lobbyTabRequestProvider } from "./lobbyTabRequest";
 import { TabIcon } from "./TabIcon";
 import { shellTabs } from "./tabs";
 import "./shell.css";
@@ -32,7 +33,15 @@ const lobbySlots: RoomListTabSlots = {
 };
 
 function LobbyTab() {
-  return <RoomListTab {...lobbySlots} />;
+  const store = useAppStore();
+  const requestedTab = useValue(lobbyTabRequestProvider);
+  return (
+    <RoomListTab
+      {...lobbySlots}
+      requestedTab={requestedTab}
+      onTabRequestTaken={() => lobbyTabRequestProvider.set(store, null)}
+    />
+  );
 }
 
 const tabPages: readonly ComponentType[] = [LobbyTab, GamesTab, WalletPage, ProfileScreen];

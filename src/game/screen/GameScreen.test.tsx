@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { activeRoomProvider } from "../../lobby";
+import { activeRoomProvider, leftRoomIdsProvider } from "../../lobby";
 import { playerWith } from "../../testing/roomFixtures";
 import { resetDialogsForTests } from "../../ui/dialog";
 import { resetToastsForTests } from "../../ui/toast";
-import { leftRoomIdsProvider } from "../session/leftRoomIds";
 import { makeRoom, setActiveRoom } from "../session/sessionTestKit";
 import { dieOf, showGame } from "./screenTestKit";
 

@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { leftRoomIdsProvider } from "../../lobby";
 import { playerWith } from "../../testing/roomFixtures";
 import { magicGameStateMessage, teamGameStateMessage, tokenMovedMessage } from "./fixtures";
 import type { GameMessageContext } from "./gameMessageContext";
@@ -8,7 +9,6 @@ import { gameSessionProvider, missingTokenMessage } from "./gameSessionNotifier"
 import { gameSoundRequestProvider } from "./gameSound";
 import type { GameState } from "./gameState";
 import type { JsonObject } from "./jsonRead";
-import { leftRoomIdsProvider } from "./leftRoomIds";
 import {
   gameStateFrame,
   installRecordingBoard,

@@ -10,7 +10,7 @@ import { profileProvider } from "../../core/profile/profileController";
 import { readJwtUserId } from "../../core/session/jwtClaims";
 import { Notifier, notifierHandle, type StateAtom } from "../../core/state/handles";
 import type { Store } from "../../core/state/store";
-import { activeRoomProvider, type Room, roomForGame } from "../../lobby";
+import { activeRoomProvider, leftRoomIdsProvider, type Room, roomForGame } from "../../lobby";
 import { AutoMoveScheduler } from "./autoMoveTimer";
 import { type BoardMoveAnimator, boardMoveAnimatorProvider } from "./boardMoveAnimator";
 import type { GameMessageContext } from "./gameMessageContext";
@@ -28,7 +28,6 @@ import { type GameSocketService, gameSocketServiceProvider } from "./gameSocketS
 import { postGameSound } from "./gameSound";
 import { type GameState, isGameFinished } from "./gameState";
 import type { JsonObject } from "./jsonRead";
-import { leftRoomIdsProvider } from "./leftRoomIds";
 import { moveEventForMessage } from "./moveMessage";
 import { activeGameId, roomGameId } from "./roomGame";
 import { settlementRefreshProvider } from "./settlementRefresh";

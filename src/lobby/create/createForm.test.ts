@@ -9,7 +9,6 @@ import {
   gameFormatOf,
   initialCreateForm,
   isPresetSelected,
-  parseIntList,
   showsPracticeHint,
   totalRewardAmount,
 } from "./createForm";
@@ -146,13 +145,5 @@ describe("the create form", () => {
     const rows = betPresetRows(betPresets);
     expect(rows.map((row) => row.filter((p) => p !== null).length)).toEqual([5, 5, 1]);
     expect(rows[2]).toEqual([10000, null, null, null, null]);
-  });
-
-  it.each<[string, string, number[]]>([
-    ["skips pieces that are not integers", " 5 , x , 7 ", [5, 7]],
-    ["falls back when nothing parses", "a,b", [9]],
-    ["falls back for an empty text", "", [9]],
-  ])("parseIntList %s", (_name, text, expected) => {
-    expect(parseIntList(text, [9])).toEqual(expected);
   });
 });

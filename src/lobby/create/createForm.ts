@@ -1,3 +1,5 @@
+import { parseIntList, parseWholeNumber } from "../../core/text/wholeNumbers";
+
 /** The choices of the create-game form, as the screen holds them. */
 export interface CreateFormChoices {
   /** "classic" or "magic". */
@@ -40,26 +42,6 @@ export function chooseGameFormat(choices: CreateFormChoices, format: GameFormat)
     case "playWithComputer":
       return { ...choices, isTeamGame: false, playWithComputer: true, maxPlayers: 2 };
   }
-}
-
-const decimalInteger = /^[+-]?\d+$/;
-
-/** A text that is exactly a decimal integer once trimmed, else null. */
-export function parseWholeNumber(text: string): number | null {
-  const trimmed = text.trim();
-  if (!decimalInteger.test(trimmed)) return null;
-  const value = Number(trimmed);
-  // "+ 0" turns "-0" into 0.
-  return Number.isSafeInteger(value) ? value + 0 : null;
-}
-
-/** The integers of a comma-separated text, in order, skipping pieces that are not; the fallback when none is. */
-export function parseIntList(text: string, fallback: readonly number[]): readonly number[] {
-  const parsed = text
-    .split(",")
-    .map(parseWholeNumber)
-    .filter((n): n is number => n !== null);
-  return parsed.length > 0 ? parsed : fallback;
 }
 
 export const winConditionOptions = parseIntList("1,2,3,4", [1, 2, 3, 4]);

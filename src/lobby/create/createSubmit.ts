@@ -1,6 +1,7 @@
 import type { TranslationKey } from "../../core/i18n";
+import { parseWholeNumber } from "../../core/text/wholeNumbers";
 import type { CreateRoomRequest, HouseMatchRequest } from "../rooms/roomRequests";
-import { type CreateFormChoices, parseWholeNumber } from "./createForm";
+import type { CreateFormChoices } from "./createForm";
 
 /** Shown as it stands, in every language. */
 export const createBetRefusedText = "Bet amount must be greater than 20 ETB and less than 10,000 ETB.";

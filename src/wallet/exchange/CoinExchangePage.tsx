@@ -3,7 +3,7 @@ import { biometricLoginProvider } from "../../account";
 import { type TranslationKey, translate } from "../../core/i18n";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { useAppStore, useHandle, useNotifier, useValue } from "../../core/state/react";
-import { parseIntList } from "../../lobby";
+import { parseIntList } from "../../core/text/wholeNumbers";
 import { useDialogClose } from "../../ui/dialog/DialogRouteContext";
 import { ActionButtonPair, FormErrorText, FullWidthButton } from "../../ui/form/formParts";
 import { SheetScaffold } from "../../ui/sheet/SheetScaffold";
