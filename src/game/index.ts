@@ -1,4 +1,3 @@
 // What other features may use of the game.
 
-export { playSoundCue } from "./screen/sound/playSoundCue";
 export { shownGameIdProvider } from "./screen/state/shownGameId";

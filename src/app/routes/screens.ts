@@ -23,6 +23,4 @@ export const SettingsScreen = lazyScreen(
 );
 export const GamesTab = lazyScreen(async () => (await import("../shell/GamesTab")).GamesTab);
 export const WalletPage = lazyScreen(async () => (await import("../../wallet/WalletPage")).WalletPage);
-export const ProfileScreen = lazyScreen(
-  async () => (await import("../../account/profile/ProfileScreen")).ProfileScreen,
-);
+export const ProfileScreen = lazyScreen(async () => (await import("../shell/ProfileTab")).ProfileTab);

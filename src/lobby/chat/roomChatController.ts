@@ -1,7 +1,6 @@
 import { profileProvider } from "../../core/profile/profileController";
-import { Notifier, notifierHandle, type StateAtom, valueHandle } from "../../core/state/handles";
+import { Notifier, notifierHandle, portHandle, type StateAtom, valueHandle } from "../../core/state/handles";
 import type { Store } from "../../core/state/store";
-import { playSoundCue } from "../../game";
 import { activeRoomProvider } from "../activeRoom";
 import type { JsonObject } from "../rooms/roomJson";
 import { chatInboxProvider } from "./chatInbox";
@@ -22,6 +21,9 @@ import { roomChatServiceProvider } from "./roomChatService";
 
 /** True while the chat card is open beside the board. */
 export const roomChatOpenProvider = valueHandle(false);
+
+/** Plays the chat's message sound; the app supplies the game's sounds, silent until then. */
+export const roomChatSoundPort = portHandle<() => void>(() => () => {});
 
 /**
  * The chat of the user's current room: the messages pushed by the lobby and the game connection, once
@@ -58,7 +60,7 @@ export class RoomChatController extends Notifier<RoomChatState> {
     });
     if (arrival === null) return;
     this.publish(arrival.state);
-    if (arrival.playSound) void playSoundCue(this.store, "message");
+    if (arrival.playSound) roomChatSoundPort.get(this.store)();
   }
 
   /** A chat view opened: everything counts as read, and the room's history loads once. */
