@@ -12,12 +12,12 @@ import { usePageLive } from "../ui/page/pageLive";
 import { SimplePage } from "../ui/page/SimplePage";
 import { palette, withAlpha } from "../ui/palette/palette";
 import { PressableBox } from "../ui/pieces/PressableBox";
+import { PullToRefresh } from "../ui/pullToRefresh/PullToRefresh";
 import { showErrorToast } from "../ui/toast";
 import { type ActionScreen, joinRoomAction } from "./actions/lobbyActions";
 import { activeRoomProvider } from "./activeRoom";
 import { liveRoomsProvider } from "./feed/liveRooms";
 import { JoinByIdField } from "./lists/JoinByIdField";
-import { PullToRefresh } from "./lists/PullToRefresh";
 import { type RoomCardView, roomCardView, type SeatDot } from "./lists/roomCard";
 import { mergeRoomList, placeholderRoomSummary } from "./lists/roomListMerge";
 import {

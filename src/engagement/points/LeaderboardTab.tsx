@@ -10,7 +10,7 @@ import { UserAvatar } from "../../ui/avatar/UserAvatar";
 import { Icon } from "../../ui/icons/Icon";
 import { palette, useIsLightTheme, withAlpha } from "../../ui/palette";
 import { PressableBox } from "../../ui/pieces";
-import { PullToRefresh } from "../PullToRefresh";
+import { PullToRefresh } from "../../ui/pullToRefresh/PullToRefresh";
 import { LeaderboardKindGlyph } from "./LeaderboardKindGlyph";
 import {
   displayName,
@@ -379,7 +379,11 @@ function SignedInBoard({
 export function LeaderboardTab() {
   const store = useAppStore();
   return (
-    <PullToRefresh onRefresh={() => void refreshLeaderboardTab(store)} testId="leaderboard-tab">
+    <PullToRefresh
+      onRefresh={() => refreshLeaderboardTab(store)}
+      className="kv-pull-scroll--fill"
+      testId="leaderboard-tab"
+    >
       <LeaderboardKindTabs />
       <LeaderboardView insets="12px 0 94px" />
     </PullToRefresh>
