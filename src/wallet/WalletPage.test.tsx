@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { AxiosInstance } from "axios";
+import { StrictMode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { apiClientProvider } from "../core/api/apiClient";
 import { uiLanguageProvider } from "../core/i18n/uiLanguageController";
@@ -94,5 +95,27 @@ describe("PaymentCountdown", () => {
     expect(time().textContent).toBe("00:00");
     await act(async () => vi.advanceTimersByTimeAsync(5_000));
     expect(onExpired).toHaveBeenCalledTimes(1);
+  });
+
+  it("calls onExpired once under StrictMode, and not at all once it has left the screen", async () => {
+    vi.useFakeTimers({ now: 0 });
+    const onExpired = vi.fn();
+    render(
+      <StrictMode>
+        <PaymentCountdown deadline={2_000} onExpired={onExpired} centred />
+      </StrictMode>,
+    );
+    await act(async () => vi.advanceTimersByTimeAsync(5_000));
+    expect(onExpired).toHaveBeenCalledTimes(1);
+
+    const left = vi.fn();
+    const { unmount } = render(
+      <StrictMode>
+        <PaymentCountdown deadline={0} onExpired={left} centred />
+      </StrictMode>,
+    );
+    unmount();
+    await act(async () => vi.advanceTimersByTimeAsync(5_000));
+    expect(left).not.toHaveBeenCalled();
   });
 });

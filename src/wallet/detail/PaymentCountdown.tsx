@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from "react";
 import { translate } from "../../core/i18n";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { useHandle } from "../../core/state/react";
+import { useCountdown } from "../../ui/countdown/useCountdown";
 import { palette, withAlpha } from "../../ui/palette/palette";
 import type { EpochMillis } from "../domain";
 import { WalletGlyph } from "../WalletGlyph";
@@ -18,36 +18,7 @@ export function PaymentCountdown({
   centred: boolean;
 }) {
   const language = useHandle(uiLanguageProvider);
-  const [now, setNow] = useState(() => Date.now());
-  const expired = useRef(false);
-  const latestOnExpired = useRef(onExpired);
-  latestOnExpired.current = onExpired;
-  useEffect(() => {
-    if (expired.current) return;
-    const tick = () => {
-      const at = Date.now();
-      setNow(at);
-      if (at >= deadline && !expired.current) {
-        expired.current = true;
-        clearInterval(timer);
-        // After this frame, and only if the countdown is still on screen.
-        setTimeout(() => {
-          if (mounted.current) latestOnExpired.current();
-        }, 0);
-      }
-    };
-    const timer = setInterval(tick, 1_000);
-    tick();
-    return () => clearInterval(timer);
-  }, [deadline]);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-  const { text, urgent } = countdownText(deadline - now);
+  const { text, urgent } = countdownText(useCountdown(deadline, onExpired));
   const colour = urgent ? palette.paletteDanger : palette.paletteGold;
   return (
     <div
