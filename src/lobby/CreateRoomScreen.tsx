@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { useNavigate } from "react-router";
 import { AccountFrozenNotice } from "../account";
 import { translate } from "../core/i18n";
@@ -11,6 +11,7 @@ import { SimplePage } from "../ui/page/SimplePage";
 import { palette, withAlpha } from "../ui/palette/palette";
 import { ButtonSpinner } from "../ui/pieces/ButtonSpinner";
 import { PressableBox } from "../ui/pieces/PressableBox";
+import { useShownCheck } from "../ui/screen/useShownCheck";
 import { createAndEnter, showSubmitToast, startHouseMatchAction } from "./actions/lobbyActions";
 import {
   betPresets,
@@ -127,18 +128,12 @@ export function CreateRoomScreen({ page }: { readonly page: boolean }) {
   const [choices, setChoices] = useState<CreateFormChoices>(initialCreateForm);
   const [busy, setBusy] = useState(false);
   const [submittingPrivate, setSubmittingPrivate] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  const screen = { isShown: () => shown.current, navigate: (path: string) => navigate(path) };
+  const isShown = useShownCheck();
+  const screen = { isShown: () => isShown(), navigate: (path: string) => navigate(path) };
   // Once the keyboard has come up, the bet field moves up out from under it and the buttons.
   const bringIntoView = (field: HTMLElement) => {
     setTimeout(() => {
-      if (shown.current && field.isConnected) field.scrollIntoView?.({ block: "center", behavior: "smooth" });
+      if (isShown() && field.isConnected) field.scrollIntoView?.({ block: "center", behavior: "smooth" });
     }, 350);
   };
   const change = (next: Partial<CreateFormChoices>) => setChoices((c) => ({ ...c, ...next }));

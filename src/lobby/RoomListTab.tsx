@@ -13,6 +13,7 @@ import { SimplePage } from "../ui/page/SimplePage";
 import { palette, withAlpha } from "../ui/palette/palette";
 import { PressableBox } from "../ui/pieces/PressableBox";
 import { PullToRefresh } from "../ui/pullToRefresh/PullToRefresh";
+import { useShownCheck } from "../ui/screen/useShownCheck";
 import { showErrorToast } from "../ui/toast";
 import { type ActionScreen, joinRoomAction } from "./actions/lobbyActions";
 import { activeRoomProvider } from "./activeRoom";
@@ -471,15 +472,9 @@ export function RoomListTab({
   const active = usePageLive();
   const [selectedTab, setSelectedTab] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const shown = useRef(true);
+  const isShown = useShownCheck();
   const wasActive = useRef(active);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  const screen: ActionScreen = { isShown: () => shown.current, navigate: (path) => navigate(path) };
+  const screen: ActionScreen = { isShown, navigate: (path) => navigate(path) };
 
   useEffect(() => followRoomListSources(store), [store]);
 
@@ -497,17 +492,17 @@ export function RoomListTab({
   useEffect(() => {
     if (wasActive.current && !active) setSelectedTab(0);
     if (!wasActive.current && active)
-      queueMicrotask(() => shown.current && myOpenRoomsProvider.invalidate(store));
+      queueMicrotask(() => isShown() && myOpenRoomsProvider.invalidate(store));
     wasActive.current = active;
-  }, [active, store]);
+  }, [active, store, isShown]);
 
   useEffect(() => {
     if (!active || request === null) return;
     setSelectedTab(request);
     queueMicrotask(() => {
-      if (shown.current) onTabRequestTaken?.();
+      if (isShown()) onTabRequestTaken?.();
     });
-  }, [active, request, onTabRequestTaken]);
+  }, [active, request, onTabRequestTaken, isShown]);
 
   const newGame = async () => {
     if (!(await requireSignedIn(store))) return;

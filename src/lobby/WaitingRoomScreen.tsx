@@ -14,6 +14,7 @@ import { SimplePage } from "../ui/page/SimplePage";
 import { palette, withAlpha } from "../ui/palette/palette";
 import { ButtonSpinner } from "../ui/pieces/ButtonSpinner";
 import { PressableBox } from "../ui/pieces/PressableBox";
+import { useShownCheck } from "../ui/screen/useShownCheck";
 import { showSuccessToast } from "../ui/toast";
 import { WaitingDotsText } from "../ui/waiting/WaitingDotsText";
 import { leaveToLobbyIfRoomClosed, refreshActiveRoomAction } from "./actions/lobbyActions";
@@ -118,17 +119,11 @@ function RoundIconAction({
 /** A private room's code, with copy and share; both do nothing without a code. */
 function RoomCodeCard({ roomCode }: { readonly roomCode: string | null }) {
   const language = useHandle(uiLanguageProvider);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isShown = useShownCheck();
   const copy = async () => {
     if (!hasRoomCode(roomCode)) return;
     const copied = await copyToClipboard(roomCode);
-    if (copied && shown.current) showSuccessToast(translate("roomCodeCopied", language));
+    if (copied && isShown()) showSuccessToast(translate("roomCodeCopied", language));
   };
   const share = async () => {
     if (!hasRoomCode(roomCode)) return;
@@ -296,21 +291,15 @@ function RoomRefreshButton() {
   const navigate = useNavigate();
   const language = useHandle(uiLanguageProvider);
   const [busy, setBusy] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isShown = useShownCheck();
   const refresh = async () => {
     if (busy) return;
     setBusy(true);
     await refreshActiveRoomAction(store, {
-      isShown: () => shown.current,
+      isShown: () => isShown(),
       navigate: (path) => navigate(path),
     });
-    if (shown.current) setBusy(false);
+    if (isShown()) setBusy(false);
   };
   return (
     <PressableBox

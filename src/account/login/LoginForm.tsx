@@ -4,6 +4,8 @@ import { translate } from "../../core/i18n";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { useAppStore, useHandle } from "../../core/state/react";
 import { palette } from "../../ui/palette/palette";
+import { hideKeyboard } from "../../ui/screen/hideKeyboard";
+import { useShownCheck } from "../../ui/screen/useShownCheck";
 import { showErrorToast } from "../../ui/toast";
 import { AccountIcon } from "../accountIcons";
 import { AuthPrimaryButton } from "../auth/AuthPrimaryButton";
@@ -23,7 +25,6 @@ import {
 } from "../flow/flowControllers";
 import { useFlowControllerErrors } from "../flow/onFlowControllerError";
 import { type StepPorts, startPasswordReset } from "../flow/signInSteps";
-import { hideKeyboard, useShownCheck } from "../useShownCheck";
 import { planPasswordLogin } from "./passwordLoginPlan";
 import "../auth/authForms.css";
 

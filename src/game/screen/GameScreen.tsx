@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useRef } from "react";
 import { soundEnabledProvider } from "../../core/appearance/appearanceController";
 import { translate } from "../../core/i18n";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
@@ -11,6 +11,7 @@ import { appNavigate } from "../../ui/navigation";
 import { palette } from "../../ui/palette";
 import { ButtonSpinner } from "../../ui/pieces/ButtonSpinner";
 import { PrimaryButton, SecondaryButton } from "../../ui/pieces/buttons";
+import { useShownCheck } from "../../ui/screen/useShownCheck";
 import { useWindowSize } from "../../ui/useWindowSize";
 import { gameSessionProvider } from "../session/gameSessionNotifier";
 import { type GameState, isGameFinished } from "../session/gameState";
@@ -45,16 +46,10 @@ function openTutorial(): void {
 }
 
 function useScreenExits(): ScreenExits {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isShown = useShownCheck();
   const exits = useRef<ScreenExits>({
     navigate: (path) => appNavigate(path),
-    isShown: () => mounted.current,
+    isShown,
   });
   return exits.current;
 }

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { translate } from "../../core/i18n";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { useHandle } from "../../core/state/react";
 import { Icon } from "../../ui/icons/Icon";
 import { palette, withAlpha } from "../../ui/palette/palette";
 import { ButtonSpinner } from "../../ui/pieces/ButtonSpinner";
+import { useShownCheck } from "../../ui/screen/useShownCheck";
 import { normaliseTypedGameId } from "../waiting/roomCode";
 
 /** The one-line field for a shared room code. */
@@ -13,14 +14,8 @@ export function JoinByIdField({ onJoin }: { readonly onJoin: (id: string) => Pro
   const [text, setText] = useState("");
   const [invalid, setInvalid] = useState(false);
   const [busy, setBusy] = useState(false);
-  const shown = useRef(true);
+  const isShown = useShownCheck();
   const input = useRef<HTMLInputElement>(null);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
   const submit = async () => {
     if (busy) return;
     input.current?.blur();
@@ -33,7 +28,7 @@ export function JoinByIdField({ onJoin }: { readonly onJoin: (id: string) => Pro
     try {
       await onJoin(id);
     } finally {
-      if (shown.current) setBusy(false);
+      if (isShown()) setBusy(false);
     }
   };
   const border = invalid ? palette.paletteDanger : withAlpha(palette.paletteAccent, busy ? 0.3 : 0.6);

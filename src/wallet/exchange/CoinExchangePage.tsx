@@ -6,6 +6,7 @@ import { useAppStore, useHandle, useNotifier, useValue } from "../../core/state/
 import { parseIntList } from "../../core/text/wholeNumbers";
 import { useDialogClose } from "../../ui/dialog/DialogRouteContext";
 import { ActionButtonPair, FormErrorText, FullWidthButton } from "../../ui/form/formParts";
+import { useShownCheck } from "../../ui/screen/useShownCheck";
 import { SheetScaffold } from "../../ui/sheet/SheetScaffold";
 import { CoinRequestDetailPage } from "../detail/CoinRequestDetailPage";
 import { PaymentCountdown } from "../detail/PaymentCountdown";
@@ -70,7 +71,7 @@ export function CoinExchangePage({ kind }: { kind: ExchangeKind }) {
   const [passwordGeneration, setPasswordGeneration] = useState(0);
   const stepRef = useRef(step);
   const requestRef = useRef<CoinRequest | null>(null);
-  const shown = useRef(true);
+  const isShown = useShownCheck();
   const canBiometrics = biometric.status === "loaded" && canConfirmWith(biometric.state, store);
 
   const remember = (nextStep: number, nextRequest: CoinRequest | null, nextDeadline: EpochMillis | null) => {
@@ -91,15 +92,11 @@ export function CoinExchangePage({ kind }: { kind: ExchangeKind }) {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the sheet opens.
   useEffect(() => {
-    shown.current = true;
     if (purchase) {
       if (!resumeFromOpenPurchase()) void resumeOpenPurchase();
     } else if (notifier.state.password !== "") {
       notifier.setPassword("");
     }
-    return () => {
-      shown.current = false;
-    };
   }, []);
 
   const resumeFromOpenPurchase = (): boolean => {
@@ -131,7 +128,7 @@ export function CoinExchangePage({ kind }: { kind: ExchangeKind }) {
             r.expiresAt !== null &&
             r.expiresAt > now),
       );
-      if (found && shown.current && stepRef.current === 1 && requestRef.current === null) {
+      if (found && isShown() && stepRef.current === 1 && requestRef.current === null) {
         apply(3, found, found.expiresAt);
       }
     } catch {
@@ -177,7 +174,7 @@ export function CoinExchangePage({ kind }: { kind: ExchangeKind }) {
       return;
     }
     const made = await createOrReusePurchase();
-    if (made !== null && shown.current) apply(2, made.request, made.deadline);
+    if (made !== null && isShown()) apply(2, made.request, made.deadline);
   };
 
   // Saved payout accounts of the chosen bank; a late answer for another bank is dropped.
@@ -190,14 +187,14 @@ export function CoinExchangePage({ kind }: { kind: ExchangeKind }) {
     void savedPayoutAccountsStore(store)
       .loadSavedPayoutAccounts(method)
       .then((accounts) => {
-        if (shown.current && savedAccountsMethod.current === method) setSavedAccounts(accounts);
+        if (isShown() && savedAccountsMethod.current === method) setSavedAccounts(accounts);
       });
-  }, [purchase, step, form.bank, store]);
+  }, [purchase, step, form.bank, store, isShown]);
 
   const confirmCashOut = async (withBiometrics: boolean) => {
     if (withBiometrics) {
       const saved = await unlockSavedPassword(store);
-      if (!shown.current) return;
+      if (!isShown()) return;
       if (saved === null) {
         setUsePassword(true);
         return;
@@ -206,7 +203,7 @@ export function CoinExchangePage({ kind }: { kind: ExchangeKind }) {
     }
     const created = await notifier.submit(balance.lastValue?.value ?? null);
     notifier.clearPassword();
-    if (!shown.current) return;
+    if (!isShown()) return;
     setPasswordGeneration((n) => n + 1);
     if (created !== null) {
       const state = notifier.state;
@@ -215,7 +212,7 @@ export function CoinExchangePage({ kind }: { kind: ExchangeKind }) {
         state.accountNumber,
         state.holderName,
       );
-      if (!shown.current) return;
+      if (!isShown()) return;
       apply(4, created, null);
     } else if (withBiometrics) {
       setUsePassword(true);
@@ -227,13 +224,13 @@ export function CoinExchangePage({ kind }: { kind: ExchangeKind }) {
     if (!notifier.validateCashOutForm()) return;
     goToStep(3);
     requestAnimationFrame(() => {
-      if (shown.current && stepRef.current === 3 && canBiometrics) void confirmCashOut(true);
+      if (isShown() && stepRef.current === 3 && canBiometrics) void confirmCashOut(true);
     });
   };
 
   const onCountdownExpired = () => {
     const held = requestRef.current;
-    if (!shown.current || held?.status !== "pending") return;
+    if (!isShown() || held?.status !== "pending") return;
     coinRequestsProvider.invalidate(store);
     apply(3, withStatusExpired(held), deadline);
   };

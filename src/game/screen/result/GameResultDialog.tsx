@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { translate } from "../../../core/i18n";
 import { uiLanguageProvider } from "../../../core/i18n/uiLanguageController";
 import { profileProvider } from "../../../core/profile/profileController";
@@ -8,6 +8,7 @@ import { UserAvatar } from "../../../ui/avatar/UserAvatar";
 import { AppDialog } from "../../../ui/dialog";
 import { palette, withAlpha } from "../../../ui/palette";
 import { PressableBox } from "../../../ui/pieces/PressableBox";
+import { useShownCheck } from "../../../ui/screen/useShownCheck";
 import type { GamePlayer, GameState } from "../../session/gameState";
 import { boardColourValue } from "../board/boardColours";
 import type { ScreenExits } from "../gameActions";
@@ -111,25 +112,23 @@ export function GameResultDialog({ state, myId, room, exits }: GameResultDialogP
   const store = useAppStore();
   const language = useHandle(uiLanguageProvider);
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
+  const isShown = useShownCheck();
   const summary = resultSummary(state, myId, language);
   const gameId = state.gameId;
 
   useEffect(() => {
-    mounted.current = true;
     // Marked once the dialog has been on screen for a frame.
     const frame = requestAnimationFrame(() => {
-      if (mounted.current) shownGameIdProvider.set(store, gameId);
+      if (isShown()) shownGameIdProvider.set(store, gameId);
     });
     return () => {
-      mounted.current = false;
       cancelAnimationFrame(frame);
     };
-  }, [store, gameId]);
+  }, [store, gameId, isShown]);
 
   const dialogExits: ScreenExits = {
     navigate: exits.navigate,
-    isShown: () => mounted.current && exits.isShown(),
+    isShown: () => isShown() && exits.isShown(),
   };
   const badgeColour = summary.won ? palette.paletteAccent : palette.paletteTextSecondary;
   return (
