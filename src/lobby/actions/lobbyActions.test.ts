@@ -113,6 +113,34 @@ describe("the conflict loop of the lobby actions", () => {
     expect(navigated).toEqual(["/games"]);
   });
 
+  it.each<[string, { status: number; data: unknown }]>([
+    ["a made room", { status: 201, data: { id: "r1" } }],
+    ["a refusal", { status: 500, data: { detail: "boom" } }],
+    ["a conflict", { status: 409, data: conflictBody }],
+  ])("does nothing with %s that comes after the screen has gone", async (_name, reply) => {
+    const store: Store = createAppStore();
+    store.set(authControllerProvider.atom as StateAtom<AuthState>, { status: "authenticated" });
+    let shown = true;
+    await scriptedRoomsNetwork(store, () => {
+      shown = false;
+      return reply;
+    });
+    const navigated: string[] = [];
+    const asked: string[] = [];
+    const screen: ActionScreen = { isShown: () => shown, navigate: (path) => navigated.push(path) };
+    await createAndEnter(
+      store,
+      screen,
+      createRequest,
+      () => {},
+      async (conflict) => {
+        asked.push(conflict.roomId);
+        return true;
+      },
+    );
+    expect([navigated, asked, shownToasts()]).toEqual([[], [], []]);
+  });
+
   it("asks a signed-out user to sign in and sends nothing", async () => {
     const { store, sent, screen, ask, asked } = await alwaysInAnotherGame();
     store.set(authControllerProvider.atom as StateAtom<AuthState>, { status: "unauthenticated" });
