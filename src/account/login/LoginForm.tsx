@@ -11,7 +11,7 @@ import { AccountIcon } from "../accountIcons";
 import { AuthPrimaryButton } from "../auth/AuthPrimaryButton";
 import { AuthTextField } from "../auth/AuthTextField";
 import { codeChannelDialog } from "../auth/CodeChannelDialog";
-import { type FieldError, validatePhoneField } from "../auth/phone";
+import { type FieldError, validatePhoneField } from "../auth/fieldRules";
 import { RememberMeRow } from "../auth/RememberMeRow";
 import { BiometricPromptNote } from "../biometric/BiometricPromptNote";
 import { biometricServiceProvider } from "../biometric/biometricHandles";

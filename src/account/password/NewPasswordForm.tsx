@@ -7,7 +7,7 @@ import { hideKeyboard } from "../../ui/screen/hideKeyboard";
 import { showErrorToast } from "../../ui/toast";
 import { AuthPrimaryButton } from "../auth/AuthPrimaryButton";
 import { AuthTextField } from "../auth/AuthTextField";
-import { type FieldError, validatePasswordField } from "../auth/phone";
+import { type FieldError, validatePasswordField } from "../auth/fieldRules";
 import { isFlowBusy, passwordResetControllerProvider } from "../flow/flowControllers";
 import { useFlowControllerErrors } from "../flow/onFlowControllerError";
 import "../auth/authForms.css";

@@ -1,5 +1,5 @@
 import { currentUiLanguage, fillPlaceholders, type TranslationKey, translate } from "../../core/i18n";
-import { toInternationalPhone, toNationalPhone } from "../../core/session/phone";
+import { ethiopianPhoneLoosePattern, toInternationalPhone, toNationalPhone } from "../../core/session/phone";
 import { type Cents, cashOutMinimum, formatCents, type PaymentMethod, type SpendCheck } from "../domain";
 
 /** A translation in the language the app shows now; form errors are held as finished texts. */
@@ -26,16 +26,6 @@ export function minimumCashOutText(): string {
   return text("minimumCashOutAmount", { n: formatCents(cashOutMinimum) });
 }
 
-/**
- * An optional "+251" or "0", then 9 or 7, then exactly eight digits. Looser on purpose than the sign-in
- * forms' pattern: a recipient or payout phone may be typed without its prefix.
- */
-export function buildEthiopianPhonePattern(): RegExp {
-  const countryCode = "+251".replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
-  return new RegExp(`^(${countryCode}|0)?(9|7)\\d{8}$`);
-}
-export const ethiopianPhonePattern = buildEthiopianPhonePattern();
-
 const accountDigits: Readonly<Record<string, number>> = { cbe: 13, awash: 14, dashen: 13, boa: 8 };
 
 /** Digits of the bank's account numbers; none for the services whose account is a phone number. */
@@ -49,7 +39,7 @@ export function maxAccountInputLength(method: PaymentMethod): number {
 
 export function isValidPayoutAccount(method: PaymentMethod, value: string): boolean {
   const trimmed = value.trim();
-  if (method.usesPhoneNumber) return ethiopianPhonePattern.test(trimmed);
+  if (method.usesPhoneNumber) return ethiopianPhoneLoosePattern.test(trimmed);
   const digits = accountDigitsForBank(method);
   return digits !== null && /^\d+$/.test(trimmed) && trimmed.length === digits;
 }

@@ -6,7 +6,7 @@ import {
   unlockSavedPassword as unlockAccountPassword,
 } from "../../account";
 import { profileProvider } from "../../core/profile/profileController";
-import { toInternationalPhone } from "../../core/session/phone";
+import { ethiopianPhoneLoosePattern, toInternationalPhone } from "../../core/session/phone";
 import { Notifier, notifierHandle, type StateAtom } from "../../core/state/handles";
 import type { Store } from "../../core/state/store";
 import type { KeyValueStore } from "../../core/storage/keyValueStore";
@@ -28,7 +28,6 @@ import { coinRequestsProvider, coinTransfersProvider, walletBalanceProvider } fr
 import { walletRepositoryProvider } from "../state/walletServices";
 import {
   accountDigitsForBank,
-  ethiopianPhonePattern,
   holderNameMaxLength,
   isValidPayoutAccount,
   minimumCashOutText,
@@ -231,7 +230,7 @@ export class SendCoinsNotifier extends WalletFormNotifier {
 
   validateTransfer(balance: WalletBalance): boolean {
     // Blanks inside the number are not removed here: "0911 223344" is refused.
-    if (!ethiopianPhonePattern.test(this.state.recipientPhone.trim())) {
+    if (!ethiopianPhoneLoosePattern.test(this.state.recipientPhone.trim())) {
       this.change({ phoneError: text("enterAValidEthiopianPhoneNumber") });
       return false;
     }
