@@ -643,7 +643,8 @@ export const activeRoomProvider = notifierHandle<ActiveRoomState, ActiveRoomCont
 
 /**
  * The create screen's own state: nothing changes it but the sign-out reset; the create's failures
- * live in the current room's state.
+ * live in the current room's state. Nothing reads it today; it stays because sign-out's documented
+ * steps reset it, and the create screen's own state belongs here should it ever keep any.
  */
 export class CreateRoomController extends Notifier<ActiveRoomState> {
   reset(): void {

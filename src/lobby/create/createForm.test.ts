@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { CreateRoomRequest } from "../rooms/roomRequests";
 import {
-  betPresetRows,
   betPresets,
   type CreateFormChoices,
   chooseGameFormat,
@@ -139,11 +138,5 @@ describe("the create form", () => {
     ["a free room", { betText: "0" }, false],
   ])("shows the practice hint for %s: %s", (_name, fields, shown) => {
     expect(showsPracticeHint(form(fields))).toBe(shown);
-  });
-
-  it("lays the eleven presets out in rows of five, padding the last", () => {
-    const rows = betPresetRows(betPresets);
-    expect(rows.map((row) => row.filter((p) => p !== null).length)).toEqual([5, 5, 1]);
-    expect(rows[2]).toEqual([10000, null, null, null, null]);
   });
 });

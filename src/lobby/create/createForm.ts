@@ -55,17 +55,6 @@ export const seatColoursByCount: Readonly<Record<number, readonly string[]>> = {
   4: ["#0075E3", "#00A651", "#FFD100", "#E52521"],
 };
 
-/** The presets in rows of `perRow`; the last row is padded with null so every chip has the same width. */
-export function betPresetRows(presets: readonly number[], perRow = 5): readonly (number | null)[][] {
-  const rows: (number | null)[][] = [];
-  for (let i = 0; i < presets.length; i += perRow) {
-    const row: (number | null)[] = presets.slice(i, i + perRow);
-    while (row.length < perRow) row.push(null);
-    rows.push(row);
-  }
-  return rows;
-}
-
 /** A chip is selected when the text is exactly its digits: a blank in front selects nothing. */
 export function isPresetSelected(betText: string, preset: number): boolean {
   return betText === String(preset);

@@ -92,25 +92,15 @@ export interface FeedRetryState {
 }
 
 export type FeedAttemptVerdict =
-  | { readonly kind: "end"; readonly message: string }
-  | { readonly kind: "retry"; readonly delayMs: number; readonly nextAttempt: number };
-
-/** The wait before the next attempt: 1, 2, 4, 8, 16, then 30 s, each plus up to 499 ms. */
-export function feedRetryDelayMs(attempt: number, random: () => number = Math.random): number {
-  const seconds = Math.min(2 ** Math.min(attempt, 5), 30);
-  return seconds * 1000 + Math.floor(random() * 500);
-}
+  { readonly kind: "end"; readonly message: string } | { readonly kind: "retry" };
 
 /**
  * What follows a connection attempt that ended: a refused origin ends the feed at once; a feed that
- * never sent a snapshot gives up after its fourth attempt; anything else is tried again.
+ * never sent a snapshot gives up after its fourth attempt; anything else is tried again (the feed's
+ * reconnect schedule says when).
  */
-export function afterFeedAttempt(
-  state: FeedRetryState,
-  closeCode: number | null,
-  random: () => number = Math.random,
-): FeedAttemptVerdict {
+export function afterFeedAttempt(state: FeedRetryState, closeCode: number | null): FeedAttemptVerdict {
   if (closeCode === 4403) return { kind: "end", message: feedOriginRefusedText };
   if (!state.snapshotSeen && state.attempt >= 3) return { kind: "end", message: feedUnreachableText };
-  return { kind: "retry", delayMs: feedRetryDelayMs(state.attempt, random), nextAttempt: state.attempt + 1 };
+  return { kind: "retry" };
 }
