@@ -9,7 +9,7 @@ import { playSoundCue } from "../game/screen/sound/playSoundCue";
 import { roomChatSoundPort } from "../lobby/chat/roomChatController";
 import { showErrorToast } from "../ui/toast";
 import { refreshWalletAfterActivity } from "../wallet";
-import { appSignOutSteps } from "./session/signOutSteps";
+import { appSignOutSteps } from "./session/appSignOutSteps";
 
 /**
  * Supplies every port that a lower layer declares: what the session does on a refused refresh, the

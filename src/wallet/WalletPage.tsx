@@ -5,7 +5,7 @@ import { uiLanguageProvider } from "../core/i18n/uiLanguageController";
 import { profileProvider } from "../core/profile/profileController";
 import { authControllerProvider } from "../core/session/authController";
 import type { FutureSnapshot } from "../core/state/handles";
-import { useAppStore, useHandle, useNotifier, useValue } from "../core/state/react";
+import { useAppStore, useHandle, useValue } from "../core/state/react";
 import type { Store } from "../core/state/store";
 import { showAppBottomSheet } from "../ui/dialog/dialogState";
 import { controlLabel } from "../ui/labels";
@@ -72,8 +72,7 @@ const reloading = (s: FutureSnapshot<unknown>) => s.loading && s.latest !== null
 export function WalletPage() {
   const store = useAppStore();
   const language = useHandle(uiLanguageProvider);
-  const tab = useHandle(coinRequestFilterProvider);
-  const filter = useNotifier(coinRequestFilterProvider);
+  const tab = useValue(coinRequestFilterProvider);
   const balance = useValue(walletBalanceSnapshot);
   const requests = useValue(coinRequestsSnapshot);
   const transactions = useValue(walletTransactionsSnapshot);
@@ -133,7 +132,7 @@ export function WalletPage() {
                 key={member}
                 label={t(label)}
                 selected={member === tab}
-                onTap={() => filter.set(member)}
+                onTap={() => coinRequestFilterProvider.set(store, member)}
                 testId={`wallet-tab-${member}`}
               />
             ))}
@@ -195,8 +194,8 @@ function WalletBalanceCard({
 }) {
   const language = useHandle(uiLanguageProvider);
   const light = useIsLightTheme();
-  const visible = useHandle(balanceVisibleProvider);
-  const visibility = useNotifier(balanceVisibleProvider);
+  const store = useAppStore();
+  const visible = useValue(balanceVisibleProvider);
   const { status } = useHandle(authControllerProvider);
   const profile = useHandle(profileProvider).profile;
   const pending = useValue(pendingCashOutTotalProvider);
@@ -250,7 +249,7 @@ function WalletBalanceCard({
           type="button"
           className="kv-icon-button"
           style={{ padding: 4 }}
-          onClick={() => visibility.set(!visible)}
+          onClick={() => balanceVisibleProvider.set(store, !visible)}
           aria-pressed={!visible}
           aria-label={controlLabel("hideBalance", language)}
           data-testid="wallet-visibility"

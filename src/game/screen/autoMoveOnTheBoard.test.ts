@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { boardMoveAnimatorProvider } from "../session/boardMoveAnimator";
+import { boardMoveAnimatorProvider } from "../session/boardMoveAnimatorPort";
 import type { JsonObject } from "../session/jsonRead";
 import { gameStateFrame, type ScriptedSocket, sessionHarness } from "../session/sessionTestKit";
 import { makeBoardMoveAnimator } from "./animator/useBoardMoveAnimator";

@@ -5,7 +5,7 @@ import { createAppStore, type Store } from "../../core/state/store";
 import { type ActiveRoomState, activeRoomProvider, type Room } from "../../lobby";
 import { roomWith } from "../../testing/roomFixtures";
 import { fakeAccessToken } from "../../testing/tokens";
-import { type BoardMoveAnimator, boardMoveAnimatorProvider } from "./boardMoveAnimator";
+import { type BoardMoveAnimator, boardMoveAnimatorProvider } from "./boardMoveAnimatorPort";
 import { type GameSessionDeps, gameSessionDepsProvider } from "./gameSessionDeps";
 import { type GameSessionNotifier, gameSessionProvider } from "./gameSessionNotifier";
 import type { GameSessionValue } from "./gameSessionValue";

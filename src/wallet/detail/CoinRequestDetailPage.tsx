@@ -26,7 +26,7 @@ import {
   withStatusExpired,
 } from "../domain";
 import { BankPicker } from "../forms/BankPicker";
-import { InfoLine, WalletTextField } from "../forms/formParts";
+import { InfoLine, WalletTextField } from "../forms/walletFormParts";
 import { canConfirmWithBiometricsNow, unlockSavedPassword } from "../forms/walletForms";
 import { walletErrorText } from "../service/walletApiClient";
 import { receiptUploadProgressProvider } from "../state/receiptUploadProgress";

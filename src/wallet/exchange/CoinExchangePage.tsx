@@ -23,8 +23,14 @@ import {
   withStatusExpired,
 } from "../domain";
 import { BankPicker } from "../forms/BankPicker";
-import { AmountPresetGrid, InfoLine, LoadErrorView, LoadingView, WalletTextField } from "../forms/formParts";
 import { SuggestionField } from "../forms/SuggestionField";
+import {
+  AmountPresetGrid,
+  InfoLine,
+  LoadErrorView,
+  LoadingView,
+  WalletTextField,
+} from "../forms/walletFormParts";
 import { isValidPayoutAccount, maxAccountInputLength, presetOf } from "../forms/walletFormRules";
 import {
   canConfirmWith,
@@ -76,9 +82,8 @@ export function CoinExchangePage({ kind }: { kind: ExchangeKind }) {
 
   const remember = (nextStep: number, nextRequest: CoinRequest | null, nextDeadline: EpochMillis | null) => {
     if (!purchase) return;
-    const open = openPurchaseProvider.notifier(store);
-    if (nextRequest === null || !isAwaitingProof(nextRequest)) open.set(null);
-    else open.set({ step: nextStep, request: nextRequest, deadline: nextDeadline });
+    if (nextRequest === null || !isAwaitingProof(nextRequest)) openPurchaseProvider.set(store, null);
+    else openPurchaseProvider.set(store, { step: nextStep, request: nextRequest, deadline: nextDeadline });
   };
   const apply = (nextStep: number, nextRequest: CoinRequest | null, nextDeadline: EpochMillis | null) => {
     stepRef.current = nextStep;
@@ -104,7 +109,7 @@ export function CoinExchangePage({ kind }: { kind: ExchangeKind }) {
     if (open === null) return false;
     const openDeadline = needsNewProof(open.request) ? null : open.deadline;
     if (!isAwaitingProof(open.request) || (openDeadline !== null && openDeadline <= Date.now())) {
-      openPurchaseProvider.notifier(store).set(null);
+      openPurchaseProvider.set(store, null);
       return false;
     }
     stepRef.current = open.step;

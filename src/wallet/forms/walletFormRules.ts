@@ -1,10 +1,8 @@
-import { currentUiLanguage, fillPlaceholders, type TranslationKey, translate } from "../../core/i18n";
+import { currentUiLanguage, fillPlaceholders, translate } from "../../core/i18n";
 import { ethiopianPhoneLoosePattern, toInternationalPhone, toNationalPhone } from "../../core/session/phone";
 import { type Cents, cashOutMinimum, formatCents, type PaymentMethod, type SpendCheck } from "../domain";
 
-/** A translation in the language the app shows now; form errors are held as finished texts. */
-export const text = (key: TranslationKey, values: Record<string, string> = {}): string =>
-  fillPlaceholders(translate(key, currentUiLanguage()), values);
+// Form errors are held as finished texts, in the language the app shows when they are made.
 
 /** The sentence that refuses an amount, or none when it may go. */
 export function spendBlockText(check: SpendCheck): string | null {
@@ -12,18 +10,22 @@ export function spendBlockText(check: SpendCheck): string | null {
     case null:
       return null;
     case "notEnough":
-      return text("errInsufficientCoins");
+      return translate("errInsufficientCoins", currentUiLanguage());
     case "bonus":
-      return text("errBonusNotWithdrawable");
+      return translate("errBonusNotWithdrawable", currentUiLanguage());
     case "betFirst":
       return check.coinsToPlay === null
-        ? text("errBetFirstGeneric")
-        : text("errBetFirstCashOut", { n: formatCents(check.coinsToPlay) });
+        ? translate("errBetFirstGeneric", currentUiLanguage())
+        : fillPlaceholders(translate("errBetFirstCashOut", currentUiLanguage()), {
+            n: formatCents(check.coinsToPlay),
+          });
   }
 }
 
 export function minimumCashOutText(): string {
-  return text("minimumCashOutAmount", { n: formatCents(cashOutMinimum) });
+  return fillPlaceholders(translate("minimumCashOutAmount", currentUiLanguage()), {
+    n: formatCents(cashOutMinimum),
+  });
 }
 
 const accountDigits: Readonly<Record<string, number>> = { cbe: 13, awash: 14, dashen: 13, boa: 8 };

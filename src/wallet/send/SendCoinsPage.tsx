@@ -16,8 +16,8 @@ import { palette } from "../../ui/palette/palette";
 import { useShownCheck } from "../../ui/screen/useShownCheck";
 import { SheetScaffold } from "../../ui/sheet/SheetScaffold";
 import { formatCents, type TransferPreview, type TransferResult } from "../domain";
-import { InfoLine, LoadErrorView, LoadingView, WalletTextField } from "../forms/formParts";
 import { SuggestionField } from "../forms/SuggestionField";
+import { InfoLine, LoadErrorView, LoadingView, WalletTextField } from "../forms/walletFormParts";
 import {
   canConfirmWith,
   canConfirmWithBiometricsNow,
