@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import { SvgIcon } from "../../ui/icons/Icon";
+import { glyphIcon } from "../../ui/icons/Icon";
 import type { NotificationGlyph } from "./notificationKinds";
 
 // The badges of the notification kinds, drawn for this app on the shared 24 × 24 line grid.
@@ -122,18 +122,4 @@ const glyphs: Readonly<Record<NotificationGlyph, ReactElement>> = {
   ),
 };
 
-export function NotificationGlyphIcon({
-  glyph,
-  size = 20,
-  colour,
-}: {
-  readonly glyph: NotificationGlyph;
-  readonly size?: number;
-  readonly colour?: string;
-}) {
-  return (
-    <SvgIcon size={size} colour={colour}>
-      {glyphs[glyph]}
-    </SvgIcon>
-  );
-}
+export const NotificationGlyphIcon = glyphIcon(glyphs);

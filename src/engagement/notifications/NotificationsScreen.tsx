@@ -73,7 +73,7 @@ export function NotificationTile({
           className="kv-notification-tile__badge"
           style={{ background: withAlpha(colour, 0.12), borderColor: withAlpha(colour, 0.35) }}
         >
-          <NotificationGlyphIcon glyph={look.glyph} size={20} colour={glyphColour} />
+          <NotificationGlyphIcon name={look.glyph} size={20} colour={glyphColour} />
         </span>
         <span className="kv-notification-tile__texts">
           <span className="kv-notification-tile__head">

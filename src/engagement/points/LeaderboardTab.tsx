@@ -70,7 +70,7 @@ export function LeaderboardKindTabs() {
             onClick={() => selectedLeaderboardKindProvider.set(store, kind)}
             data-testid={`leaderboard-chip-${kind}`}
           >
-            <LeaderboardKindGlyph kind={kind} colour={colour} />
+            <LeaderboardKindGlyph name={kind} colour={colour} />
             <span className="kv-lb-chip__label">
               {translate(leaderboardKindInfo[kind].labelKey, language)}
             </span>
