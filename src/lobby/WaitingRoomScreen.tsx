@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { translate, type UiLanguage } from "../core/i18n";
 import { uiLanguageProvider } from "../core/i18n/uiLanguageController";
+import { centsToAmount } from "../core/money/cents";
 import { useAppStore, useHandle } from "../core/state/react";
 import type { Store } from "../core/state/store";
 import { UserAvatar } from "../ui/avatar/UserAvatar";
@@ -402,12 +403,12 @@ function RoomContent({ room, language }: { readonly room: Room; readonly languag
       <div style={{ display: "flex", gap: 12 }}>
         <StatCard
           label={translate("totalPot", language)}
-          value={money(room.betAmount * room.maxPlayers, language)}
+          value={money(centsToAmount(room.betCents * room.maxPlayers), language)}
           testId="waiting-pot"
         />
         <StatCard
           label={translate("entryFee", language)}
-          value={money(room.betAmount, language)}
+          value={money(centsToAmount(room.betCents), language)}
           accent
           testId="waiting-bet"
         />

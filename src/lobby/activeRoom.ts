@@ -102,7 +102,7 @@ function failedOutcome(error: unknown): RoomActionOutcome {
 
 /** The settings a house-match key belongs to: the same settings asked again reuse the key. */
 function houseMatchSignature(request: HouseMatchRequest): string {
-  return [request.gameMode, request.winCondition, request.betAmount, request.replaceActive].join("|");
+  return [request.gameMode, request.winCondition, request.betCents, request.replaceActive].join("|");
 }
 
 /** The lobby waits 1, 2, 4, 8, then 15 s between tries while the room waits; a message starts it over. */

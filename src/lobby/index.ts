@@ -11,5 +11,4 @@ export { RoomChatButton, RoomChatPanel } from "./chat/RoomChat";
 export { roomChatOpenProvider, roomChatProvider } from "./chat/roomChatController";
 export { type FinishedGameFields, findMatchingRoom, rematchRequest } from "./rematch";
 export { leftRoomIdsProvider } from "./rooms/leftRoomIds";
-export { amountToCents, centsToAmount } from "./rooms/money";
 export type { HouseMatchRequest } from "./rooms/roomRequests";

@@ -41,7 +41,7 @@ describe("create submit", () => {
   ])("a room with the bet %s", (_name, betText, bet) => {
     const plan = planCreateSubmit(form({ betText }), false);
     if (bet === "refused") expect(plan).toEqual(refusedCreate);
-    else expect(plan).toMatchObject({ kind: "createRoom", request: { betAmount: bet } });
+    else expect(plan).toMatchObject({ kind: "createRoom", request: { betCents: bet * 100 } });
   });
 
   it.each<[string, string, number | "refused"]>([
@@ -56,7 +56,7 @@ describe("create submit", () => {
     else
       expect(plan).toEqual({
         kind: "houseMatch",
-        request: { gameMode: "classic", winCondition: 1, betAmount: bet, replaceActive: false },
+        request: { gameMode: "classic", winCondition: 1, betCents: bet * 100, replaceActive: false },
       });
   });
 

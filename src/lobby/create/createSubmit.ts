@@ -42,7 +42,7 @@ export function planHouseMatch(
     request: {
       gameMode: choices.gameMode,
       winCondition: choices.winCondition,
-      betAmount: bet,
+      betCents: bet * 100,
       replaceActive,
     },
   };
@@ -57,14 +57,14 @@ export function planCreateSubmit(choices: CreateFormChoices, isPrivate: boolean)
   const bet = parseWholeNumber(choices.betText);
   if (choices.playWithComputer) return planHouseMatch(choices, bet);
   if (bet === null && choices.betText.trim() !== "") return createBetRefused;
-  const betAmount = bet ?? 0;
-  if (betAmount < 0) return createBetRefused;
+  const betBirr = bet ?? 0;
+  if (betBirr < 0) return createBetRefused;
   return {
     kind: "createRoom",
     request: {
       gameMode: choices.gameMode,
       winCondition: choices.winCondition,
-      betAmount,
+      betCents: betBirr * 100,
       maxPlayers: choices.maxPlayers,
       isTeamGame: choices.isTeamGame,
       teamWinRule: choices.isTeamGame ? choices.teamWinRule : null,

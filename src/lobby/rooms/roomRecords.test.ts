@@ -72,7 +72,7 @@ describe("Room.fromJson", () => {
         hostId: "u1",
         gameMode: "magic",
         winCondition: 3,
-        betAmount: 25.5,
+        betCents: 2550,
         maxPlayers: 3,
         isPrivate: true,
         roomCode: "PV1A2B3C",
@@ -207,7 +207,7 @@ describe("room summaries", () => {
       creatorName: "Abebe",
       gameMode: "classic",
       winCondition: 2,
-      betAmount: 20,
+      betCents: 2000,
       maxPlayers: 4,
       isPrivate: false,
       isTeamGame: false,
@@ -368,7 +368,7 @@ describe("request bodies", () => {
   const create: CreateRoomRequest = {
     gameMode: "classic",
     winCondition: 2,
-    betAmount: 12.5,
+    betCents: 1250,
     maxPlayers: 3,
     isTeamGame: false,
     teamWinRule: "both_members",
@@ -409,7 +409,7 @@ describe("request bodies", () => {
   });
 
   it("writes a house match in whole birr", () => {
-    const match = { gameMode: "magic", winCondition: 1, betAmount: 50, replaceActive: false };
+    const match = { gameMode: "magic", winCondition: 1, betCents: 5000, replaceActive: false };
     expect(HouseMatchRequest.toJson(match)).toEqual({
       game_mode: "magic",
       win_condition: 1,

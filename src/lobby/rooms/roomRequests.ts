@@ -1,4 +1,4 @@
-import { amountToCents } from "./money";
+import type { Cents } from "../../core/money/cents";
 import { RoomPlayer } from "./room";
 import {
   given,
@@ -17,8 +17,7 @@ import {
 export interface CreateRoomRequest {
   readonly gameMode: string;
   readonly winCondition: number;
-  /** In birr. */
-  readonly betAmount: number;
+  readonly betCents: Cents;
   readonly maxPlayers: number;
   readonly isTeamGame: boolean;
   readonly teamWinRule: string | null;
@@ -31,8 +30,8 @@ export interface CreateRoomRequest {
 export interface HouseMatchRequest {
   readonly gameMode: string;
   readonly winCondition: number;
-  /** Whole birr; 0 is a free practice match. */
-  readonly betAmount: number;
+  /** 0 is a free practice match. */
+  readonly betCents: Cents;
   readonly replaceActive: boolean;
 }
 
@@ -62,7 +61,7 @@ export const CreateRoomRequest = {
     return {
       game_mode: request.gameMode,
       win_condition: request.winCondition,
-      bet_amount_cents: amountToCents(request.betAmount),
+      bet_amount_cents: request.betCents,
       max_players: request.maxPlayers,
       is_private: request.isPrivate,
       is_team_game: request.isTeamGame,
@@ -78,7 +77,7 @@ export const HouseMatchRequest = {
     return {
       game_mode: request.gameMode,
       win_condition: request.winCondition,
-      bet_amount_cents: request.betAmount * 100,
+      bet_amount_cents: request.betCents,
       ...(request.replaceActive ? { replace_active: true } : {}),
     };
   },

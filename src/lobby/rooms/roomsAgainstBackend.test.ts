@@ -54,7 +54,7 @@ async function player(name: string, balanceCents = 10_000): Promise<Client> {
 const request = (overrides: Partial<CreateRoomRequest> = {}): CreateRoomRequest => ({
   gameMode: "classic",
   winCondition: 2,
-  betAmount: 20,
+  betCents: 2000,
   maxPlayers: 3,
   isTeamGame: false,
   teamWinRule: null,
@@ -82,7 +82,7 @@ describe("the app's room readers on the local back-end's answers", () => {
     const created = await host.rooms.createRoom(request({ isPrivate: true }));
     expect(created).toMatchObject({
       hostId: host.id,
-      betAmount: 20,
+      betCents: 2000,
       maxPlayers: 3,
       isPrivate: true,
       playerCount: 1,
