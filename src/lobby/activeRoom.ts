@@ -1,6 +1,7 @@
 import { connectionIssuesProvider } from "../core/connection/connectionIssues";
 import { userMessageForError } from "../core/errors";
 import { currentUiLanguage, translate } from "../core/i18n";
+import type { JsonObject } from "../core/json/jsonRead";
 import type { LiveClose } from "../core/live/liveSocket";
 import { ReconnectController, type RunId } from "../core/live/reconnectController";
 import { profileProvider } from "../core/profile/profileController";
@@ -16,7 +17,6 @@ import { ActiveGameConflict } from "./rooms/activeGameConflict";
 import { leftRoomIdsProvider } from "./rooms/leftRoomIds";
 import { Room } from "./rooms/room";
 import { roomDetailsCacheProvider } from "./rooms/roomDetailsCache";
-import type { JsonObject } from "./rooms/roomJson";
 import type { CreateRoomRequest, HouseMatchRequest } from "./rooms/roomRequests";
 import { roomSummaryCacheProvider } from "./rooms/roomSummaryCache";
 import { roomsRepositoryProvider } from "./rooms/roomsRepository";

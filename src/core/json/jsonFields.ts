@@ -3,8 +3,6 @@
 import { type EpochMillis, parseIsoLocalDateTime } from "../time/isoDateTime";
 import { given, isJsonObject, type JsonObject } from "./jsonRead";
 
-export { given, isJsonObject, type JsonObject };
-
 /**
  * An answer holds a value of a JSON type its field cannot take; the whole answer fails. A type error, so
  * the user is told only that something went wrong, never the field's name.

@@ -1,12 +1,12 @@
 import axios from "axios";
 import { describe, expect, it } from "vitest";
 import { createApiClient } from "../../core/api/apiClient";
+import { ReplyShapeError } from "../../core/json/jsonFields";
 import { TokenRefresher } from "../../core/session/tokenRefresher";
 import { createAppStore } from "../../core/state/store";
 import { MemoryKeyValueStore } from "../../core/storage/keyValueStore";
 import { secureKeyValueStoreProvider, tokenStoreProvider } from "../../core/storage/providers";
 import { ScriptedAdapter, type ScriptedReply, type SentRequest } from "../../testing/scriptedAdapter";
-import { ReplyShapeError } from "../jsonFields";
 import { AdsApi, bannerImageSource, createPlainImageClient } from "./adsApi";
 
 const origin = "https://api.kavro.test";

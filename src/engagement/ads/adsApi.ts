@@ -1,6 +1,7 @@
 import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse, isAxiosError } from "axios";
 import { apiTimeoutMs } from "../../core/api/apiClient";
-import { given, type JsonObject, readObjectList, readText, replyObject } from "../jsonFields";
+import { readObjectList, readText, replyObject } from "../../core/json/jsonFields";
+import { given, type JsonObject } from "../../core/json/jsonRead";
 import type { AdBanner } from "./adBanner";
 
 export function adsAudienceWord(signedIn: boolean): "player" | "guest" {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ReplyShapeError } from "../jsonFields";
+import { ReplyShapeError } from "../../core/json/jsonFields";
 import { markNotificationRead, parseAppNotification, parseNotificationPage } from "./appNotification";
 
 const now = new Date("2025-03-01T12:00:00Z");

@@ -1,14 +1,7 @@
 import { applyMoneyWording } from "../../core/errors";
-import {
-  given,
-  isJsonObject,
-  type JsonObject,
-  ReplyShapeError,
-  readDateTime,
-  readObjectList,
-  readText,
-  readWholeNumber,
-} from "../jsonFields";
+import { ReplyShapeError, readObjectList, readText, readWholeNumber } from "../../core/json/jsonFields";
+import { given, isJsonObject, type JsonObject } from "../../core/json/jsonRead";
+import { readDateTime } from "../readDateTime";
 
 /** One notification of the user. */
 export interface AppNotification {

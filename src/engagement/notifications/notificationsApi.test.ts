@@ -1,7 +1,7 @@
 import axios, { isAxiosError } from "axios";
 import { describe, expect, it } from "vitest";
+import { ReplyShapeError } from "../../core/json/jsonFields";
 import { ScriptedAdapter, type ScriptedReply, type SentRequest } from "../../testing/scriptedAdapter";
-import { ReplyShapeError } from "../jsonFields";
 import { NotificationsApi, notificationReadPath } from "./notificationsApi";
 
 function api(script: (request: SentRequest) => ScriptedReply) {

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from "axios";
-import { replyObject } from "../jsonFields";
+import { replyObject } from "../../core/json/jsonFields";
 import { type NotificationPage, parseNotificationPage } from "./appNotification";
 
 export const notificationsPath = "/api/v1/notifications";

@@ -1,12 +1,12 @@
 import { apiClientProvider } from "../../core/api/apiClient";
 import { userMessageForError } from "../../core/errors";
+import type { JsonObject } from "../../core/json/jsonRead";
 import type { LiveClose } from "../../core/live/liveSocket";
 import { ReconnectController, type RunId } from "../../core/live/reconnectController";
 import { tokenRefresherProvider } from "../../core/session/tokenRefresher";
 import { Notifier, notifierHandle, type StateAtom } from "../../core/state/handles";
 import type { Store } from "../../core/state/store";
 import { userScopeAtom } from "../../core/state/userScope";
-import type { JsonObject } from "../jsonFields";
 import { type AppNotification, isListedNotificationKind, type NotificationPage } from "./appNotification";
 import { latestNotificationProvider } from "./latestNotification";
 import { type NotificationSocket, notificationSocketProvider } from "./notificationSocket";

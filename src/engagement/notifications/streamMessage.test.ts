@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ReplyShapeError } from "../jsonFields";
+import { ReplyShapeError } from "../../core/json/jsonFields";
 import {
   decodeStreamFrame,
   notificationStreamUrl,

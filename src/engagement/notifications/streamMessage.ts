@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from "../jsonFields";
+import { isJsonObject, type JsonObject } from "../../core/json/jsonRead";
 import {
   type AppNotification,
   type NotificationPage,

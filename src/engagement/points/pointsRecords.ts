@@ -1,12 +1,6 @@
 import type { TranslationKey } from "../../core/i18n";
-import {
-  given,
-  type JsonObject,
-  ReplyShapeError,
-  readObjectList,
-  readText,
-  readWholeNumber,
-} from "../jsonFields";
+import { ReplyShapeError, readObjectList, readText, readWholeNumber } from "../../core/json/jsonFields";
+import { given, type JsonObject } from "../../core/json/jsonRead";
 import { amountToCents, type Cents, decimalTextToCents } from "./pointsMoney";
 
 /** The three weekly boards, in the order of their chips. */

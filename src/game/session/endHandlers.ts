@@ -1,3 +1,4 @@
+import { type JsonObject, textForm } from "../../core/json/jsonRead";
 import type { GameMessageContext, GameMessageHandler } from "./gameMessageContext";
 import { forfeitNotice, gameNoticeTexts } from "./gameNotice";
 import { parsePayouts, parseTurnUserId } from "./gameReaders";
@@ -10,7 +11,7 @@ import {
   playerMatches,
 } from "./gameState";
 import { nonEmpty, readNamedWinner } from "./handlerSteps";
-import { firstGiven, type JsonObject, readList, readText, textForm } from "./jsonRead";
+import { firstGiven, readList, readText } from "./jsonRead";
 import { readGameOver } from "./moveHandlers";
 import { parsePlayers, parseStandings } from "./parseGameRecords";
 import { parseSecondsRemaining, parseTurnDeadline } from "./turnTiming";

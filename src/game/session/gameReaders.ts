@@ -1,3 +1,4 @@
+import { isJsonObject, type JsonObject, textForm } from "../../core/json/jsonRead";
 import { readWithin } from "./gameParseError";
 import { currentTurnPlayer, findPlayer, type GameState, type PendingStepBack } from "./gameState";
 import {
@@ -5,14 +6,11 @@ import {
   expectInt,
   expectList,
   firstGiven,
-  isJsonObject,
-  type JsonObject,
   looseInt,
   looseNumber,
   readInt,
   readListOf,
   readTextForm,
-  textForm,
 } from "./jsonRead";
 
 export const TURN_USER_KEYS = [

@@ -1,4 +1,5 @@
 import { currentUiLanguage, translate } from "../../core/i18n";
+import type { JsonObject } from "../../core/json/jsonRead";
 import {
   type BackoffSchedule,
   type LiveStatus,
@@ -27,7 +28,6 @@ import type { GameStreamSubscription } from "./gameSocket";
 import { type GameSocketService, gameSocketServiceProvider } from "./gameSocketService";
 import { postGameSound } from "./gameSound";
 import { type GameState, isGameFinished } from "./gameState";
-import type { JsonObject } from "./jsonRead";
 import { moveEventForMessage } from "./moveMessage";
 import { activeGameId, roomGameId } from "./roomGame";
 import { settlementRefreshProvider } from "./settlementRefresh";

@@ -1,8 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { given, hasKey, textForm } from "../../core/json/jsonRead";
 import { GameParseError } from "./gameParseError";
 import {
-  given,
-  hasKey,
   looseInt,
   looseNumber,
   readBool,
@@ -11,7 +10,6 @@ import {
   readObject,
   readText,
   readTextForm,
-  textForm,
 } from "./jsonRead";
 
 describe("strict readings", () => {

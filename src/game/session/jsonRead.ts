@@ -1,7 +1,5 @@
-import { given, hasKey, isJsonObject, type JsonObject, type Keys, textForm } from "../../core/json/jsonRead";
+import { given, isJsonObject, type JsonObject, type Keys, textForm } from "../../core/json/jsonRead";
 import { GameParseError, jsonTypeName } from "./gameParseError";
-
-export { given, hasKey, isJsonObject, type JsonObject, type Keys, textForm };
 
 /** The first key of `keys` whose value is given, with that value. */
 export function firstGivenEntry(obj: JsonObject, keys: Keys): [string, unknown] | undefined {

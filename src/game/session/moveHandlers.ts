@@ -1,3 +1,4 @@
+import type { JsonObject } from "../../core/json/jsonRead";
 import type { GameMessageContext, GameMessageHandler } from "./gameMessageContext";
 import { gameNoticeTexts } from "./gameNotice";
 import {
@@ -16,7 +17,7 @@ import {
   TokenPlace,
 } from "./gameState";
 import { applyMove, nonEmpty, readNamedWinner } from "./handlerSteps";
-import { firstGiven, type JsonObject, readBool, readInt, readText, readTextForm } from "./jsonRead";
+import { firstGiven, readBool, readInt, readText, readTextForm } from "./jsonRead";
 import { parsePlayers, parseStandings } from "./parseGameRecords";
 import { parseMagicTrigger } from "./parseTokenMoveEvent";
 import { parseSecondsRemaining, parseTurnDeadline } from "./turnTiming";

@@ -1,5 +1,6 @@
+import type { JsonObject } from "../../core/json/jsonRead";
 import type { GamePlayer } from "./gameState";
-import { type JsonObject, readText } from "./jsonRead";
+import { readText } from "./jsonRead";
 import { asRetreat, MoveStyle, type TokenMoveEvent } from "./moveEvent";
 import { parseTokenMoveEvent } from "./parseTokenMoveEvent";
 

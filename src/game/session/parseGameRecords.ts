@@ -1,17 +1,16 @@
+import { type JsonObject, textForm } from "../../core/json/jsonRead";
 import { readWithin } from "./gameParseError";
 import { type GamePlayer, type GameStanding, type GameToken, TokenPlace } from "./gameState";
 import {
   decimalInt,
   expectObject,
   firstGiven,
-  type JsonObject,
   readBool,
   readInt,
   readListOf,
   readObject,
   readText,
   readTextForm,
-  textForm,
 } from "./jsonRead";
 
 /** Exact comparison: "Track" is no track. */

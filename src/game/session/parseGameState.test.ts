@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import type { JsonObject } from "../../core/json/jsonRead";
 import { magicGameStateMessage, teamGameStateMessage } from "./fixtures";
 import { GameParseError } from "./gameParseError";
 import { TokenPlace } from "./gameState";
-import type { JsonObject } from "./jsonRead";
 import { parseGameState } from "./parseGameState";
 
 const NOW = 1_741_944_400;

@@ -1,3 +1,4 @@
+import { isJsonObject, type JsonObject, textForm } from "../../core/json/jsonRead";
 import { GameParseError, jsonTypeName } from "./gameParseError";
 import {
   parseMagicTiles,
@@ -12,14 +13,11 @@ import {
   expectText,
   firstGiven,
   firstGivenEntry,
-  isJsonObject,
-  type JsonObject,
   readBool,
   readInt,
   readList,
   readListOf,
   readText,
-  textForm,
 } from "./jsonRead";
 import { gamePlayerElement, gameStandingElement } from "./parseGameRecords";
 import {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import type { JsonObject } from "../../core/json/jsonRead";
 import { tokenMovedMessage } from "./fixtures";
 import { GameParseError } from "./gameParseError";
 import { createGamePlayer } from "./gameState";
-import type { JsonObject } from "./jsonRead";
 import { asRetreat, MoveStyle } from "./moveEvent";
 import { parseMagicTrigger, parseTokenMoveEvent } from "./parseTokenMoveEvent";
 

@@ -1,10 +1,9 @@
+import { isJsonObject, type JsonObject } from "../../core/json/jsonRead";
 import { readWithin } from "./gameParseError";
 import { type GamePlayer, playerMatches } from "./gameState";
 import {
   firstGiven,
   firstGivenEntry,
-  isJsonObject,
-  type JsonObject,
   looseInt,
   readBool,
   readInt,

@@ -1,9 +1,9 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import type { JsonObject } from "../../core/json/jsonRead";
 import { magicGameStateMessage, teamGameStateMessage, tokenMovedMessage } from "./fixtures";
 import { GameParseError } from "./gameParseError";
 import { createGamePlayer, type GameState } from "./gameState";
-import type { JsonObject } from "./jsonRead";
 import type { TokenMoveEvent } from "./moveEvent";
 import { moveEventForMessage } from "./moveMessage";
 import { parseGameState } from "./parseGameState";

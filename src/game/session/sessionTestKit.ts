@@ -1,3 +1,4 @@
+import type { JsonObject } from "../../core/json/jsonRead";
 import type { LiveWebSocketConstructor } from "../../core/live/liveSocket";
 import type { AccountState } from "../../core/profile/userProfile";
 import type { StateAtom } from "../../core/state/handles";
@@ -11,7 +12,6 @@ import { type GameSessionNotifier, gameSessionProvider } from "./gameSessionNoti
 import type { GameSessionValue } from "./gameSessionValue";
 import { GameSocketClient } from "./gameSocket";
 import { gameSocketClientProvider } from "./gameSocketService";
-import type { JsonObject } from "./jsonRead";
 import type { TokenMoveEvent } from "./moveEvent";
 
 // Helpers for driving the game session from Node: a scripted socket, a room setter, recorded

@@ -1,8 +1,8 @@
+import type { JsonObject } from "../../core/json/jsonRead";
 import { profileProvider } from "../../core/profile/profileController";
 import { Notifier, notifierHandle, portHandle, type StateAtom, valueHandle } from "../../core/state/handles";
 import type { Store } from "../../core/state/store";
 import { activeRoomProvider } from "../activeRoom";
-import type { JsonObject } from "../rooms/roomJson";
 import { chatInboxProvider } from "./chatInbox";
 import {
   chatMessageArrived,

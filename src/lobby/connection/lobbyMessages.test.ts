@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import type { JsonObject } from "../../core/json/jsonRead";
 import { playerWith, roomWith } from "../../testing/roomFixtures";
 import type { Room } from "../rooms/room";
-import type { JsonObject } from "../rooms/roomJson";
 import { handleLobbyMessage, type LobbyContext, type LobbyTransition } from "./lobbyMessages";
 import { lobbyEndingKey, lobbyReconnectDelayMs, shouldCheckAccountFrozen } from "./lobbyReconnect";
 

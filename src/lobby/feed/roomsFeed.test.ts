@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { JsonObject } from "../rooms/roomJson";
+import type { JsonObject } from "../../core/json/jsonRead";
 import { RoomReadError } from "../rooms/roomJson";
 import {
   afterFeedAttempt,

@@ -1,5 +1,6 @@
+import { given, isJsonObject, type JsonObject, textForm } from "../../core/json/jsonRead";
 import { parseIsoDateTime } from "../../core/time/isoDateTime";
-import { given, isJsonObject, type JsonObject, RoomReadError, readWithin, textForm } from "../rooms/roomJson";
+import { RoomReadError, readWithin } from "../rooms/roomJson";
 import { type RoomPage, RoomSummary, sortRoomSummariesNewestFirst } from "../rooms/roomSummary";
 import { messageType } from "./socketMessage";
 

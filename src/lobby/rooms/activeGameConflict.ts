@@ -1,5 +1,5 @@
 import { isAxiosError } from "axios";
-import { given, isJsonObject, textForm } from "./roomJson";
+import { given, isJsonObject, textForm } from "../../core/json/jsonRead";
 
 const defaultDetail = "already in an active game";
 

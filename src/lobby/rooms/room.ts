@@ -1,6 +1,6 @@
+import type { JsonObject } from "../../core/json/jsonRead";
 import type { Cents } from "../../core/money/cents";
 import {
-  type JsonObject,
   lenientDate,
   optionalBool,
   optionalInt,

@@ -1,8 +1,6 @@
 import { given, isJsonObject, type JsonObject, textForm } from "../../core/json/jsonRead";
 import { parseIsoDateTime } from "../../core/time/isoDateTime";
 
-export { given, isJsonObject, type JsonObject, textForm };
-
 /**
  * A room, player or list item could not be read: a required key was missing, or a present key held
  * another JSON type. The message names the key for logs; users are shown the general error text.

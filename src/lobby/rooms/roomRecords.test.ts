@@ -1,9 +1,9 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from "axios";
 import { describe, expect, it } from "vitest";
+import type { JsonObject } from "../../core/json/jsonRead";
 import { playerWith, roomWith } from "../../testing/roomFixtures";
 import { ActiveGameConflict } from "./activeGameConflict";
 import { Room, RoomPlayer } from "./room";
-import type { JsonObject } from "./roomJson";
 import { RoomReadError } from "./roomJson";
 import { CreateRoomRequest, HouseMatchRequest, HouseMatchStart, JoinRoomResponse } from "./roomRequests";
 import { RoomPage, RoomSummary, sortRoomSummariesNewestFirst } from "./roomSummary";

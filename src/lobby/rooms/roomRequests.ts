@@ -1,16 +1,13 @@
+import { given, isJsonObject, type JsonObject, textForm } from "../../core/json/jsonRead";
 import type { Cents } from "../../core/money/cents";
 import { RoomPlayer } from "./room";
 import {
-  given,
-  isJsonObject,
-  type JsonObject,
   optionalObject,
   optionalText,
   optionalTextForm,
   RoomReadError,
   readWithin,
   requiredObject,
-  textForm,
 } from "./roomJson";
 
 /** A new room as the create screen or play again asks for it. */

@@ -1,7 +1,7 @@
+import type { JsonObject } from "../../core/json/jsonRead";
 import type { Cents } from "../../core/money/cents";
 import { Room, RoomPlayer } from "./room";
 import {
-  type JsonObject,
   optionalBool,
   optionalInt,
   optionalListOf,

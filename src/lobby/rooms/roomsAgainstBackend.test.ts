@@ -4,6 +4,7 @@ import { type TestPlayer, testBackend } from "../../../server/src/testing/backen
 import { eventually, type TestSocket, testSocket } from "../../../server/src/testing/wire";
 import { createApiClient } from "../../core/api/apiClient";
 import { setCurrentUiLanguage, type TranslationKey, translate } from "../../core/i18n";
+import type { JsonObject } from "../../core/json/jsonRead";
 import { TokenRefresher } from "../../core/session/tokenRefresher";
 import { createAppStore } from "../../core/state/store";
 import { MemoryKeyValueStore } from "../../core/storage/keyValueStore";
@@ -16,7 +17,6 @@ import { decodeSocketMessage } from "../feed/socketMessage";
 import { gameIdPattern, normaliseTypedGameId } from "../waiting/roomCode";
 import { ActiveGameConflict } from "./activeGameConflict";
 import { Room } from "./room";
-import type { JsonObject } from "./roomJson";
 import type { CreateRoomRequest } from "./roomRequests";
 import { RoomSummary } from "./roomSummary";
 import { RoomsApi } from "./roomsApi";

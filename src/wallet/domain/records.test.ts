@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { type JsonObject, ReplyShapeError } from "../../core/json/jsonFields";
+import { ReplyShapeError } from "../../core/json/jsonFields";
+import type { JsonObject } from "../../core/json/jsonRead";
 import {
   type CoinRequest,
   hasProofIssue,

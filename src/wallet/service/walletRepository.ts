@@ -1,6 +1,7 @@
 import axios, { type AxiosInstance, type AxiosProgressEvent } from "axios";
 import { userMessageForError } from "../../core/errors";
-import { isJsonObject, type JsonObject, readCount, readObjectList } from "../../core/json/jsonFields";
+import { readCount, readObjectList } from "../../core/json/jsonFields";
+import { isJsonObject, type JsonObject } from "../../core/json/jsonRead";
 import {
   type BetHistoryPage,
   type BetOutcomeTab,
