@@ -1,7 +1,7 @@
 import axios from "axios";
 import { describe, expect, it } from "vitest";
 import { createApiClient } from "../../core/api/apiClient";
-import { ReplyShapeError } from "../../core/json/jsonFields";
+import { JsonShapeError } from "../../core/json/jsonShapeError";
 import { TokenRefresher } from "../../core/session/tokenRefresher";
 import { createAppStore } from "../../core/state/store";
 import { MemoryKeyValueStore } from "../../core/storage/keyValueStore";
@@ -111,9 +111,9 @@ describe("AdsApi.fetchBanners", () => {
     [
       "an item that is no object",
       { status: 200, data: { items: [{ image_url: "/a.png" }, "b"] } },
-      ReplyShapeError,
+      JsonShapeError,
     ],
-    ["items that are no list", { status: 200, data: { items: "a" } }, ReplyShapeError],
+    ["items that are no list", { status: 200, data: { items: "a" } }, JsonShapeError],
   ])("fails the load on %s", async (_label, reply, failure) => {
     const { api } = await adsApi((request) => (request.url.endsWith("/list") ? reply : pictures(request)));
     await expect(api.fetchBanners(true)).rejects.toBeInstanceOf(failure);

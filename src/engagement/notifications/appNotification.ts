@@ -1,6 +1,7 @@
 import { applyMoneyWording } from "../../core/errors";
-import { ReplyShapeError, readObjectList, readText, readWholeNumber } from "../../core/json/jsonFields";
+import { readObjectList, readText, readWholeNumber } from "../../core/json/jsonFields";
 import { given, isJsonObject, type JsonObject } from "../../core/json/jsonRead";
+import { JsonShapeError } from "../../core/json/jsonShapeError";
 import { readDateTime } from "../readDateTime";
 
 /** One notification of the user. */
@@ -42,7 +43,8 @@ export function isUnread(notification: AppNotification): boolean {
  */
 export function parseAppNotification(json: JsonObject, now: Date = new Date()): AppNotification {
   const payload = given(json, "payload");
-  if (payload !== undefined && !isJsonObject(payload)) throw new ReplyShapeError("payload", "an object");
+  if (payload !== undefined && !isJsonObject(payload))
+    throw new JsonShapeError("notification", "payload", "an object");
   const transferId = given(json, "transfer_id");
   return {
     id: readText(json, "id"),

@@ -1,6 +1,6 @@
 import axios, { isAxiosError } from "axios";
 import { describe, expect, it } from "vitest";
-import { ReplyShapeError } from "../../core/json/jsonFields";
+import { JsonShapeError } from "../../core/json/jsonShapeError";
 import { ScriptedAdapter, type ScriptedReply, type SentRequest } from "../../testing/scriptedAdapter";
 import { NotificationsApi, notificationReadPath } from "./notificationsApi";
 
@@ -34,7 +34,7 @@ describe("NotificationsApi", () => {
     const { api: notifications } = api(() => ({ status: 200, data }));
     const read = notifications.fetchPage();
     if (outcome === "empty") await expect(read).resolves.toEqual({ items: [], total: 0, unreadCount: 0 });
-    else await expect(read).rejects.toThrow(ReplyShapeError);
+    else await expect(read).rejects.toThrow(JsonShapeError);
   });
 
   it("marks one and all read with empty POSTs, and passes on a refusal", async () => {

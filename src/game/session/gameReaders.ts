@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject, textForm } from "../../core/json/jsonRead";
-import { readWithin } from "./gameParseError";
+import { readWithin } from "../../core/json/jsonShapeError";
 import { currentTurnPlayer, findPlayer, type GameState, type PendingStepBack } from "./gameState";
 import {
   decimalInt,

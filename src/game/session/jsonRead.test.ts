@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { given, hasKey, textForm } from "../../core/json/jsonRead";
-import { GameParseError } from "./gameParseError";
+import { JsonShapeError } from "../../core/json/jsonShapeError";
 import {
   looseInt,
   looseNumber,
@@ -21,7 +21,7 @@ describe("strict readings", () => {
     ["list", () => readList({ a: {} }, "a"), "object"],
     ["object", () => readObject({ a: [] }, "a"), "list"],
   ])("a present value of another type fails the %s reading", (expected, read, actual) => {
-    expect(read).toThrow(GameParseError);
+    expect(read).toThrow(JsonShapeError);
     try {
       read();
     } catch (error) {
@@ -31,7 +31,7 @@ describe("strict readings", () => {
 
   it("takes the first given key even when a later one holds a better value", () => {
     expect(readInt({ a: null, b: 2 }, ["a", "b"])).toBe(2);
-    expect(() => readInt({ a: "x", b: 2 }, ["a", "b"])).toThrow(GameParseError);
+    expect(() => readInt({ a: "x", b: 2 }, ["a", "b"])).toThrow(JsonShapeError);
     expect(readText({ b: "later" }, ["a", "b"])).toBe("later");
   });
 

@@ -1,5 +1,5 @@
 import { given, isJsonObject, type JsonObject, type Keys, textForm } from "../../core/json/jsonRead";
-import { GameParseError, jsonTypeName } from "./gameParseError";
+import { JsonShapeError, jsonTypeName } from "../../core/json/jsonShapeError";
 
 /** The first key of `keys` whose value is given, with that value. */
 export function firstGivenEntry(obj: JsonObject, keys: Keys): [string, unknown] | undefined {
@@ -23,29 +23,29 @@ export function firstGiven(obj: JsonObject, keys: Keys): unknown {
 
 export function expectText(value: unknown, path: string): string {
   if (typeof value === "string") return value;
-  throw new GameParseError(path, "text", jsonTypeName(value));
+  throw new JsonShapeError("game", path, "text", jsonTypeName(value));
 }
 
 export function expectInt(value: unknown, path: string): number {
   // A decoded number carries no trace of how it was written, so any whole
   // number within the exact range counts as an integer.
   if (typeof value === "number" && Number.isSafeInteger(value)) return value + 0;
-  throw new GameParseError(path, "integer", jsonTypeName(value));
+  throw new JsonShapeError("game", path, "integer", jsonTypeName(value));
 }
 
 export function expectBool(value: unknown, path: string): boolean {
   if (typeof value === "boolean") return value;
-  throw new GameParseError(path, "boolean", jsonTypeName(value));
+  throw new JsonShapeError("game", path, "boolean", jsonTypeName(value));
 }
 
 export function expectList(value: unknown, path: string): readonly unknown[] {
   if (Array.isArray(value)) return value;
-  throw new GameParseError(path, "list", jsonTypeName(value));
+  throw new JsonShapeError("game", path, "list", jsonTypeName(value));
 }
 
 export function expectObject(value: unknown, path: string): JsonObject {
   if (isJsonObject(value)) return value;
-  throw new GameParseError(path, "object", jsonTypeName(value));
+  throw new JsonShapeError("game", path, "object", jsonTypeName(value));
 }
 
 export function readText(obj: JsonObject, keys: Keys): string | null {

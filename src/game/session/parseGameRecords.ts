@@ -1,5 +1,5 @@
 import { type JsonObject, textForm } from "../../core/json/jsonRead";
-import { readWithin } from "./gameParseError";
+import { readWithin } from "../../core/json/jsonShapeError";
 import { type GamePlayer, type GameStanding, type GameToken, TokenPlace } from "./gameState";
 import {
   decimalInt,

@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject, textForm } from "../../core/json/jsonRead";
-import { GameParseError, jsonTypeName } from "./gameParseError";
+import { JsonShapeError, jsonTypeName } from "../../core/json/jsonShapeError";
 import {
   parseMagicTiles,
   parsePendingStepBack,
@@ -54,12 +54,12 @@ function inStateThenMessage<T>(s: JsonObject, m: JsonObject, read: (obj: JsonObj
 }
 
 /**
- * Reads a full game state message. Fails only with a `GameParseError`, when a
+ * Reads a full game state message. Fails only with a `JsonShapeError`, when a
  * strictly read field holds a value of another JSON type.
  */
 export function parseGameState(message: JsonObject, options: ParseGameStateOptions = {}): GameState {
   if (!isJsonObject(message)) {
-    throw new GameParseError("(message)", "object", jsonTypeName(message));
+    throw new JsonShapeError("game", "(message)", "object", jsonTypeName(message));
   }
   const now = options.now ?? deviceClockSeconds;
   const m = message;

@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from "../../core/json/jsonRead";
-import { readWithin } from "./gameParseError";
+import { readWithin } from "../../core/json/jsonShapeError";
 import { type GamePlayer, playerMatches } from "./gameState";
 import {
   firstGiven,
@@ -87,7 +87,7 @@ function parsePathSteps(message: JsonObject): number[] | null {
 /**
  * Reads a move message into the move to animate, with style walk. `players`
  * are those of the state before the move; they supply colours the message
- * leaves out. Fails only with a `GameParseError`.
+ * leaves out. Fails only with a `JsonShapeError`.
  */
 export function parseTokenMoveEvent(message: JsonObject, players: readonly GamePlayer[]): TokenMoveEvent {
   const tokenIndex = readLooseInt(message, TOKEN_INDEX_KEYS) ?? 0;

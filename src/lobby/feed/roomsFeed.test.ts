@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { JsonObject } from "../../core/json/jsonRead";
-import { RoomReadError } from "../rooms/roomJson";
+import { JsonShapeError } from "../../core/json/jsonShapeError";
 import {
   afterFeedAttempt,
   applyFeedMessage,
@@ -144,7 +144,7 @@ describe("the rooms feed", () => {
     ["a snapshot with an unreadable item", snapshot([first, { id: "x" }])],
     ["an upsert without its room", { type: "room_upserted" }],
   ])("fails on %s, which ends the attempt", (_name, message) => {
-    expect(() => applyFeedMessage(freshFeedConnection, message, now)).toThrow(RoomReadError);
+    expect(() => applyFeedMessage(freshFeedConnection, message, now)).toThrow(JsonShapeError);
   });
 });
 

@@ -1,6 +1,6 @@
 import { given, isJsonObject, type JsonObject, textForm } from "../../core/json/jsonRead";
+import { JsonShapeError, readWithin } from "../../core/json/jsonShapeError";
 import { parseIsoDateTime } from "../../core/time/isoDateTime";
-import { RoomReadError, readWithin } from "../rooms/roomJson";
 import { type RoomPage, RoomSummary, sortRoomSummariesNewestFirst } from "../rooms/roomSummary";
 import { messageType } from "./socketMessage";
 
@@ -32,7 +32,7 @@ export function feedPage(rooms: ReadonlyMap<string, RoomSummary>): RoomPage {
 }
 
 function readItem(value: unknown, path: string, offsetMs: number, nowMs: number): RoomSummary {
-  if (!isJsonObject(value)) throw new RoomReadError(path, "object");
+  if (!isJsonObject(value)) throw new JsonShapeError("room", path, "object");
   return readWithin(path, () => RoomSummary.fromStreamJson(value, offsetMs, nowMs));
 }
 
@@ -53,9 +53,9 @@ export function applyFeedMessage(
     case "rooms_snapshot": {
       const serverTime = given(message, "server_time");
       const serverTimeMs = typeof serverTime === "string" ? parseIsoDateTime(serverTime) : null;
-      if (serverTimeMs === null) throw new RoomReadError("server_time", "date text");
+      if (serverTimeMs === null) throw new JsonShapeError("room", "server_time", "date text");
       const items = given(message, "items");
-      if (!Array.isArray(items)) throw new RoomReadError("items", "list");
+      if (!Array.isArray(items)) throw new JsonShapeError("room", "items", "list");
       const offsetMs = serverTimeMs - nowMs;
       const rooms = new Map<string, RoomSummary>();
       items.forEach((item: unknown, i) => {

@@ -1,14 +1,8 @@
 import { given, isJsonObject, type JsonObject, textForm } from "../../core/json/jsonRead";
+import { JsonShapeError, readWithin } from "../../core/json/jsonShapeError";
 import type { Cents } from "../../core/money/cents";
 import { RoomPlayer } from "./room";
-import {
-  optionalObject,
-  optionalText,
-  optionalTextForm,
-  RoomReadError,
-  readWithin,
-  requiredObject,
-} from "./roomJson";
+import { optionalObject, optionalText, optionalTextForm, requiredObject } from "./roomJson";
 
 /** A new room as the create screen or play again asks for it. */
 export interface CreateRoomRequest {
@@ -92,7 +86,7 @@ export const JoinRoomResponse = {
 /** A key the answer cannot do without, in its text form (the number 42 gives "42"). */
 function requiredTextForm(json: JsonObject, key: string): string {
   const value = given(json, key);
-  if (value === undefined) throw new RoomReadError(key, "a value");
+  if (value === undefined) throw new JsonShapeError("room", key, "a value");
   return textForm(value);
 }
 
@@ -110,7 +104,7 @@ export const HouseMatchStart = {
   /** Fails without "room_id", "game_id" or a "bot" object. */
   fromJson(json: JsonObject): HouseMatchStart {
     const bot = given(json, "bot");
-    if (!isJsonObject(bot)) throw new RoomReadError("bot", "object");
+    if (!isJsonObject(bot)) throw new JsonShapeError("room", "bot", "object");
     return {
       roomId: requiredTextForm(json, "room_id"),
       gameId: requiredTextForm(json, "game_id"),
