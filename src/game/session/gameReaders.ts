@@ -1,6 +1,5 @@
 import { isJsonObject, type JsonObject, textForm } from "../../core/json/jsonRead";
 import { readWithin } from "../../core/json/jsonShapeError";
-import { currentTurnPlayer, findPlayer, type GameState, type PendingStepBack } from "./gameState";
 import {
   decimalInt,
   expectInt,
@@ -11,7 +10,8 @@ import {
   readInt,
   readListOf,
   readTextForm,
-} from "./jsonRead";
+} from "./gameJsonReaders";
+import { currentTurnPlayer, findPlayer, type GameState, type PendingStepBack } from "./gameState";
 
 export const TURN_USER_KEYS = [
   "current_turn_user_id",

@@ -1,6 +1,6 @@
 import type { JsonObject } from "../../core/json/jsonRead";
+import { readText } from "./gameJsonReaders";
 import type { GamePlayer } from "./gameState";
-import { readText } from "./jsonRead";
 import { asRetreat, MoveStyle, type TokenMoveEvent } from "./moveEvent";
 import { parseTokenMoveEvent } from "./parseTokenMoveEvent";
 

@@ -1,6 +1,5 @@
 import { type JsonObject, textForm } from "../../core/json/jsonRead";
 import { readWithin } from "../../core/json/jsonShapeError";
-import { type GamePlayer, type GameStanding, type GameToken, TokenPlace } from "./gameState";
 import {
   decimalInt,
   expectObject,
@@ -11,7 +10,8 @@ import {
   readObject,
   readText,
   readTextForm,
-} from "./jsonRead";
+} from "./gameJsonReaders";
+import { type GamePlayer, type GameStanding, type GameToken, TokenPlace } from "./gameState";
 
 /** Exact comparison: "Track" is no track. */
 function tokenPlaceOf(state: string | null): TokenPlace {

@@ -1,14 +1,6 @@
 import { isJsonObject, type JsonObject, textForm } from "../../core/json/jsonRead";
 import { JsonShapeError, jsonTypeName } from "../../core/json/jsonShapeError";
 import {
-  parseMagicTiles,
-  parsePendingStepBack,
-  parseTurnUserId,
-  readTurnNumber,
-  readWinnerTextForm,
-} from "./gameReaders";
-import { GAME_STATUS_COMPLETED, GAME_STATUS_IN_PROGRESS, type GameState } from "./gameState";
-import {
   expectInt,
   expectText,
   firstGiven,
@@ -18,7 +10,15 @@ import {
   readList,
   readListOf,
   readText,
-} from "./jsonRead";
+} from "./gameJsonReaders";
+import {
+  parseMagicTiles,
+  parsePendingStepBack,
+  parseTurnUserId,
+  readTurnNumber,
+  readWinnerTextForm,
+} from "./gameReaders";
+import { GAME_STATUS_COMPLETED, GAME_STATUS_IN_PROGRESS, type GameState } from "./gameState";
 import { gamePlayerElement, gameStandingElement } from "./parseGameRecords";
 import {
   deviceClockSeconds,

@@ -1,6 +1,5 @@
 import { isJsonObject, type JsonObject } from "../../core/json/jsonRead";
 import { readWithin } from "../../core/json/jsonShapeError";
-import { type GamePlayer, playerMatches } from "./gameState";
 import {
   firstGiven,
   firstGivenEntry,
@@ -10,7 +9,8 @@ import {
   readLooseInt,
   readText,
   readTextForm,
-} from "./jsonRead";
+} from "./gameJsonReaders";
+import { type GamePlayer, playerMatches } from "./gameState";
 import { type CapturedToken, type MagicTrigger, MoveStyle, type TokenMoveEvent } from "./moveEvent";
 
 const TOKEN_INDEX_KEYS = ["token_index", "tokenId", "token_id", "piece_index", "tokenIndex"];

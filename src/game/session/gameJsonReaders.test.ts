@@ -10,7 +10,7 @@ import {
   readObject,
   readText,
   readTextForm,
-} from "./jsonRead";
+} from "./gameJsonReaders";
 
 describe("strict readings", () => {
   it.each([
