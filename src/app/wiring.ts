@@ -6,7 +6,7 @@ import type { Store } from "../core/state/store";
 import { type LiveGameSource, notificationGamePort } from "../engagement/notifications/notificationToasts";
 import { refreshWeeklyPoints } from "../engagement/points/pointsHandles";
 import { playSoundCue } from "../game/screen/sound/playSoundCue";
-import { roomChatSoundPort } from "../lobby/chat/roomChatController";
+import { roomChatSoundPort } from "../lobby/chat/roomChatSound";
 import { showErrorToast } from "../ui/toast";
 import { refreshWalletAfterActivity } from "../wallet";
 import { appSignOutSteps } from "./session/appSignOutSteps";

@@ -37,21 +37,3 @@ export function readWithin<T>(prefix: string, read: () => T): T {
     throw error instanceof JsonShapeError ? error.within(prefix) : error;
   }
 }
-
-/** Name of a decoded JSON value's type, as used in shape failures. */
-export function jsonTypeName(value: unknown): string {
-  if (value === null) return "null";
-  if (Array.isArray(value)) return "list";
-  switch (typeof value) {
-    case "string":
-      return "text";
-    case "number":
-      return Number.isSafeInteger(value) ? "integer" : "number";
-    case "boolean":
-      return "boolean";
-    case "object":
-      return "object";
-    default:
-      return typeof value;
-  }
-}

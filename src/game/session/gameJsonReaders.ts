@@ -1,5 +1,23 @@
 import { given, isJsonObject, type JsonObject, type Keys, textForm } from "../../core/json/jsonRead";
-import { JsonShapeError, jsonTypeName } from "../../core/json/jsonShapeError";
+import { JsonShapeError } from "../../core/json/jsonShapeError";
+
+/** Name of a decoded JSON value's type, as the game's shape failures give it. */
+export function jsonTypeName(value: unknown): string {
+  if (value === null) return "null";
+  if (Array.isArray(value)) return "list";
+  switch (typeof value) {
+    case "string":
+      return "text";
+    case "number":
+      return Number.isSafeInteger(value) ? "integer" : "number";
+    case "boolean":
+      return "boolean";
+    case "object":
+      return "object";
+    default:
+      return typeof value;
+  }
+}
 
 /** The first key of `keys` whose value is given, with that value. */
 export function firstGivenEntry(obj: JsonObject, keys: Keys): [string, unknown] | undefined {

@@ -1,10 +1,11 @@
 import { isJsonObject, type JsonObject, textForm } from "../../core/json/jsonRead";
-import { JsonShapeError, jsonTypeName } from "../../core/json/jsonShapeError";
+import { JsonShapeError } from "../../core/json/jsonShapeError";
 import {
   expectInt,
   expectText,
   firstGiven,
   firstGivenEntry,
+  jsonTypeName,
   readBool,
   readInt,
   readList,

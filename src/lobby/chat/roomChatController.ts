@@ -1,6 +1,6 @@
 import type { JsonObject } from "../../core/json/jsonRead";
 import { profileProvider } from "../../core/profile/profileController";
-import { Notifier, notifierHandle, portHandle, type StateAtom, valueHandle } from "../../core/state/handles";
+import { Notifier, notifierHandle, type StateAtom, valueHandle } from "../../core/state/handles";
 import type { Store } from "../../core/state/store";
 import { activeRoomProvider } from "../activeRoom";
 import { chatInboxProvider } from "./chatInbox";
@@ -18,12 +18,10 @@ import {
   sendSucceeded,
 } from "./roomChat";
 import { roomChatServiceProvider } from "./roomChatService";
+import { roomChatSoundPort } from "./roomChatSound";
 
 /** True while the chat card is open beside the board. */
 export const roomChatOpenProvider = valueHandle(false);
-
-/** Plays the chat's message sound; the app supplies the game's sounds, silent until then. */
-export const roomChatSoundPort = portHandle<() => void>(() => () => {});
 
 /**
  * The chat of the user's current room: the messages pushed by the lobby and the game connection, once
