@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import { type IconName, iconShape, SvgIcon, type SvgIconProps } from "../ui/icons/Icon";
+import { type GlyphName, glyphIcon } from "../ui/icons/Icon";
 
 // The account's line icons, drawn for this app on the shared 24 × 24 grid; the shared icons' names draw
 // the shared strokes.
@@ -164,13 +164,7 @@ const glyphs = {
   ),
 } satisfies Record<string, ReactElement>;
 
-type OwnIconName = keyof typeof glyphs;
-
-export type AccountIconName = OwnIconName | IconName;
-
-const isOwnIcon = (name: AccountIconName): name is OwnIconName => Object.hasOwn(glyphs, name);
+export type AccountIconName = GlyphName<typeof glyphs>;
 
 /** An icon of the account's screens. */
-export function AccountIcon({ name, ...props }: SvgIconProps & { readonly name: AccountIconName }) {
-  return <SvgIcon {...props}>{isOwnIcon(name) ? glyphs[name] : iconShape(name)}</SvgIcon>;
-}
+export const AccountIcon = glyphIcon(glyphs);

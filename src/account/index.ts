@@ -11,5 +11,4 @@ export {
   isSavedLoginOf,
 } from "./biometric/biometricLoginNotifier";
 export { AccountFrozenNotice } from "./profile/AccountFrozenNotice";
-export { memberAvatarUrlProvider } from "./profile/memberAvatarUrl";
 export { referralHighlightProvider } from "./profile/referralHighlight";

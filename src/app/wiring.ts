@@ -5,13 +5,16 @@ import { wireSession } from "../core/session/wireSession";
 import type { Store } from "../core/state/store";
 import { type LiveGameSource, notificationGamePort } from "../engagement/notifications/notificationGamePort";
 import { refreshWeeklyPoints } from "../engagement/points/pointsHandles";
+import { playSoundCue } from "../game/screen/sound/playSoundCue";
+import { roomChatSoundPort } from "../lobby/chat/roomChatSound";
 import { showErrorToast } from "../ui/toast";
 import { refreshWalletAfterActivity } from "../wallet";
-import { appSignOutSteps } from "./session/signOutSteps";
+import { appSignOutSteps } from "./session/appSignOutSteps";
 
 /**
  * Supplies every port that a lower layer declares: what the session does on a refused refresh, the
- * features' sign-out steps, the wallet and points refresh, the error toast. Runs once, before start-up.
+ * features' sign-out steps, the wallet and points refresh, the error toast, the chat's and the
+ * notifications' sounds. Runs once, before start-up.
  */
 export function wireApp(store: Store): void {
   wireSession(store);
@@ -21,6 +24,7 @@ export function wireApp(store: Store): void {
     refreshWeeklyPoints(store);
   });
   errorToastProvider.supply(store, (message) => showErrorToast(message));
+  roomChatSoundPort.supply(store, () => void playSoundCue(store, "message"));
   notificationGamePort.supply(store, {
     loadGame: () => liveGameSource(store),
     playNotificationSound: () => {

@@ -13,6 +13,7 @@ import { palette } from "../ui/palette/palette";
 import { ButtonSpinner } from "../ui/pieces/ButtonSpinner";
 import { PressableBox } from "../ui/pieces/PressableBox";
 import { useKeyboardInset } from "../ui/sheet/useKeyboardInset";
+import { useShownCheck } from "../ui/screen/useShownCheck";
 import { createAndEnter, showSubmitToast, startHouseMatchAction } from "./actions/lobbyActions";
 import { betFieldScrollTop } from "./create/betFieldScroll";
 import {
@@ -101,14 +102,8 @@ export function CreateRoomScreen({ page }: { readonly page: boolean }) {
   const [choices, setChoices] = useState<CreateFormChoices>(initialCreateForm);
   const [busy, setBusy] = useState(false);
   const [submittingPrivate, setSubmittingPrivate] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  const screen = { isShown: () => shown.current, navigate: (path: string) => navigate(path) };
+  const isShown = useShownCheck();
+  const screen = { isShown: () => isShown(), navigate: (path: string) => navigate(path) };
   const betField = useRef<HTMLInputElement>(null);
   const actionBar = useRef<HTMLDivElement>(null);
   const keyboardVisible = useValue(keyboardVisibleProvider);
@@ -118,7 +113,7 @@ export function CreateRoomScreen({ page }: { readonly page: boolean }) {
   const bringBetIntoView = () => {
     setTimeout(() => {
       const field = betField.current;
-      if (!shown.current || !field?.isConnected) return;
+      if (!isShown() || !field?.isConnected) return;
       const scroller = field.closest("main");
       if (!scroller) return;
       const target = betFieldScrollTop({

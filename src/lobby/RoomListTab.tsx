@@ -15,7 +15,6 @@ import { profileProvider } from "../core/profile/profileController";
 import { futureHandle, futureView, handleFamily } from "../core/state/handles";
 import { useAppStore, useHandle, useNotifier, useValue } from "../core/state/react";
 import type { Store } from "../core/state/store";
-import { leftRoomIdsProvider } from "../game";
 import { requireSignedIn } from "../ui/dialog";
 import { Icon, SvgIcon } from "../ui/icons/Icon";
 import { lazyScreen } from "../ui/lazyScreen";
@@ -24,12 +23,13 @@ import { SimplePage } from "../ui/page/SimplePage";
 import { boardColourValue } from "../ui/palette/boardColours";
 import { palette } from "../ui/palette/palette";
 import { PressableBox } from "../ui/pieces/PressableBox";
+import { PullToRefresh } from "../ui/pullToRefresh/PullToRefresh";
+import { useShownCheck } from "../ui/screen/useShownCheck";
 import { showErrorToast } from "../ui/toast";
 import { type ActionScreen, joinRoomAction } from "./actions/lobbyActions";
 import { activeRoomProvider } from "./activeRoom";
 import { liveRoomsProvider } from "./feed/liveRooms";
 import { JoinByIdField } from "./lists/JoinByIdField";
-import { PullToRefresh } from "./lists/PullToRefresh";
 import { type RoomCardView, roomCardView, type SeatDot } from "./lists/roomCard";
 import { mergeRoomList, placeholderRoomSummary } from "./lists/roomListMerge";
 import {
@@ -40,7 +40,7 @@ import {
   roomCardPlayersKey,
   roomCardPlayersProvider,
 } from "./lists/roomListProviders";
-import { lobbyTabRequestProvider } from "./lobbyTabRequest";
+import { leftRoomIdsProvider } from "./rooms/leftRoomIds";
 import type { RoomSummary } from "./rooms/roomSummary";
 import { useWaitingCountdown } from "./waiting/useWaitingCountdown";
 import { waitingBarAccentShare, waitingCountdownKey } from "./waiting/waitingCountdown";
@@ -52,6 +52,9 @@ export interface RoomListTabSlots {
   readonly leaderboard?: ComponentType;
   /** The ad banners above the new-game button. */
   readonly adBanner?: ComponentType;
+  /** A sub-tab another screen asked the shell for; taken (and reported) once the tab shows. */
+  readonly requestedTab?: number | null;
+  readonly onTabRequestTaken?: () => void;
 }
 
 // The account's code stays out of the first screen; the notice shows only for a frozen account anyway.
@@ -399,23 +402,21 @@ async function refreshOpenRooms(store: Store): Promise<void> {
 const leaderboardTab = 1;
 
 /** The lobby tab: the open rooms (with the code field) and the leaderboard, under the new-game button. */
-export function RoomListTab({ leaderboard: Leaderboard, adBanner: AdBanner }: RoomListTabSlots = {}) {
+export function RoomListTab({
+  leaderboard: Leaderboard,
+  adBanner: AdBanner,
+  requestedTab: request = null,
+  onTabRequestTaken,
+}: RoomListTabSlots = {}) {
   const store = useAppStore();
   const navigate = useNavigate();
   const language = useHandle(uiLanguageProvider);
   const active = usePageLive();
   const [selectedTab, setSelectedTab] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const request = useValue(lobbyTabRequestProvider);
-  const shown = useRef(true);
+  const isShown = useShownCheck();
   const wasActive = useRef(active);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  const screen: ActionScreen = { isShown: () => shown.current, navigate: (path) => navigate(path) };
+  const screen: ActionScreen = { isShown, navigate: (path) => navigate(path) };
 
   useEffect(() => followRoomListSources(store), [store]);
 
@@ -433,17 +434,17 @@ export function RoomListTab({ leaderboard: Leaderboard, adBanner: AdBanner }: Ro
   useEffect(() => {
     if (wasActive.current && !active) setSelectedTab(0);
     if (!wasActive.current && active)
-      queueMicrotask(() => shown.current && myOpenRoomsProvider.invalidate(store));
+      queueMicrotask(() => isShown() && myOpenRoomsProvider.invalidate(store));
     wasActive.current = active;
-  }, [active, store]);
+  }, [active, store, isShown]);
 
   useEffect(() => {
     if (!active || request === null) return;
     setSelectedTab(request);
     queueMicrotask(() => {
-      if (shown.current) lobbyTabRequestProvider.set(store, null);
+      if (isShown()) onTabRequestTaken?.();
     });
-  }, [active, request, store]);
+  }, [active, request, onTabRequestTaken, isShown]);
 
   const newGame = async () => {
     if (!(await requireSignedIn(store))) return;

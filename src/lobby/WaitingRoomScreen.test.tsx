@@ -49,7 +49,7 @@ afterEach(() => {
 
 describe("the waiting room", () => {
   it("shows the stakes in ETB, a bet of 0 too, and one cell per seat", () => {
-    showRoom({ betAmount: 0, maxPlayers: 3 });
+    showRoom({ betCents: 0, maxPlayers: 3 });
     expect([text("waiting-pot"), text("waiting-bet")]).toEqual(["TOTAL REWARDETB 0", "BET AMOUNTETB 0"]);
     expect(text("waiting-seat-count")).toBe("1/3");
     expect([screen.getAllByTestId("seat-taken").length, screen.getAllByTestId("seat-free").length]).toEqual([

@@ -2,6 +2,7 @@ import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { translate, type UiLanguage } from "../core/i18n";
 import { uiLanguageProvider } from "../core/i18n/uiLanguageController";
+import { centsToAmount } from "../core/money/cents";
 import { useAppStore, useHandle } from "../core/state/react";
 import type { Store } from "../core/state/store";
 import { UserAvatar } from "../ui/avatar/UserAvatar";
@@ -14,6 +15,7 @@ import { SimplePage } from "../ui/page/SimplePage";
 import { palette, withAlpha } from "../ui/palette/palette";
 import { ButtonSpinner } from "../ui/pieces/ButtonSpinner";
 import { PressableBox } from "../ui/pieces/PressableBox";
+import { useShownCheck } from "../ui/screen/useShownCheck";
 import { showSuccessToast } from "../ui/toast";
 import { WaitingDotsText } from "../ui/waiting/WaitingDotsText";
 import { leaveToLobbyIfRoomClosed, refreshActiveRoomAction } from "./actions/lobbyActions";
@@ -99,17 +101,11 @@ function RoundIconAction({
 /** A private room's code, with copy and share; both do nothing without a code. */
 function RoomCodeCard({ roomCode }: { readonly roomCode: string | null }) {
   const language = useHandle(uiLanguageProvider);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isShown = useShownCheck();
   const copy = async () => {
     if (!hasRoomCode(roomCode)) return;
     const copied = await copyToClipboard(roomCode);
-    if (copied && shown.current) showSuccessToast(translate("roomCodeCopied", language));
+    if (copied && isShown()) showSuccessToast(translate("roomCodeCopied", language));
   };
   const share = async () => {
     if (!hasRoomCode(roomCode)) return;
@@ -196,21 +192,15 @@ function RoomRefreshButton() {
   const navigate = useNavigate();
   const language = useHandle(uiLanguageProvider);
   const [busy, setBusy] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isShown = useShownCheck();
   const refresh = async () => {
     if (busy) return;
     setBusy(true);
     await refreshActiveRoomAction(store, {
-      isShown: () => shown.current,
+      isShown: () => isShown(),
       navigate: (path) => navigate(path),
     });
-    if (shown.current) setBusy(false);
+    if (isShown()) setBusy(false);
   };
   return (
     <PressableBox
@@ -287,12 +277,12 @@ function RoomContent({ room, language }: { readonly room: Room; readonly languag
       <div className="kv-waiting__stats">
         <StatCard
           label={translate("totalPot", language)}
-          value={money(room.betAmount * room.maxPlayers, language)}
+          value={money(centsToAmount(room.betCents * room.maxPlayers), language)}
           testId="waiting-pot"
         />
         <StatCard
           label={translate("entryFee", language)}
-          value={money(room.betAmount, language)}
+          value={money(centsToAmount(room.betCents), language)}
           accent
           testId="waiting-bet"
         />

@@ -7,7 +7,7 @@ import type { HouseMatchRequest } from "./rooms/roomRequests";
 const classic: HouseMatchRequest = {
   gameMode: "classic",
   winCondition: 1,
-  betAmount: 20,
+  betCents: 2000,
   replaceActive: false,
 };
 const room = { id: "r1", status: "waiting", game_mode: "classic", players: [] };
@@ -54,7 +54,7 @@ describe("house matches", () => {
   it.each<[string, Partial<HouseMatchRequest>]>([
     ["mode", { gameMode: "magic" }],
     ["win condition", { winCondition: 2 }],
-    ["bet", { betAmount: 50 }],
+    ["bet", { betCents: 5000 }],
     ["replace flag", { replaceActive: true }],
   ])("takes a new key when the %s differs from the failed try's", async (_name, change) => {
     const { rooms, keys } = await houseMatches([500, 500]);

@@ -1,22 +1,22 @@
 import { connectionIssuesProvider } from "../core/connection/connectionIssues";
 import { userMessageForError } from "../core/errors";
 import { currentUiLanguage, translate } from "../core/i18n";
+import type { JsonObject } from "../core/json/jsonRead";
 import type { LiveClose } from "../core/live/liveSocket";
 import { ReconnectController, type RunId } from "../core/live/reconnectController";
 import { profileProvider } from "../core/profile/profileController";
 import { Notifier, notifierHandle, type StateAtom } from "../core/state/handles";
 import type { Store } from "../core/state/store";
 import { tokenStoreProvider } from "../core/storage/providers";
-import { leftRoomIdsProvider } from "../game";
 import { chatInboxProvider } from "./chat/chatInbox";
 import { handleLobbyMessage } from "./connection/lobbyMessages";
 import { lobbyEndingKey, lobbyReconnectDelayMs, shouldCheckAccountFrozen } from "./connection/lobbyReconnect";
 import { type LobbySocket, lobbySocketProvider } from "./connection/lobbySocket";
 import { myRoomHistoryProvider } from "./history/myRoomHistory";
 import { ActiveGameConflict } from "./rooms/activeGameConflict";
+import { leftRoomIdsProvider } from "./rooms/leftRoomIds";
 import { Room } from "./rooms/room";
 import { roomDetailsCacheProvider } from "./rooms/roomDetailsCache";
-import type { JsonObject } from "./rooms/roomJson";
 import type { CreateRoomRequest, HouseMatchRequest } from "./rooms/roomRequests";
 import { roomSummaryCacheProvider } from "./rooms/roomSummaryCache";
 import { roomsRepositoryProvider } from "./rooms/roomsRepository";
@@ -102,7 +102,7 @@ function failedOutcome(error: unknown): RoomActionOutcome {
 
 /** The settings a house-match key belongs to: the same settings asked again reuse the key. */
 function houseMatchSignature(request: HouseMatchRequest): string {
-  return [request.gameMode, request.winCondition, request.betAmount, request.replaceActive].join("|");
+  return [request.gameMode, request.winCondition, request.betCents, request.replaceActive].join("|");
 }
 
 /** The lobby waits 1, 2, 4, 8, then 15 s between tries while the room waits; a message starts it over. */
@@ -643,7 +643,8 @@ export const activeRoomProvider = notifierHandle<ActiveRoomState, ActiveRoomCont
 
 /**
  * The create screen's own state: nothing changes it but the sign-out reset; the create's failures
- * live in the current room's state.
+ * live in the current room's state. Nothing reads it today; it stays because sign-out's documented
+ * steps reset it, and the create screen's own state belongs here should it ever keep any.
  */
 export class CreateRoomController extends Notifier<ActiveRoomState> {
   reset(): void {

@@ -9,11 +9,11 @@ import { TokenRefresher } from "../core/session/tokenRefresher";
 import { createAppStore, type Store } from "../core/state/store";
 import { MemoryKeyValueStore } from "../core/storage/keyValueStore";
 import { secureKeyValueStoreProvider, tokenStoreProvider } from "../core/storage/providers";
-import { leftRoomIdsProvider } from "../game";
 import { setSignedInUser } from "../testing/signedInUser";
 import { activeRoomProvider } from "./activeRoom";
 import { LobbySocket, lobbySocketProvider } from "./connection/lobbySocket";
 import { myRoomHistoryProvider } from "./history/myRoomHistory";
+import { leftRoomIdsProvider } from "./rooms/leftRoomIds";
 import type { CreateRoomRequest } from "./rooms/roomRequests";
 import { roomSummaryCacheProvider } from "./rooms/roomSummaryCache";
 
@@ -79,7 +79,7 @@ const player = (name: string, balanceCents = 10_000) => server.createPlayer({ na
 const request = (overrides: Partial<CreateRoomRequest> = {}): CreateRoomRequest => ({
   gameMode: "classic",
   winCondition: 1,
-  betAmount: 20,
+  betCents: 2000,
   maxPlayers: 3,
   isTeamGame: false,
   teamWinRule: null,
@@ -102,7 +102,7 @@ describe("the current room against the local back end", () => {
       conflict: null,
     });
     const room = roomOf(host);
-    expect(room).toMatchObject({ hostId: host.who.id, isPrivate: true, status: "waiting", betAmount: 20 });
+    expect(room).toMatchObject({ hostId: host.who.id, isPrivate: true, status: "waiting", betCents: 2000 });
     expect(host.rooms.lobbyRoom).toBe(room?.id);
     expect([...roomSummaryCacheProvider.read(host.store).keys()]).toEqual([room?.id]);
     expect(myRoomHistoryProvider.read(host.store)).toEqual([room?.id]);
@@ -252,7 +252,7 @@ describe("the current room against the local back end", () => {
 
   it("starts a house match with its game running and no lobby, remembered for play again", async () => {
     const me = await appOf(await player("Hanna"));
-    const match = { gameMode: "classic", winCondition: 1, betAmount: 20, replaceActive: false };
+    const match = { gameMode: "classic", winCondition: 1, betCents: 2000, replaceActive: false };
     expect(await me.rooms.startHouseMatch(match)).toMatchObject({ success: true, gameStarted: true });
     expect(roomOf(me)).toMatchObject({ status: "in_progress" });
     expect(me.rooms.lobbyRoom).toBeNull();

@@ -9,8 +9,7 @@ export {
 } from "./activeRoom";
 export { RoomChatButton, RoomChatPanel } from "./chat/RoomChat";
 export { roomChatOpenProvider, roomChatProvider } from "./chat/roomChatController";
-export { parseIntList } from "./create/createForm";
-export { lobbyTabRequestProvider } from "./lobbyTabRequest";
 export { type FinishedGameFields, findMatchingRoom, rematchRequest } from "./rematch";
-export { amountToCents, centsToAmount } from "./rooms/money";
+export { leftRoomIdsProvider } from "./rooms/leftRoomIds";
+export { memberAvatarUrlProvider } from "./rooms/memberAvatarUrl";
 export type { HouseMatchRequest } from "./rooms/roomRequests";

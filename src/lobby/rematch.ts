@@ -19,7 +19,7 @@ export function rematchRequest(room: Room | null, game: FinishedGameFields): Cre
     return {
       gameMode: room.gameMode,
       winCondition: room.winCondition,
-      betAmount: room.betAmount,
+      betCents: room.betCents,
       maxPlayers: room.maxPlayers,
       isTeamGame: room.isTeamGame,
       teamWinRule: room.teamWinRule,
@@ -29,7 +29,7 @@ export function rematchRequest(room: Room | null, game: FinishedGameFields): Cre
   return {
     gameMode: game.gameMode,
     winCondition: 1,
-    betAmount: 0,
+    betCents: 0,
     maxPlayers: game.playerCount,
     isTeamGame: game.isTeamGame,
     teamWinRule: game.teamWinRule,
@@ -52,7 +52,7 @@ export function matchingRoom(page: RoomPage, room: Room): RoomSummary | null {
         summary.id !== room.id &&
         hosts.has(summary.hostId) &&
         summary.gameMode === room.gameMode &&
-        summary.betAmount === room.betAmount &&
+        summary.betCents === room.betCents &&
         summary.maxPlayers === room.maxPlayers &&
         summary.winCondition === room.winCondition &&
         summary.isTeamGame === room.isTeamGame &&

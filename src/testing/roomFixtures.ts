@@ -24,7 +24,7 @@ export function roomWith(fields: Partial<Room> = {}): Room {
     hostId: "",
     gameMode: "classic",
     winCondition: 1,
-    betAmount: 0,
+    betCents: 0,
     maxPlayers: 4,
     isPrivate: null,
     roomCode: null,

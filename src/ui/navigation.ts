@@ -28,3 +28,17 @@ export function openAppDrawer(): boolean {
   drawerOpener();
   return true;
 }
+
+let leaderboardOpener: (() => void) | null = null;
+
+/** The shell registers how it shows the lobby's leaderboard sub-tab (the profile's rank, the ads). */
+export function setLobbyLeaderboardOpener(fn: (() => void) | null): void {
+  leaderboardOpener = fn;
+}
+
+/** Shows the lobby on its leaderboard; false when no shell is registered yet. */
+export function openLobbyLeaderboard(): boolean {
+  if (!leaderboardOpener) return false;
+  leaderboardOpener();
+  return true;
+}

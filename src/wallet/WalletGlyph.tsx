@@ -1,5 +1,5 @@
-import type { CSSProperties, ReactElement } from "react";
-import { type IconName, iconShape } from "../ui/icons/Icon";
+import type { ReactElement } from "react";
+import { type GlyphName, glyphIcon } from "../ui/icons/Icon";
 
 // The wallet's own glyphs, drawn for this app on a 24 × 24 grid and stroked with the given colour; the
 // shared icons' names draw the shared strokes.
@@ -97,42 +97,7 @@ const glyphs = {
   ),
 } satisfies Record<string, ReactElement>;
 
-type OwnGlyphName = keyof typeof glyphs;
+export type WalletGlyphName = GlyphName<typeof glyphs>;
 
-export type WalletGlyphName = OwnGlyphName | IconName;
-
-const isOwnGlyph = (name: WalletGlyphName): name is OwnGlyphName => Object.hasOwn(glyphs, name);
-
-export interface WalletGlyphProps {
-  readonly name: WalletGlyphName;
-  readonly size?: number;
-  readonly colour?: string;
-  readonly strokeWidth?: number;
-  readonly style?: CSSProperties;
-}
-
-export function WalletGlyph({
-  name,
-  size = 20,
-  colour = "currentColor",
-  strokeWidth = 1.8,
-  style,
-}: WalletGlyphProps) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={colour}
-      strokeWidth={strokeWidth}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-      style={{ flexShrink: 0, ...style }}
-    >
-      {isOwnGlyph(name) ? glyphs[name] : iconShape(name)}
-    </svg>
-  );
-}
+// Drawn inline, as the wallet's rows and buttons lay them out.
+export const WalletGlyph = glyphIcon(glyphs, { strokeWidth: 1.8, style: { display: "inline" } });

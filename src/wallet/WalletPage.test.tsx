@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { StrictMode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { apiClientProvider } from "../core/api/apiClient";
 import type { ApiClient } from "../core/api/httpClient";
@@ -102,14 +103,11 @@ describe("WalletPage", () => {
   });
 });
 
-// Rendered once-mounted until the countdown survives StrictMode's trial unmount (its fix is under way).
-const onceMounted = { reactStrictMode: false };
-
 describe("PaymentCountdown", () => {
   it("shows 00:00 and calls onExpired once when it starts after its deadline", async () => {
     vi.useFakeTimers({ now: 100_000 });
     const onExpired = vi.fn();
-    render(<PaymentCountdown deadline={90_000} onExpired={onExpired} centred />, onceMounted);
+    render(<PaymentCountdown deadline={90_000} onExpired={onExpired} centred />);
     await act(async () => vi.advanceTimersByTimeAsync(5_000));
     expect(screen.getByTestId("payment-countdown-time").textContent).toBe("00:00");
     expect(onExpired).toHaveBeenCalledTimes(1);
@@ -118,7 +116,7 @@ describe("PaymentCountdown", () => {
   it("counts down each second and turns urgent at one minute", async () => {
     vi.useFakeTimers({ now: 0 });
     const onExpired = vi.fn();
-    render(<PaymentCountdown deadline={61_000} onExpired={onExpired} centred />, onceMounted);
+    render(<PaymentCountdown deadline={61_000} onExpired={onExpired} centred />);
     const time = () => screen.getByTestId("payment-countdown-time");
     expect(time().textContent).toBe("01:01");
     const gold = time().style.color;
@@ -130,5 +128,27 @@ describe("PaymentCountdown", () => {
     expect(time().textContent).toBe("00:00");
     await act(async () => vi.advanceTimersByTimeAsync(5_000));
     expect(onExpired).toHaveBeenCalledTimes(1);
+  });
+
+  it("calls onExpired once under StrictMode, and not at all once it has left the screen", async () => {
+    vi.useFakeTimers({ now: 0 });
+    const onExpired = vi.fn();
+    render(
+      <StrictMode>
+        <PaymentCountdown deadline={2_000} onExpired={onExpired} centred />
+      </StrictMode>,
+    );
+    await act(async () => vi.advanceTimersByTimeAsync(5_000));
+    expect(onExpired).toHaveBeenCalledTimes(1);
+
+    const left = vi.fn();
+    const { unmount } = render(
+      <StrictMode>
+        <PaymentCountdown deadline={0} onExpired={left} centred />
+      </StrictMode>,
+    );
+    unmount();
+    await act(async () => vi.advanceTimersByTimeAsync(5_000));
+    expect(left).not.toHaveBeenCalled();
   });
 });

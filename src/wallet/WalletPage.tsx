@@ -1,11 +1,11 @@
-import { type ReactNode, useRef, useState } from "react";
+import type { ReactNode } from "react";
 import { AccountFrozenNotice, openBetDetailSheet } from "../account";
 import { type TranslationKey, translate } from "../core/i18n";
 import { uiLanguageProvider } from "../core/i18n/uiLanguageController";
 import { profileProvider } from "../core/profile/profileController";
 import { authControllerProvider } from "../core/session/authController";
 import type { FutureSnapshot } from "../core/state/handles";
-import { useAppStore, useHandle, useNotifier, useValue } from "../core/state/react";
+import { useAppStore, useHandle, useValue } from "../core/state/react";
 import type { Store } from "../core/state/store";
 import { showAppBottomSheet } from "../ui/dialog/dialogState";
 import { controlLabel } from "../ui/labels";
@@ -15,6 +15,7 @@ import { PageTopBar } from "../ui/page/pageTopBar";
 import { palette, useIsLightTheme } from "../ui/palette/palette";
 import { ButtonSpinner } from "../ui/pieces/ButtonSpinner";
 import { PressableBox } from "../ui/pieces/PressableBox";
+import { PullToRefresh } from "../ui/pullToRefresh/PullToRefresh";
 import {
   balanceBreakdown,
   type CoinRequest,
@@ -73,8 +74,7 @@ const reloading = (s: FutureSnapshot<unknown>) => s.loading && s.latest !== null
 export function WalletPage() {
   const store = useAppStore();
   const language = useHandle(uiLanguageProvider);
-  const tab = useHandle(coinRequestFilterProvider);
-  const filter = useNotifier(coinRequestFilterProvider);
+  const tab = useValue(coinRequestFilterProvider);
   const balance = useValue(walletBalanceSnapshot);
   const requests = useValue(coinRequestsSnapshot);
   const transactions = useValue(walletTransactionsSnapshot);
@@ -95,7 +95,14 @@ export function WalletPage() {
   return (
     <div className="kv-wallet-page" data-testid="page-wallet">
       <PageTopBar showBack={false} />
-      <PullToRefresh onRefresh={() => refreshWalletHistory(store)}>
+      {/* The scrolling body is the page's main landmark; the top bar above it is the banner. The reload
+          returns at once, so the indicator closes at once and the rows update as the handles reload. */}
+      <PullToRefresh
+        as="main"
+        className="kv-wallet-scroll"
+        testId="wallet-scroll"
+        onRefresh={() => refreshWalletHistory(store)}
+      >
         <HiddenPageHeading titleKey="wallet" />
         <div className="kv-wallet-frozen">
           <AccountFrozenNotice />
@@ -127,7 +134,7 @@ export function WalletPage() {
                 key={member}
                 label={t(label)}
                 selected={member === tab}
-                onTap={() => filter.set(member)}
+                onTap={() => coinRequestFilterProvider.set(store, member)}
                 testId={`wallet-tab-${member}`}
               />
             ))}
@@ -193,8 +200,8 @@ function WalletBalanceCard({
 }) {
   const language = useHandle(uiLanguageProvider);
   const light = useIsLightTheme();
-  const visible = useHandle(balanceVisibleProvider);
-  const visibility = useNotifier(balanceVisibleProvider);
+  const store = useAppStore();
+  const visible = useValue(balanceVisibleProvider);
   const { status } = useHandle(authControllerProvider);
   const profile = useHandle(profileProvider).profile;
   const pending = useValue(pendingCashOutTotalProvider);
@@ -248,7 +255,7 @@ function WalletBalanceCard({
           type="button"
           className="kv-icon-button kv-touch-target"
           style={{ padding: 4 }}
-          onClick={() => visibility.set(!visible)}
+          onClick={() => balanceVisibleProvider.set(store, !visible)}
           aria-pressed={!visible}
           aria-label={controlLabel("hideBalance", language)}
           data-testid="wallet-visibility"
@@ -333,42 +340,5 @@ function HistoryTabChip({
     >
       {label}
     </button>
-  );
-}
-
-const pullThreshold = 64;
-
-/** Pulling the page down from its top reloads the wallet; the spinner closes at once. */
-function PullToRefresh({ children, onRefresh }: { children: ReactNode; onRefresh: () => void }) {
-  const scroller = useRef<HTMLElement>(null);
-  const start = useRef<number | null>(null);
-  const [pull, setPull] = useState(0);
-  // The scrolling body is the page's main landmark; the top bar above it is the banner.
-  return (
-    <main
-      ref={scroller}
-      className="kv-wallet-scroll"
-      onTouchStart={(event) => {
-        start.current = (scroller.current?.scrollTop ?? 0) <= 0 ? (event.touches[0]?.clientY ?? null) : null;
-      }}
-      onTouchMove={(event) => {
-        if (start.current === null) return;
-        setPull(Math.max(0, Math.min(90, (event.touches[0]?.clientY ?? 0) - start.current)));
-      }}
-      onTouchEnd={() => {
-        if (pull >= pullThreshold) onRefresh();
-        start.current = null;
-        setPull(0);
-      }}
-    >
-      {pull > 0 ? (
-        <div className="kv-pull-indicator" style={{ height: pull }} aria-hidden="true">
-          <span className="kv-pull-indicator__disc">
-            <WalletGlyph name="refresh" size={18} colour={palette.paletteAccent} strokeWidth={2.5} />
-          </span>
-        </div>
-      ) : null}
-      {children}
-    </main>
   );
 }

@@ -7,6 +7,7 @@ import { useHandle, useValue } from "../../core/state/react";
 import { Icon } from "../../ui/icons/Icon";
 import { AppLogo, AppLogoB } from "../../ui/logo/AppLogo";
 import { usePageHeadingFocus } from "../../ui/page/usePageHeadingFocus";
+import { hideKeyboard } from "../../ui/screen/hideKeyboard";
 
 export interface AuthRoute {
   readonly titleKey: TranslationKey | null;
@@ -71,9 +72,7 @@ export function AuthScreenShell({ children }: { readonly children: ReactNode }) 
       data-testid="auth-shell"
       data-keyboard={keyboardOpen ? "" : undefined}
       onPointerDown={(event) => {
-        if (!isControl(event.target) && document.activeElement instanceof HTMLElement) {
-          document.activeElement.blur();
-        }
+        if (!isControl(event.target)) hideKeyboard();
       }}
     >
       <header

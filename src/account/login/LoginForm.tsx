@@ -4,11 +4,14 @@ import { translate } from "../../core/i18n";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { useAppStore, useHandle } from "../../core/state/react";
 import { palette } from "../../ui/palette/palette";
+import { hideKeyboard } from "../../ui/screen/hideKeyboard";
+import { useShownCheck } from "../../ui/screen/useShownCheck";
+import { showErrorToast } from "../../ui/toast";
 import { AccountIcon } from "../accountIcons";
 import { AuthPrimaryButton } from "../auth/AuthPrimaryButton";
 import { AuthTextField } from "../auth/AuthTextField";
 import { codeChannelDialog } from "../auth/CodeChannelDialog";
-import { type FieldError, validatePhoneField } from "../auth/phone";
+import { type FieldError, validatePhoneField } from "../auth/fieldRules";
 import { RememberMeRow } from "../auth/RememberMeRow";
 import { BiometricPromptNote } from "../biometric/BiometricPromptNote";
 import { biometricServiceProvider } from "../biometric/biometricHandles";
@@ -23,7 +26,6 @@ import {
 import { showFlowErrorToast } from "../flow/flowErrorToasts";
 import { useFlowControllerErrors } from "../flow/onFlowControllerError";
 import { type StepPorts, startPasswordReset } from "../flow/signInSteps";
-import { hideKeyboard, useShownCheck } from "../useShownCheck";
 import { planPasswordLogin } from "./passwordLoginPlan";
 import "../auth/authForms.css";
 

@@ -1,6 +1,6 @@
 import type { TranslationKey } from "../../core/i18n";
 import { toInternationalPhone } from "../../core/session/phone";
-import { type FieldError, validatePasswordField, validatePhoneField } from "../auth/phone";
+import { type FieldError, validatePasswordField, validatePhoneField } from "../auth/fieldRules";
 
 /** What pressing "login" does with the two fields, before anything is sent. */
 export type PasswordLoginPlan =

@@ -3,13 +3,15 @@ import { useNavigate } from "react-router";
 import { fillPlaceholders, translate } from "../../core/i18n";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { useAppStore, useHandle, useValue } from "../../core/state/react";
+import { hideKeyboard } from "../../ui/screen/hideKeyboard";
+import { useShownCheck } from "../../ui/screen/useShownCheck";
+import { showErrorToast } from "../../ui/toast";
 import { AuthPrimaryButton } from "../auth/AuthPrimaryButton";
 import { codeChannelDialog } from "../auth/CodeChannelDialog";
 import { isFlowBusy } from "../flow/flowControllers";
 import { showFlowErrorToast } from "../flow/flowErrorToasts";
 import { otpChannelProvider, otpDeliveryProvider } from "../flow/flowValues";
 import { useFlowControllerErrors } from "../flow/onFlowControllerError";
-import { hideKeyboard, useShownCheck } from "../useShownCheck";
 import { otpPageView } from "./deliveryPolling";
 import { formatCountdown, otpCodeLength, otpCodeValidator } from "./otpCountdown";
 import {

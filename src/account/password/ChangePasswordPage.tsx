@@ -9,9 +9,9 @@ import { type DialogClose, showAppBottomSheet } from "../../ui/dialog";
 import { PasswordField } from "../../ui/field/PasswordField";
 import { ActionButtonPair, FormErrorText, NoticeCard, SuccessPanel } from "../../ui/form/formParts";
 import { palette } from "../../ui/palette/palette";
+import { useShownCheck } from "../../ui/screen/useShownCheck";
 import { SheetScaffold } from "../../ui/sheet/SheetScaffold";
 import { biometricLoginProvider } from "../biometric/biometricLoginNotifier";
-import { useShownCheck } from "../useShownCheck";
 import { runPasswordChange, validatePasswordChange } from "./changePassword";
 import "../profile/profile.css";
 

@@ -3,13 +3,14 @@ import { userMessageForError } from "../../core/errors";
 import { translate } from "../../core/i18n";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { useAppStore, useHandle } from "../../core/state/react";
+import { hideKeyboard } from "../../ui/screen/hideKeyboard";
+import { showErrorToast } from "../../ui/toast";
 import { AuthPrimaryButton } from "../auth/AuthPrimaryButton";
 import { AuthTextField } from "../auth/AuthTextField";
-import { type FieldError, validatePasswordField } from "../auth/phone";
+import { type FieldError, validatePasswordField } from "../auth/fieldRules";
 import { isFlowBusy, passwordResetControllerProvider } from "../flow/flowControllers";
 import { showFlowErrorToast } from "../flow/flowErrorToasts";
 import { useFlowControllerErrors } from "../flow/onFlowControllerError";
-import { hideKeyboard } from "../useShownCheck";
 import "../auth/authForms.css";
 
 /**

@@ -1,15 +1,16 @@
+import type { ComponentType } from "react";
 import { useNavigate } from "react-router";
 import { type TranslationKey, translate } from "../../core/i18n";
+import type { UiLanguage } from "../../core/i18n/language";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { profileProvider } from "../../core/profile/profileController";
 import { authControllerProvider } from "../../core/session/authController";
-import { futureLoadingView } from "../../core/state/handles";
+import type { DerivedHandle, FutureView } from "../../core/state/handles";
 import { useAppStore, useHandle, useValue } from "../../core/state/react";
-import { myWeeklyPointsProvider, openPointsGuide, TelegramChannelCard } from "../../engagement";
-import { lobbyTabRequestProvider } from "../../lobby";
 import { confirmAndLogout } from "../../ui/dialog/confirmAndLogout";
 import { FullWidthButton } from "../../ui/form/formParts";
 import { Icon } from "../../ui/icons/Icon";
+import { openLobbyLeaderboard } from "../../ui/navigation";
 import { HiddenPageHeading } from "../../ui/page/HiddenPageHeading";
 import { PageTopBar } from "../../ui/page/pageTopBar";
 import { palette } from "../../ui/palette/palette";
@@ -17,14 +18,19 @@ import { AccountIcon, type AccountIconName } from "../accountIcons";
 import { ProfileHeaderAvatar } from "../avatar/AvatarSourceSheet";
 import { MenuCard, MenuDivider, ProfileMenuTile } from "./ProfileMenuTile";
 import { ProfileStatCard } from "./ProfileStatCard";
-import { avatarInitials, profilePointsText, profileRankText } from "./profileTexts";
+import { avatarInitials, profilePointsText, profileRankText, type WeeklyStanding } from "./profileTexts";
 import { ReferralCodeCard, ReferralHighlightTarget } from "./ReferralCodeCard";
 import "./profile.css";
 
-const weeklyPointsView = futureLoadingView(myWeeklyPointsProvider);
-
-/** The lobby's leaderboard sub-tab. */
-const leaderboardTab = 1;
+/**
+ * The engagement's part of the profile, handed in by the app: the week's points and place (every reload
+ * shows as loading), their guide, and the channel card.
+ */
+export interface ProfileEngagementSlots {
+  readonly weeklyPoints: DerivedHandle<FutureView<WeeklyStanding>>;
+  readonly openPointsGuide: (language: UiLanguage) => void;
+  readonly ChannelCard: ComponentType<{ readonly language: UiLanguage }>;
+}
 
 interface MenuEntry {
   readonly titleKey: TranslationKey;
@@ -67,12 +73,12 @@ function ProfileErrorView({ message }: { readonly message: string }) {
 }
 
 /** The profile tab: the user at a glance, the week's points and place, the reference code and the menu. */
-export function ProfileScreen() {
+export function ProfileScreen({ weeklyPoints, openPointsGuide, ChannelCard }: ProfileEngagementSlots) {
   const store = useAppStore();
   const navigate = useNavigate();
   const language = useHandle(uiLanguageProvider);
   const { loading, profile, error } = useHandle(profileProvider);
-  const points = useValue(weeklyPointsView);
+  const points = useValue(weeklyPoints);
   const text = (key: TranslationKey) => translate(key, language);
 
   if (error !== null && !loading) {
@@ -126,10 +132,7 @@ export function ProfileScreen() {
             label={text("profileRank")}
             value={profileRankText(standing, pointsLoading)}
             colour={palette.paletteAccent}
-            onTap={() => {
-              lobbyTabRequestProvider.set(store, leaderboardTab);
-              navigate("/lobby");
-            }}
+            onTap={() => void openLobbyLeaderboard()}
             testId="profile-rank"
           />
         </div>
@@ -138,7 +141,7 @@ export function ProfileScreen() {
             <ReferralCodeCard code={profile.referralCode} />
           </ReferralHighlightTarget>
         ) : null}
-        <TelegramChannelCard language={language} />
+        <ChannelCard language={language} />
         <MenuCard>
           {menu.map((entry, index) => (
             <div key={entry.titleKey}>

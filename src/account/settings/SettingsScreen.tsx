@@ -16,6 +16,7 @@ import { authRepositoryProvider } from "../../core/session/authRepository";
 import { useAppStore, useHandle } from "../../core/state/react";
 import type { Store } from "../../core/state/store";
 import { palette } from "../../ui/palette/palette";
+import { useShownCheck } from "../../ui/screen/useShownCheck";
 import { showErrorToast } from "../../ui/toast";
 import { BiometricPromptNote } from "../biometric/BiometricPromptNote";
 import { biometricServiceProvider } from "../biometric/biometricHandles";
@@ -26,7 +27,6 @@ import { openChangePassword } from "../password/ChangePasswordPage";
 import { AppSwitch } from "../profile/AppSwitch";
 import { MenuCard, MenuDivider, ProfileMenuTile } from "../profile/ProfileMenuTile";
 import { ProfileSubpageFrame } from "../profile/ProfileSubpageFrame";
-import { useShownCheck } from "../useShownCheck";
 import { showChoiceSheet } from "./ChoiceSheet";
 
 const appearanceLabels: Readonly<Record<AppearanceChoice, TranslationKey>> = {

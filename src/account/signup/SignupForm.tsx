@@ -3,6 +3,9 @@ import { useNavigate } from "react-router";
 import { translate } from "../../core/i18n";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { useAppStore, useHandle } from "../../core/state/react";
+import { hideKeyboard } from "../../ui/screen/hideKeyboard";
+import { useShownCheck } from "../../ui/screen/useShownCheck";
+import { showErrorToast } from "../../ui/toast";
 import { AuthPrimaryButton } from "../auth/AuthPrimaryButton";
 import { AuthTextField } from "../auth/AuthTextField";
 import { codeChannelDialog } from "../auth/CodeChannelDialog";
@@ -11,7 +14,6 @@ import { showFlowErrorToast } from "../flow/flowErrorToasts";
 import { useFlowControllerErrors } from "../flow/onFlowControllerError";
 import { submitSignup } from "../flow/signInSteps";
 import { pendingOtpProvider } from "../otp/pendingOtpStore";
-import { hideKeyboard, useShownCheck } from "../useShownCheck";
 import { prefilledSignupPhone, type SignupFieldErrors, type SignupFields } from "./signupPlan";
 import "../auth/authForms.css";
 

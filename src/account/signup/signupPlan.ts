@@ -1,12 +1,7 @@
 import type { TranslationKey } from "../../core/i18n";
-import { toInternationalPhone, toNationalPhone } from "../../core/session/phone";
+import { ethiopianPhonePattern, toInternationalPhone, toNationalPhone } from "../../core/session/phone";
 import type { CodeChannel, OtpDispatch, RegisterRequest } from "../../core/session/signInRecords";
-import {
-  ethiopianPhonePattern,
-  type FieldError,
-  validatePasswordField,
-  validatePhoneField,
-} from "../auth/phone";
+import { type FieldError, validatePasswordField, validatePhoneField } from "../auth/fieldRules";
 import type { PendingOtp } from "../otp/pendingOtp";
 
 export interface SignupFields {

@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import { SvgIcon } from "../../ui/icons/Icon";
+import { glyphIcon } from "../../ui/icons/Icon";
 
 export type DrawerIconName =
   "moon" | "globe" | "gear" | "telegram" | "logout" | "login" | "chevron" | "check";
@@ -39,6 +39,4 @@ const shapes: Readonly<Record<DrawerIconName, ReactElement>> = {
   check: <path d="m5.5 12.5 4.2 4.2 8.8-9.2" />,
 };
 
-export function DrawerIcon({ name, size = 20 }: { readonly name: DrawerIconName; readonly size?: number }) {
-  return <SvgIcon size={size}>{shapes[name]}</SvgIcon>;
-}
+export const DrawerIcon = glyphIcon(shapes);

@@ -5,10 +5,11 @@ import { resolveBrightness } from "../../core/appearance/brightness";
 import { darkThemeHoldersProvider } from "../../core/appearance/darkThemeHolders";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { useAppStore, useHandle } from "../../core/state/react";
-import { setAppNavigator } from "../../ui/navigation";
+import { setAppNavigator, setLobbyLeaderboardOpener } from "../../ui/navigation";
 import { setLightTheme } from "../../ui/palette";
 import { appHistoryProvider, appRoutes } from "../routes/routeTable";
 import { watchKeyboard } from "../shell/keyboardWatcher";
+import { lobbyLeaderboardTab, lobbyTabRequestProvider } from "../shell/lobbyTabRequest";
 import { activeRoomNavigatorProvider } from "../tickers/activeRoomNavigator";
 import { appRefreshTickerProvider } from "../tickers/appRefreshTicker";
 import { installAppListeners, onFirstFrame } from "./appListeners";
@@ -48,6 +49,14 @@ export function AppRoot() {
     setAppNavigator((path) => history.push(path));
     return () => setAppNavigator(null);
   }, [history]);
+
+  useEffect(() => {
+    setLobbyLeaderboardOpener(() => {
+      lobbyTabRequestProvider.set(store, lobbyLeaderboardTab);
+      void router.navigate("/lobby");
+    });
+    return () => setLobbyLeaderboardOpener(null);
+  }, [router, store]);
 
   useEffect(() => {
     const stops = [

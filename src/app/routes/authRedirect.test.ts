@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { SessionStatus } from "../../core/session/authState";
-import { pathOf, redirectFor } from "./authRedirect";
+import { redirectFor } from "./authRedirect";
 
 // path, then where each status leads: initial, signed in, signed out (null: stays).
 const table: readonly (readonly [string, string | null, string | null, string | null])[] = [
@@ -36,17 +36,5 @@ const cases = table.flatMap(([path, initial, signedIn, signedOut]) => [
 describe("redirectFor", () => {
   it.each(cases)("%s on %s → %s", (status, path, target) => {
     expect(redirectFor(path, status)).toBe(target);
-  });
-});
-
-describe("pathOf", () => {
-  it.each([
-    ["/wallet?tab=bets", "/wallet"],
-    ["/login#top", "/login"],
-    ["/", "/"],
-    ["", "/"],
-    ["/games", "/games"],
-  ])("%s → %s", (location, path) => {
-    expect(pathOf(location)).toBe(path);
   });
 });

@@ -19,10 +19,3 @@ export function redirectFor(path: string, status: SessionStatus): string | null 
   if (!isAuthPath(path) && path !== "/lobby") return "/lobby";
   return null;
 }
-
-/** A location's path without its query or fragment. */
-export function pathOf(location: string): string {
-  const end = location.search(/[?#]/);
-  const path = end === -1 ? location : location.slice(0, end);
-  return path === "" ? "/" : path;
-}

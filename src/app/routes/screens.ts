@@ -49,7 +49,4 @@ export const SettingsScreen = lazyScreen(
 );
 export const GamesTab = lazyScreen(async () => (await import("../shell/GamesTab")).GamesTab, tab);
 export const WalletPage = lazyScreen(async () => (await import("../../wallet/WalletPage")).WalletPage, tab);
-export const ProfileScreen = lazyScreen(
-  async () => (await import("../../account/profile/ProfileScreen")).ProfileScreen,
-  tab,
-);
+export const ProfileScreen = lazyScreen(async () => (await import("../shell/ProfileTab")).ProfileTab, tab);

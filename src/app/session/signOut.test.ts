@@ -4,7 +4,6 @@ import { authControllerProvider } from "../../core/session/authController";
 import { MemoryKeyValueStore } from "../../core/storage/keyValueStore";
 import { gameNoticeProvider } from "../../game/session/gameNotice";
 import { gameSessionProvider } from "../../game/session/gameSessionNotifier";
-import { leftRoomIdsProvider } from "../../game/session/leftRoomIds";
 import {
   gameStateFrame,
   makeRoom,
@@ -14,6 +13,7 @@ import {
 } from "../../game/session/sessionTestKit";
 import { settlementRefreshProvider } from "../../game/session/settlementRefresh";
 import { activeRoomProvider } from "../../lobby/activeRoom";
+import { leftRoomIdsProvider } from "../../lobby/rooms/leftRoomIds";
 import { testAppStore } from "../../testing/appStore";
 import { fakeAccessToken } from "../../testing/tokens";
 import { wireApp } from "../wiring";

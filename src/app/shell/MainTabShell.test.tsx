@@ -1,4 +1,4 @@
-import { act, render } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import { MemoryRouter } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HealthProbe, healthProbeProvider } from "../../core/connection/healthProbe";
@@ -6,6 +6,7 @@ import { authControllerProvider } from "../../core/session/authController";
 import { StoreProvider } from "../../core/state/react";
 import { MemoryKeyValueStore } from "../../core/storage/keyValueStore";
 import { testAppStore } from "../../testing/appStore";
+import { lobbyTabRequestProvider } from "./lobbyTabRequest";
 import { MainTabShell } from "./MainTabShell";
 
 beforeEach(() => {
@@ -36,5 +37,20 @@ describe("MainTabShell", () => {
     );
     await act(() => vi.advanceTimersByTimeAsync(60_000));
     expect(probes).toBe(0);
+  });
+
+  it("opens the lobby on the sub-tab another screen asked for, then clears the request", async () => {
+    const { store } = testAppStore(new MemoryKeyValueStore());
+    lobbyTabRequestProvider.set(store, 1);
+    render(
+      <StoreProvider store={store}>
+        <MemoryRouter initialEntries={["/lobby"]}>
+          <MainTabShell currentIndex={0} />
+        </MemoryRouter>
+      </StoreProvider>,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByTestId("lobby-subtab-leaderboard").getAttribute("aria-pressed")).toBe("true");
+    expect(lobbyTabRequestProvider.read(store)).toBeNull();
   });
 });

@@ -11,6 +11,7 @@ import { lazyScreen, preloadOnIntent, preloadScreensWhenIdle } from "../../ui/la
 import { LoadBoundary } from "../../ui/load";
 import { PageLive, usePageLive } from "../../ui/page/pageLive";
 import { GamesTab, ProfileScreen, WalletPage } from "../routes/screens";
+import { lobbyTabRequestProvider } from "./lobbyTabRequest";
 import { TabIcon } from "./TabIcon";
 import { shellTabs } from "./tabs";
 import "./shell.css";
@@ -42,7 +43,15 @@ const lobbySlots: RoomListTabSlots = {
 };
 
 function LobbyTab() {
-  return <RoomListTab {...lobbySlots} />;
+  const store = useAppStore();
+  const requestedTab = useValue(lobbyTabRequestProvider);
+  return (
+    <RoomListTab
+      {...lobbySlots}
+      requestedTab={requestedTab}
+      onTabRequestTaken={() => lobbyTabRequestProvider.set(store, null)}
+    />
+  );
 }
 
 const tabPages: readonly ComponentType[] = [LobbyTab, GamesTab, WalletPage, ProfileScreen];

@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import { SvgIcon } from "../../ui/icons/Icon";
+import { glyphIcon } from "../../ui/icons/Icon";
 import type { TabIconName } from "./tabs";
 
 // Drawn for this app on the shared icons' 24 × 24 grid.
@@ -35,10 +35,4 @@ const shapes: Readonly<Record<TabIconName, ReactElement>> = {
   ),
 };
 
-export function TabIcon({ name, size }: { readonly name: TabIconName; readonly size: number }) {
-  return (
-    <SvgIcon size={size} strokeWidth={1.9}>
-      {shapes[name]}
-    </SvgIcon>
-  );
-}
+export const TabIcon = glyphIcon(shapes, { strokeWidth: 1.9 });

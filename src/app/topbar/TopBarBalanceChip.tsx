@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { userMessageForError } from "../../core/errors";
 import { translate } from "../../core/i18n";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
@@ -10,6 +10,7 @@ import { controlLabel } from "../../ui/labels";
 import { appNavigate } from "../../ui/navigation";
 import { palette } from "../../ui/palette/palette";
 import { ButtonSpinner } from "../../ui/pieces/ButtonSpinner";
+import { useShownCheck } from "../../ui/screen/useShownCheck";
 import { showErrorToast } from "../../ui/toast/toastState";
 import { formatCents, walletBalanceProvider, walletBalanceView } from "../../wallet";
 import { openDepositSheet } from "./openDepositSheet";
@@ -27,14 +28,7 @@ function SignedInBalanceChip() {
   const view = useValue(walletBalanceView);
   const [refreshing, setRefreshing] = useState(false);
   const busy = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isShown = useShownCheck();
 
   const text = view.status === "loaded" ? formatCents(view.value.coinBalance) : "--";
 
@@ -46,12 +40,12 @@ function SignedInBalanceChip() {
       walletBalanceProvider.invalidate(store);
       await walletBalanceProvider.read(store);
     } catch (error) {
-      if (mounted.current) {
+      if (isShown()) {
         showErrorToast(userMessageForError(error, language), translate("couldNotRefreshBalance", language));
       }
     } finally {
       busy.current = false;
-      if (mounted.current) setRefreshing(false);
+      if (isShown()) setRefreshing(false);
     }
   };
 

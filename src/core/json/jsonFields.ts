@@ -2,22 +2,7 @@
 // answer; missing and null keys take the reader's fallback.
 import { type EpochMillis, parseIsoLocalDateTime } from "../time/isoDateTime";
 import { given, isJsonObject, type JsonObject } from "./jsonRead";
-
-export { given, isJsonObject, type JsonObject };
-
-/**
- * An answer holds a value of a JSON type its field cannot take; the whole answer fails. A type error, so
- * the user is told only that something went wrong, never the field's name.
- */
-export class ReplyShapeError extends TypeError {
-  override readonly name = "ReplyShapeError";
-  constructor(
-    readonly key: string,
-    readonly expected: string,
-  ) {
-    super(`"${key}" is not ${expected}`);
-  }
-}
+import { JsonShapeError } from "./jsonShapeError";
 
 /** Any value in its text form (the number 42 is "42"); `fallback` when missing. */
 export function readText(json: JsonObject, key: string, fallback = ""): string {
@@ -30,7 +15,7 @@ export function readText(json: JsonObject, key: string, fallback = ""): string {
 export function readOptionalText(json: JsonObject, key: string): string | null {
   const value = given(json, key);
   if (value === undefined) return null;
-  if (typeof value !== "string") throw new ReplyShapeError(key, "a text");
+  if (typeof value !== "string") throw new JsonShapeError("reply", key, "a text");
   return value;
 }
 
@@ -43,7 +28,8 @@ export function readStrictText(json: JsonObject, key: string, fallback = ""): st
 export function readWholeNumber(json: JsonObject, key: string, fallback = 0): number {
   const value = given(json, key);
   if (value === undefined) return fallback;
-  if (typeof value !== "number" || !Number.isFinite(value)) throw new ReplyShapeError(key, "a number");
+  if (typeof value !== "number" || !Number.isFinite(value))
+    throw new JsonShapeError("reply", key, "a number");
   return Math.trunc(value) + 0;
 }
 
@@ -58,7 +44,7 @@ export function readCount(json: JsonObject, key: string): number {
 export function readOptionalObject(json: JsonObject, key: string): JsonObject | null {
   const value = given(json, key);
   if (value === undefined) return null;
-  if (!isJsonObject(value)) throw new ReplyShapeError(key, "an object");
+  if (!isJsonObject(value)) throw new JsonShapeError("reply", key, "an object");
   return value;
 }
 
@@ -66,14 +52,14 @@ export function readOptionalObject(json: JsonObject, key: string): JsonObject | 
 export function readArray(json: JsonObject, key: string): readonly unknown[] {
   const value = given(json, key);
   if (value === undefined) return [];
-  if (!Array.isArray(value)) throw new ReplyShapeError(key, "a list");
+  if (!Array.isArray(value)) throw new JsonShapeError("reply", key, "a list");
   return value;
 }
 
 /** A list of objects, each read by `read`; missing is empty; an element that is no object fails. */
 export function readObjectList<T>(json: JsonObject, key: string, read: (item: JsonObject) => T): T[] {
   return readArray(json, key).map((item) => {
-    if (!isJsonObject(item)) throw new ReplyShapeError(key, "a list of objects");
+    if (!isJsonObject(item)) throw new JsonShapeError("reply", key, "a list of objects");
     return read(item);
   });
 }
@@ -81,7 +67,7 @@ export function readObjectList<T>(json: JsonObject, key: string, read: (item: Js
 /** A reply body as an object: no body counts as an empty one; anything but an object fails. */
 export function replyObject(body: unknown): JsonObject {
   if (body === undefined || body === null || body === "") return {};
-  if (!isJsonObject(body)) throw new ReplyShapeError("body", "an object");
+  if (!isJsonObject(body)) throw new JsonShapeError("reply", "body", "an object");
   return body;
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { parseAccountState, parseUserProfile, userProfileToJson } from "./userProfile";
+import { parseAccountState, parseUserProfile } from "./userProfile";
 
 const parsedAt = new Date("2025-03-01T08:00:00Z");
 const parse = (json: Record<string, unknown>) => parseUserProfile(json, () => parsedAt);
@@ -43,22 +43,5 @@ describe("parseUserProfile", () => {
     [{ status: "suspended", account_status: "freeze" }, "status", "suspended"],
   ] as const)("%j gives %s = %j", (json, field, expected) => {
     expect(parse(json)[field]).toEqual(expected);
-  });
-
-  it("keeps a frozen standing through its JSON form, keys in order", () => {
-    const frozen = parse({ id: "u1", account_status: "freeze", created_at: "2024-01-02T03:04:05.000Z" });
-    const json = userProfileToJson(frozen);
-    expect(Object.keys(json)).toEqual([
-      "id",
-      "phone_number",
-      "name",
-      "status",
-      "account_status",
-      "created_at",
-      "referral_code",
-      "avatar_url",
-    ]);
-    expect(json.account_status).toBe("freeze");
-    expect(parse(json)).toEqual(frozen);
   });
 });

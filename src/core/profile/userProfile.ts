@@ -52,16 +52,3 @@ export function parseUserProfile(
     avatarUrl: optionalText(json.avatar_url),
   };
 }
-
-export function userProfileToJson(profile: UserProfile): Record<string, unknown> {
-  return {
-    id: profile.id,
-    phone_number: profile.phoneNumber,
-    name: profile.name,
-    status: profile.status,
-    account_status: accountStandingToJson(profile.accountStatus),
-    created_at: profile.createdAt.toISOString(),
-    referral_code: profile.referralCode,
-    avatar_url: profile.avatarUrl,
-  };
-}

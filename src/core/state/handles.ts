@@ -338,8 +338,13 @@ export interface ValueHandle<T> {
   set(store: Store, value: T): void;
 }
 
-export function valueHandle<T>(initial: T): ValueHandle<T> {
+/** A plain value; a user-scoped one is back to `initial` whenever the signed-in user changes. */
+export function valueHandle<T>(
+  initial: T,
+  options: { readonly scope?: "app" | "user" } = {},
+): ValueHandle<T> {
   const valueAtom = atom(initial);
+  if (options.scope === "user") registerUserScoped((store) => store.set(valueAtom, initial));
   return {
     atom: valueAtom,
     read: (store) => store.get(valueAtom),

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { testAppStore } from "../../testing/appStore";
 import { authControllerProvider } from "../session/authController";
 import { MemoryKeyValueStore } from "../storage/keyValueStore";
-import { futureHandle, Notifier, notifierHandle, type StateAtom } from "./handles";
+import { futureHandle, Notifier, notifierHandle, type StateAtom, valueHandle } from "./handles";
 import { StoreProvider, useHandle, useNotifier } from "./react";
 import { screenReleaseDelayMs } from "./screenLease";
 import type { Store } from "./store";
@@ -33,6 +33,7 @@ const screenCounter = notifierHandle(
   (store, state) => new Counter(store, state),
   { scope: "screen" },
 );
+const userChoice = valueHandle("all", { scope: "user" });
 const loads = vi.fn(async () => "balance of the signed-in user");
 const userFuture = futureHandle(loads, { scope: "user", empty: () => "nothing" });
 
@@ -63,6 +64,19 @@ describe("a user-scoped handle", () => {
     expect(second.isLive).toBe(false);
     expect(userCounter.notifier(store)).not.toBe(second);
     expect(userCounter.read(store)).toBe(0);
+  });
+
+  it("puts a user-scoped value back on sign-out and on the next sign-in", async () => {
+    const store = signedOutStore();
+    const auth = authControllerProvider.notifier(store);
+    auth.onSignedIn();
+    userChoice.set(store, "bets");
+    await auth.logout();
+    expect(userChoice.read(store)).toBe("all");
+    auth.onSignedIn();
+    userChoice.set(store, "bets");
+    auth.onSignedIn();
+    expect(userChoice.read(store)).toBe("all");
   });
 
   it("reads its empty value without a request while no one is signed in, and loads once someone is", async () => {

@@ -4,9 +4,8 @@ import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { authControllerProvider } from "../../core/session/authController";
 import { useAppStore, useHandle, useValue } from "../../core/state/react";
 import type { Store } from "../../core/state/store";
-import { lobbyTabRequestProvider } from "../../lobby";
 import { loadForAction } from "../../ui/load";
-import { appNavigate } from "../../ui/navigation";
+import { appNavigate, openLobbyLeaderboard } from "../../ui/navigation";
 import { openDepositSheet } from "../../wallet";
 import { selectedLeaderboardKindProvider } from "../points/pointsHandles";
 import type { LeaderboardKind } from "../points/pointsRecords";
@@ -24,14 +23,10 @@ import { BlobUrls } from "./blobUrls";
 import "./ads.css";
 import { AdBannerSkeleton } from "./AdBannerSkeleton";
 
-/** The lobby's leaderboard sub-tab. */
-const leaderboardTabIndex = 1;
-
 /** Shows one weekly board in the lobby. */
 export function openLeaderboardKind(store: Store, kind: LeaderboardKind): void {
   selectedLeaderboardKindProvider.set(store, kind);
-  lobbyTabRequestProvider.set(store, leaderboardTabIndex);
-  appNavigate("/lobby");
+  openLobbyLeaderboard();
 }
 
 export function openAdTarget(store: Store, target: AdTarget): void {

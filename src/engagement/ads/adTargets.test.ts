@@ -1,35 +1,39 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { referralHighlightProvider } from "../../account";
 import { createAppStore } from "../../core/state/store";
-import { lobbyTabRequestProvider } from "../../lobby";
-import { setAppNavigator } from "../../ui/navigation";
+import { setAppNavigator, setLobbyLeaderboardOpener } from "../../ui/navigation";
 import { selectedLeaderboardKindProvider } from "../points/pointsHandles";
 import { openAdTarget } from "./AdBannerSection";
 import type { AdTarget } from "./adBanner";
 
-afterEach(() => setAppNavigator(null));
+afterEach(() => {
+  setAppNavigator(null);
+  setLobbyLeaderboardOpener(null);
+});
 
 describe("openAdTarget", () => {
-  it.each<[AdTarget, string, string, number | null, boolean]>([
-    ["signUp", "/signup", "topEarners", null, false],
-    ["referenceCode", "/profile", "topEarners", null, true],
-    ["topEarners", "/lobby", "topEarners", 1, false],
-    ["mostBet", "/lobby", "mostBet", 1, false],
-    ["cashBack", "/lobby", "cashBack", 1, false],
-  ])("%s goes to %s", async (target, path, kind, tab, highlighted) => {
+  // The shell's leaderboard opener stands for the lobby's leaderboard sub-tab.
+  it.each<[AdTarget, string, string, boolean]>([
+    ["signUp", "/signup", "topEarners", false],
+    ["referenceCode", "/profile", "topEarners", true],
+    ["topEarners", "leaderboard", "topEarners", false],
+    ["mostBet", "leaderboard", "mostBet", false],
+    ["cashBack", "leaderboard", "cashBack", false],
+  ])("%s goes to %s", async (target, path, kind, highlighted) => {
     const store = createAppStore();
     const visited: string[] = [];
-    const arrived = new Promise<void>((resolve) =>
-      setAppNavigator((to) => {
+    const arrived = new Promise<void>((resolve) => {
+      const visit = (to: string) => {
         visited.push(to);
         resolve();
-      }),
-    );
+      };
+      setAppNavigator(visit);
+      setLobbyLeaderboardOpener(() => visit("leaderboard"));
+    });
     openAdTarget(store, target);
     await arrived;
     expect(visited).toEqual([path]);
     expect(selectedLeaderboardKindProvider.read(store)).toBe(kind);
-    expect(lobbyTabRequestProvider.read(store)).toBe(tab);
     expect(referralHighlightProvider.read(store)).toBe(highlighted);
   });
 });

@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { createApiClient } from "../../core/api/apiClient";
 import { createHttpClient } from "../../core/api/httpClient";
+import { JsonShapeError } from "../../core/json/jsonShapeError";
 import { TokenRefresher } from "../../core/session/tokenRefresher";
 import { createAppStore } from "../../core/state/store";
 import { MemoryKeyValueStore } from "../../core/storage/keyValueStore";
 import { secureKeyValueStoreProvider, tokenStoreProvider } from "../../core/storage/providers";
 import { ScriptedAdapter, type ScriptedReply, type SentRequest } from "../../testing/scriptedAdapter";
-import { ReplyShapeError } from "../jsonFields";
 import { AdsApi, bannerImageSource, createPlainImageClient } from "./adsApi";
 
 const origin = "https://api.kavro.test";
@@ -111,9 +111,9 @@ describe("AdsApi.fetchBanners", () => {
     [
       "an item that is no object",
       { status: 200, data: { items: [{ image_url: "/a.png" }, "b"] } },
-      ReplyShapeError,
+      JsonShapeError,
     ],
-    ["items that are no list", { status: 200, data: { items: "a" } }, ReplyShapeError],
+    ["items that are no list", { status: 200, data: { items: "a" } }, JsonShapeError],
   ])("fails the load on %s", async (_label, reply, failure) => {
     const { api } = await adsApi((request) => (request.url.endsWith("/list") ? reply : pictures(request)));
     await expect(api.fetchBanners(true)).rejects.toBeInstanceOf(failure);

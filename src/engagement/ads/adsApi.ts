@@ -6,7 +6,8 @@ import {
   createHttpClient,
   isApiError,
 } from "../../core/api/httpClient";
-import { given, type JsonObject, readObjectList, readText, replyObject } from "../jsonFields";
+import { readObjectList, readText, replyObject } from "../../core/json/jsonFields";
+import { given, type JsonObject } from "../../core/json/jsonRead";
 import type { AdBanner } from "./adBanner";
 
 export function adsAudienceWord(signedIn: boolean): "player" | "guest" {

@@ -1,12 +1,10 @@
 import type { ReactElement } from "react";
-import { iconShape, SvgIcon } from "../../ui/icons/Icon";
+import { glyphIcon, type IconName } from "../../ui/icons/Icon";
 import type { NotificationGlyph } from "./notificationKinds";
 
 // The badges of the notification kinds, drawn for this app on the shared 24 × 24 line grid; the money
 // transfers' come from the shared set, which the wallet's transfer receipt draws too.
-const glyphs: Readonly<Record<NotificationGlyph, ReactElement>> = {
-  moneySent: iconShape("moneySent"),
-  moneyReceived: iconShape("moneyReceived"),
+const glyphs: Readonly<Record<Exclude<NotificationGlyph, IconName>, ReactElement>> = {
   timerOff: (
     <>
       <circle cx="12" cy="13" r="7.5" />
@@ -113,18 +111,4 @@ const glyphs: Readonly<Record<NotificationGlyph, ReactElement>> = {
   ),
 };
 
-export function NotificationGlyphIcon({
-  glyph,
-  size = 20,
-  colour,
-}: {
-  readonly glyph: NotificationGlyph;
-  readonly size?: number;
-  readonly colour?: string;
-}) {
-  return (
-    <SvgIcon size={size} colour={colour}>
-      {glyphs[glyph]}
-    </SvgIcon>
-  );
-}
+export const NotificationGlyphIcon = glyphIcon(glyphs);

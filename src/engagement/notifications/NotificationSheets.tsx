@@ -111,7 +111,7 @@ function NotificationSheetFrame({
     <SheetScaffold
       accentColour={colour}
       icon="bell"
-      iconElement={<NotificationGlyphIcon glyph={look.glyph} size={19} colour={colour} />}
+      iconElement={<NotificationGlyphIcon name={look.glyph} size={19} colour={colour} />}
       title={notificationTextKey(notification, language)}
     >
       <div className="kv-notification-sheet">

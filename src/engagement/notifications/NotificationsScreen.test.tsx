@@ -1,5 +1,5 @@
-import { render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import { translate } from "../../core/i18n";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import type { StateAtom } from "../../core/state/handles";
@@ -25,8 +25,7 @@ function notification(fields: Partial<AppNotification> = {}): AppNotification {
   };
 }
 
-function renderWith(state: Partial<NotificationsState>) {
-  const store = createAppStore();
+function renderWith(state: Partial<NotificationsState>, store = createAppStore()) {
   uiLanguageProvider.notifier(store).setLanguage("en");
   store.set(notificationsProvider.atom as StateAtom<NotificationsState>, {
     ...emptyNotificationsState,
@@ -42,6 +41,23 @@ function renderWith(state: Partial<NotificationsState>) {
 const en = (key: Parameters<typeof translate>[0]) => translate(key, "en");
 
 describe("NotificationsScreen", () => {
+  it("keeps the pull's indicator turning until the first page has reloaded", async () => {
+    const store = createAppStore();
+    let loaded = () => {};
+    vi.spyOn(notificationsProvider.notifier(store), "loadFirstPage").mockImplementation(
+      () => new Promise<void>((resolve) => (loaded = resolve)),
+    );
+    renderWith({ items: [notification()], total: 1, loadedCount: 1 }, store);
+    const area = screen.getByTestId("notifications-scroll");
+    fireEvent.touchStart(area, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(area, { touches: [{ clientY: 200 }] });
+    fireEvent.touchEnd(area);
+    await act(async () => {});
+    expect(within(area).queryByRole("progressbar")).not.toBeNull();
+    await act(async () => loaded());
+    expect(within(area).queryByRole("progressbar")).toBeNull();
+  });
+
   it.each<[string, Partial<NotificationsState>, number, string[], string[]]>([
     ["the first load", { isLoading: true }, 5, [], [en("noNotifications")]],
     ["a failed first load", { error: "No connection." }, 0, ["No connection."], [en("noNotificationsDesc")]],

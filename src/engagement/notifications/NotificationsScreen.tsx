@@ -6,7 +6,7 @@ import { Icon } from "../../ui/icons/Icon";
 import { SimplePage } from "../../ui/page/SimplePage";
 import { palette, withAlpha } from "../../ui/palette";
 import { ButtonSpinner, PressableBox } from "../../ui/pieces";
-import { PullToRefresh } from "../PullToRefresh";
+import { PullToRefresh } from "../../ui/pullToRefresh/PullToRefresh";
 import type { AppNotification } from "./appNotification";
 import { LoadMoreScheduler } from "./loadMoreScheduler";
 import { NotificationGlyphIcon } from "./NotificationGlyphIcon";
@@ -73,7 +73,7 @@ export function NotificationTile({
           className="kv-notification-tile__badge"
           style={{ background: withAlpha(colour, 0.12), borderColor: withAlpha(colour, 0.35) }}
         >
-          <NotificationGlyphIcon glyph={look.glyph} size={20} colour={glyphColour} />
+          <NotificationGlyphIcon name={look.glyph} size={20} colour={glyphColour} />
         </span>
         <span className="kv-notification-tile__texts">
           <span className="kv-notification-tile__head">
@@ -204,7 +204,11 @@ export function NotificationsScreen() {
               ))}
             </div>
           ) : (
-            <PullToRefresh onRefresh={() => void controller.loadFirstPage()} testId="notifications-scroll">
+            <PullToRefresh
+              onRefresh={() => controller.loadFirstPage()}
+              className="kv-pull-scroll--fill"
+              testId="notifications-scroll"
+            >
               {body === "error" ? (
                 <StatusMessage icon="error" colour={palette.paletteDanger} title={state.error ?? ""} />
               ) : body === "empty" ? (

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ReplyShapeError } from "../jsonFields";
+import { JsonShapeError } from "../../core/json/jsonShapeError";
 import { markNotificationRead, parseAppNotification, parseNotificationPage } from "./appNotification";
 
 const now = new Date("2025-03-01T12:00:00Z");
@@ -56,7 +56,7 @@ describe("parseAppNotification", () => {
   });
 
   it.each([[[1, 2]], ["text"], [5]])("a payload of %j fails the read", (payload) => {
-    expect(() => parseAppNotification({ payload }, now)).toThrow(ReplyShapeError);
+    expect(() => parseAppNotification({ payload }, now)).toThrow(JsonShapeError);
   });
 });
 
@@ -78,7 +78,7 @@ describe("parseNotificationPage", () => {
     ["an item with a bad payload", { items: [{ id: "a", payload: [] }] }],
     ["a count in text", { total: "12" }],
   ])("fails as one error on %s", (_label, json) => {
-    expect(() => parseNotificationPage(json, now)).toThrow(ReplyShapeError);
+    expect(() => parseNotificationPage(json, now)).toThrow(JsonShapeError);
   });
 });
 

@@ -1,14 +1,8 @@
 import { applyMoneyWording } from "../../core/errors";
-import {
-  given,
-  isJsonObject,
-  type JsonObject,
-  ReplyShapeError,
-  readDateTime,
-  readObjectList,
-  readText,
-  readWholeNumber,
-} from "../jsonFields";
+import { readObjectList, readText, readWholeNumber } from "../../core/json/jsonFields";
+import { given, isJsonObject, type JsonObject } from "../../core/json/jsonRead";
+import { JsonShapeError } from "../../core/json/jsonShapeError";
+import { readDateTime } from "../readDateTime";
 
 /** One notification of the user. */
 export interface AppNotification {
@@ -49,7 +43,8 @@ export function isUnread(notification: AppNotification): boolean {
  */
 export function parseAppNotification(json: JsonObject, now: Date = new Date()): AppNotification {
   const payload = given(json, "payload");
-  if (payload !== undefined && !isJsonObject(payload)) throw new ReplyShapeError("payload", "an object");
+  if (payload !== undefined && !isJsonObject(payload))
+    throw new JsonShapeError("notification", "payload", "an object");
   const transferId = given(json, "transfer_id");
   return {
     id: readText(json, "id"),

@@ -158,7 +158,6 @@ export type NotificationPresentation =
   | { readonly kind: "toast"; readonly onTap: "openTarget" | "markReadAndOpenList" };
 
 export const notificationToastDurationMs = 5_000;
-export const lowBalanceBannerDurationMs = 15_000;
 
 export function notificationPresentation(notification: AppNotification): NotificationPresentation {
   if (notification.kind === "low_coin_balance") return { kind: "lowBalanceBanner" };

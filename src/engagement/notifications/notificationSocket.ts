@@ -1,7 +1,7 @@
 import { backendAddresses } from "../../core/config";
+import type { JsonObject } from "../../core/json/jsonRead";
 import { type LiveClose, LiveSocket, type LiveWebSocketConstructor } from "../../core/live/liveSocket";
 import { serviceHandle } from "../../core/state/handles";
-import type { JsonObject } from "../jsonFields";
 import { decodeStreamFrame, notificationStreamUrl } from "./streamMessage";
 
 export interface NotificationStreamListener {

@@ -126,7 +126,7 @@ export function showNotificationToast(store: Store, notification: AppNotificatio
   const colour = notificationColourValue(look.colour);
   showToast(notification.body, notificationTextKey(notification, language), {
     colour,
-    iconElement: <NotificationGlyphIcon glyph={look.glyph} size={19} colour={colour} />,
+    iconElement: <NotificationGlyphIcon name={look.glyph} size={19} colour={colour} />,
     durationMs: notificationToastDurationMs,
     onTap: () =>
       presentation.onTap === "openTarget"

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { createHttpClient, isApiError } from "../../core/api/httpClient";
+import { JsonShapeError } from "../../core/json/jsonShapeError";
 import { ScriptedAdapter, type ScriptedReply, type SentRequest } from "../../testing/scriptedAdapter";
-import { ReplyShapeError } from "../jsonFields";
 import { NotificationsApi, notificationReadPath } from "./notificationsApi";
 
 function api(script: (request: SentRequest) => ScriptedReply) {
@@ -34,7 +34,7 @@ describe("NotificationsApi", () => {
     const { api: notifications } = api(() => ({ status: 200, data }));
     const read = notifications.fetchPage();
     if (outcome === "empty") await expect(read).resolves.toEqual({ items: [], total: 0, unreadCount: 0 });
-    else await expect(read).rejects.toThrow(ReplyShapeError);
+    else await expect(read).rejects.toThrow(JsonShapeError);
   });
 
   it("marks one and all read with empty POSTs, and passes on a refusal", async () => {

@@ -1,5 +1,5 @@
 import type { ApiClient } from "../../core/api/httpClient";
-import { replyObject } from "../jsonFields";
+import { replyObject } from "../../core/json/jsonFields";
 import { type NotificationPage, parseNotificationPage } from "./appNotification";
 
 export const notificationsPath = "/api/v1/notifications";

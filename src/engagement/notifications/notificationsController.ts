@@ -1,12 +1,12 @@
 import { apiClientProvider } from "../../core/api/apiClient";
 import { userMessageForError } from "../../core/errors";
+import type { JsonObject } from "../../core/json/jsonRead";
 import type { LiveClose } from "../../core/live/liveSocket";
 import { ReconnectController, type RunId } from "../../core/live/reconnectController";
 import { tokenRefresherProvider } from "../../core/session/tokenRefresher";
 import { Notifier, notifierHandle, type StateAtom } from "../../core/state/handles";
 import type { Store } from "../../core/state/store";
 import { userScopeAtom } from "../../core/state/userScope";
-import type { JsonObject } from "../jsonFields";
 import { type AppNotification, isListedNotificationKind, type NotificationPage } from "./appNotification";
 import { latestNotificationProvider } from "./latestNotification";
 import { type NotificationSocket, notificationSocketProvider } from "./notificationSocket";
@@ -64,7 +64,7 @@ export function notificationsDepsFor(store: Store): NotificationsDeps {
  */
 export class NotificationsController extends Notifier<NotificationsState> {
   private started = false;
-  private readonly link: ReconnectController;
+  private readonly reconnects: ReconnectController;
   private readonly now: () => Date;
   /** Changes each time a first page or a snapshot sets the unread count from the server. */
   private countEpoch = 0;
@@ -82,7 +82,7 @@ export class NotificationsController extends Notifier<NotificationsState> {
   ) {
     super(store, state);
     this.now = deps.now ?? (() => new Date());
-    this.link = new ReconnectController({
+    this.reconnects = new ReconnectController({
       schedule: { delaysMs: notificationReconnectDelaysMs, afterLast: "repeat" },
       stopCodes: [streamUnauthorisedCode],
       onRetryDue: () => {
@@ -150,7 +150,7 @@ export class NotificationsController extends Notifier<NotificationsState> {
 
   override dispose(): void {
     super.dispose();
-    this.link.dispose();
+    this.reconnects.dispose();
     this.deps.socket.disconnect();
   }
 
@@ -186,25 +186,25 @@ export class NotificationsController extends Notifier<NotificationsState> {
 
   private async connectStream(): Promise<void> {
     if (!this.isLive) return;
-    const run = this.link.begin();
+    const run = this.reconnects.begin();
     let token: string | null = null;
     try {
       token = await this.deps.accessToken();
     } catch {
       token = null;
     }
-    if (!this.link.isCurrent(run)) return;
+    if (!this.reconnects.isCurrent(run)) return;
     // Without a token there is nothing to connect with, and nothing to retry until the next sign-in.
     if (token === null || token === "") {
-      this.link.stop();
+      this.reconnects.stop();
       return;
     }
     this.deps.socket.connect(token, {
       onMessage: (message) => {
-        if (this.link.isCurrent(run)) this.onStreamMessage(run, message);
+        if (this.reconnects.isCurrent(run)) this.onStreamMessage(run, message);
       },
-      onError: () => this.link.reportLost(run),
-      onDone: (close: LiveClose) => this.link.reportLost(run, close),
+      onError: () => this.reconnects.reportLost(run),
+      onDone: (close: LiveClose) => this.reconnects.reportLost(run, close),
     });
   }
 
@@ -218,7 +218,7 @@ export class NotificationsController extends Notifier<NotificationsState> {
     }
     if (read.type === "snapshot") {
       // Only a snapshot proves the stream works, so only it starts the waits over.
-      this.link.reportLive(run);
+      this.reconnects.reportLive(run);
       this.applyPage(read.page);
       return;
     }

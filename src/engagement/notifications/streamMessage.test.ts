@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ReplyShapeError } from "../jsonFields";
+import { JsonShapeError } from "../../core/json/jsonShapeError";
 import {
   decodeStreamFrame,
   notificationStreamUrl,
@@ -58,7 +58,7 @@ describe("readStreamMessage", () => {
   it("fails on a malformed notification", () => {
     expect(() =>
       readStreamMessage({ type: "notification_created", notification: { id: 1, payload: "x" } }, now),
-    ).toThrow(ReplyShapeError);
+    ).toThrow(JsonShapeError);
   });
 });
 

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from "../jsonFields";
+import { isJsonObject, type JsonObject } from "../../core/json/jsonRead";
 import {
   type AppNotification,
   type NotificationPage,
@@ -18,7 +18,7 @@ const ignored: NotificationStreamMessage = { type: "ignored" };
 
 /**
  * Reads a decoded message by its "type". Unknown types, and a "notification_created" without a
- * notification object, are ignored; a malformed notification throws `ReplyShapeError`.
+ * notification object, are ignored; a malformed notification throws `JsonShapeError`.
  */
 export function readStreamMessage(message: JsonObject, now: Date = new Date()): NotificationStreamMessage {
   switch (message.type) {

@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import { SvgIcon } from "../../ui/icons/Icon";
+import { glyphIcon } from "../../ui/icons/Icon";
 import type { LeaderboardKind } from "./pointsRecords";
 
 // The chips' glyphs, drawn for this app: a rising chart, a stack of coins, a coin coming back.
@@ -27,10 +27,4 @@ const glyphs: Readonly<Record<LeaderboardKind, ReactElement>> = {
   ),
 };
 
-export function LeaderboardKindGlyph({ kind, colour }: { kind: LeaderboardKind; colour?: string }) {
-  return (
-    <SvgIcon size={16} colour={colour}>
-      {glyphs[kind]}
-    </SvgIcon>
-  );
-}
+export const LeaderboardKindGlyph = glyphIcon(glyphs, { size: 16 });

@@ -23,13 +23,18 @@ const players = (count: number, extra: Record<string, unknown> = {}) =>
     ...extra,
   }));
 
-async function renderTab(answers: Record<string, unknown>, signedIn = true) {
+async function renderTab(
+  answers: Record<string, unknown>,
+  signedIn = true,
+  hold: (path: string) => Promise<void> | undefined = () => undefined,
+) {
   const store = createAppStore();
   uiLanguageProvider.notifier(store).setLanguage("en");
   const asked: string[] = [];
   apiClientProvider.override(store, {
     get: async (path: string) => {
       asked.push(path);
+      await hold(path);
       if (!(path in answers)) throw new Error(`unexpected ${path}`);
       // An answer given as a promise arrives when it settles.
       return { status: 200, data: await answers[path] };
@@ -126,6 +131,33 @@ describe("LeaderboardTab", () => {
       within(screen.getByTestId("leaderboard-own-row")).getByTestId("leaderboard-rank").textContent,
     ).toBe("-");
     expect(asked).toContain("/api/v1/points/most-bet/me");
+  });
+
+  it("keeps the pull's indicator turning until the board has reloaded", async () => {
+    let boardLoads = 0;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await renderTab(
+      {
+        "/api/v1/points/leaderboard": { entries: players(3) },
+        "/api/v1/points/me": { points: 40, rank: 2 },
+        "/api/v1/points/prizes": { top_earners: [], cashback_percent: 0 },
+      },
+      true,
+      (path) => (path === "/api/v1/points/leaderboard" && ++boardLoads > 1 ? held : undefined),
+    );
+    await settle();
+    const area = screen.getByTestId("leaderboard-tab");
+    fireEvent.touchStart(area, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(area, { touches: [{ clientY: 200 }] });
+    fireEvent.touchEnd(area);
+    await settle();
+    const indicator = () => area.querySelector(".kv-pull-scroll__indicator [role=progressbar]");
+    expect(boardLoads).toBe(2);
+    expect(indicator()).not.toBeNull();
+    await act(async () => release());
+    await settle();
+    expect(indicator()).toBeNull();
   });
 
   it("asks nothing while signed out and says so", async () => {

@@ -10,7 +10,7 @@ import { UserAvatar } from "../../ui/avatar/UserAvatar";
 import { Icon } from "../../ui/icons/Icon";
 import { palette, useIsLightTheme, withAlpha } from "../../ui/palette";
 import { PressableBox } from "../../ui/pieces";
-import { PullToRefresh } from "../PullToRefresh";
+import { PullToRefresh } from "../../ui/pullToRefresh/PullToRefresh";
 import { LeaderboardKindGlyph } from "./LeaderboardKindGlyph";
 import {
   displayName,
@@ -71,7 +71,7 @@ export function LeaderboardKindTabs() {
             onClick={() => selectedLeaderboardKindProvider.set(store, kind)}
             data-testid={`leaderboard-chip-${kind}`}
           >
-            <LeaderboardKindGlyph kind={kind} colour={colour} />
+            <LeaderboardKindGlyph name={kind} colour={colour} />
             <span className="kv-lb-chip__label">
               {translate(leaderboardKindInfo[kind].labelKey, language)}
             </span>
@@ -390,7 +390,11 @@ function SignedInBoard({
 export function LeaderboardTab() {
   const store = useAppStore();
   return (
-    <PullToRefresh onRefresh={() => void refreshLeaderboardTab(store)} testId="leaderboard-tab">
+    <PullToRefresh
+      onRefresh={() => refreshLeaderboardTab(store)}
+      className="kv-pull-scroll--fill"
+      testId="leaderboard-tab"
+    >
       <LeaderboardKindTabs />
       <LeaderboardView insets="12px 0 94px" />
     </PullToRefresh>

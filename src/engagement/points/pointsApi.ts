@@ -1,6 +1,7 @@
 import type { ApiClient } from "../../core/api/httpClient";
 import { userMessageForError } from "../../core/errors";
-import { isJsonObject, type JsonObject, replyObject } from "../jsonFields";
+import { replyObject } from "../../core/json/jsonFields";
+import { isJsonObject, type JsonObject } from "../../core/json/jsonRead";
 import {
   type ContestAmountKey,
   type LeaderboardPage,

@@ -1,12 +1,7 @@
 import type { TranslationKey } from "../../core/i18n";
-import {
-  given,
-  type JsonObject,
-  ReplyShapeError,
-  readObjectList,
-  readText,
-  readWholeNumber,
-} from "../jsonFields";
+import { readObjectList, readText, readWholeNumber } from "../../core/json/jsonFields";
+import { given, type JsonObject } from "../../core/json/jsonRead";
+import { JsonShapeError } from "../../core/json/jsonShapeError";
 import { amountToCents, type Cents, decimalTextToCents } from "./pointsMoney";
 
 /** The three weekly boards, in the order of their chips. */
@@ -95,14 +90,14 @@ function readOptionalWholeNumber(json: JsonObject, key: string): number | null {
 function readAmount(json: JsonObject, key: string): Cents {
   const value = given(json, key);
   if (value === undefined) return 0;
-  if (typeof value !== "number") throw new ReplyShapeError(key, "a number");
+  if (typeof value !== "number") throw new JsonShapeError("points", key, "a number");
   return amountToCents(value);
 }
 
 function readAvatarUrl(json: JsonObject): string | null {
   const value = given(json, "avatar_url");
   if (value === undefined) return null;
-  if (typeof value !== "string") throw new ReplyShapeError("avatar_url", "a text");
+  if (typeof value !== "string") throw new JsonShapeError("points", "avatar_url", "a text");
   return value;
 }
 
@@ -158,7 +153,7 @@ export function parseMyContestStanding(json: JsonObject, amountKey: ContestAmoun
 export function parsePrizeAmounts(json: JsonObject, key: string): Cents[] {
   const value = given(json, key);
   if (value === undefined) return [];
-  if (!Array.isArray(value)) throw new ReplyShapeError(key, "a list");
+  if (!Array.isArray(value)) throw new JsonShapeError("points", key, "a list");
   return value.map((item: unknown) => {
     if (typeof item === "number") return amountToCents(item);
     if (item === null || item === undefined) return 0;

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { activeRoomProvider } from "../../lobby";
+import { activeRoomProvider, leftRoomIdsProvider } from "../../lobby";
 import { playerWith } from "../../testing/roomFixtures";
 import { resetDialogsForTests } from "../../ui/dialog";
 import { resetToastsForTests } from "../../ui/toast";
-import { leftRoomIdsProvider } from "../session/leftRoomIds";
 import { makeRoom, setActiveRoom } from "../session/sessionTestKit";
 import { dieOf, showGame } from "./screenTestKit";
 
@@ -30,13 +29,14 @@ async function leaveThroughTheDialog() {
 }
 
 describe("the game screen", () => {
+  // Bets in cents.
   it.each([
     { name: "no room", bet: null, seats: 2, marks: 2, pot: "0 ETB" },
-    { name: "20 birr × 4 seats", bet: 20, seats: 4, marks: 1, pot: "80 ETB" },
-    { name: "0.10 birr × 3 seats", bet: 0.1, seats: 3, marks: 3, pot: "0.3 ETB" },
+    { name: "20 birr × 4 seats", bet: 2000, seats: 4, marks: 1, pot: "80 ETB" },
+    { name: "0.10 birr × 3 seats", bet: 10, seats: 3, marks: 3, pot: "0.3 ETB" },
   ])("shows the pot of $name as $pot with $marks marks", async ({ bet, seats, marks, pot }) => {
     const game = await showGame({
-      room: makeRoom({ betAmount: bet ?? 0, maxPlayers: seats, winCondition: marks }),
+      room: makeRoom({ betCents: bet ?? 0, maxPlayers: seats, winCondition: marks }),
     });
     if (bet === null) await act(async () => setActiveRoom(game.store, null));
     expect(potText()).toBe(pot);

@@ -12,6 +12,7 @@ import { appNavigate } from "../../ui/navigation";
 import { palette } from "../../ui/palette";
 import { ButtonSpinner } from "../../ui/pieces/ButtonSpinner";
 import { PrimaryButton, SecondaryButton } from "../../ui/pieces/buttons";
+import { useShownCheck } from "../../ui/screen/useShownCheck";
 import { useWindowSize } from "../../ui/useWindowSize";
 import { gameSessionProvider } from "../session/gameSessionNotifier";
 import { type GameState, isGameFinished } from "../session/gameState";
@@ -48,16 +49,10 @@ function openTutorial(): void {
 }
 
 function useScreenExits(): ScreenExits {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isShown = useShownCheck();
   const exits = useRef<ScreenExits>({
     navigate: (path) => appNavigate(path),
-    isShown: () => mounted.current,
+    isShown,
   });
   return exits.current;
 }

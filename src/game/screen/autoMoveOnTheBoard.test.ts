@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { boardMoveAnimatorProvider } from "../session/boardMoveAnimator";
-import type { JsonObject } from "../session/jsonRead";
+import type { JsonObject } from "../../core/json/jsonRead";
+import { boardMoveAnimatorProvider } from "../session/boardMoveAnimatorPort";
 import { gameStateFrame, type ScriptedSocket, sessionHarness } from "../session/sessionTestKit";
 import { makeBoardMoveAnimator } from "./animator/useBoardMoveAnimator";
 

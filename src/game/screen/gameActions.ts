@@ -1,10 +1,9 @@
 import { soundEnabledProvider } from "../../core/appearance/appearanceController";
 import { currentUiLanguage, translate } from "../../core/i18n";
 import type { Store } from "../../core/state/store";
-import { activeRoomProvider, roomChatOpenProvider } from "../../lobby";
+import { activeRoomProvider, leftRoomIdsProvider, roomChatOpenProvider } from "../../lobby";
 import { showErrorToast } from "../../ui/toast";
 import { gameSessionProvider } from "../session/gameSessionNotifier";
-import { leftRoomIdsProvider } from "../session/leftRoomIds";
 import type { GameView } from "./gameView";
 
 /** Where the screen's actions go after them; `isShown` tells whether the screen is still up. */

@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import { SvgIcon, type SvgIconProps } from "../../ui/icons/Icon";
+import { glyphIcon } from "../../ui/icons/Icon";
 
 // The game's own line icons, drawn for this app on the shared 24 × 24 grid.
 const paths = {
@@ -84,6 +84,4 @@ const paths = {
 
 export type GameIconName = keyof typeof paths;
 
-export function GameIcon({ name, ...frame }: SvgIconProps & { readonly name: GameIconName }) {
-  return <SvgIcon {...frame}>{paths[name]}</SvgIcon>;
-}
+export const GameIcon = glyphIcon(paths);

@@ -1,4 +1,5 @@
-import { amountToCents, centsToAmount, type Room } from "../../lobby";
+import { type Cents, centsToAmount } from "../../core/money/cents";
+import type { Room } from "../../lobby";
 import {
   findPlayer,
   type GamePlayer,
@@ -85,15 +86,18 @@ export function winMarksOf(room: Room | null): number {
   return room?.winCondition ?? 2;
 }
 
-/** Bet times seats, counted in whole cents so 0.10 × 3 is 0.3 and not 0.30000000000000004; none without a room. */
-export function potOf(room: Room | null): number | null {
+/** Bet times seats, in whole cents; none without a room. */
+export function potOf(room: Room | null): Cents | null {
   if (room === null) return null;
-  return centsToAmount(amountToCents(room.betAmount) * room.maxPlayers);
+  return room.betCents * room.maxPlayers;
 }
 
-/** The pot as the top bar shows it: its plain number, a blank and the currency; 0 without a pot. */
-export function potText(pot: number | null, currency: string): string {
-  return `${pot ?? 0} ${currency}`;
+/**
+ * The pot as the top bar shows it: its plain number of birr, a blank and the currency ("40000 ETB",
+ * "0.3 ETB"); 0 without a pot.
+ */
+export function potText(potCents: Cents | null, currency: string): string {
+  return `${centsToAmount(potCents ?? 0)} ${currency}`;
 }
 
 /** Everything one corner's dice panel shows. */

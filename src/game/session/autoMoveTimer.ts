@@ -1,5 +1,5 @@
 import { type AutoMovePlan, autoMoveStillValid, planAutoMove } from "./autoMove";
-import type { BoardMoveAnimator } from "./boardMoveAnimator";
+import type { BoardMoveAnimator } from "./boardMoveAnimatorPort";
 import type { GameState } from "./gameState";
 
 /** How long after the die has been shown the client moves by itself. */

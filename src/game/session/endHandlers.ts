@@ -1,3 +1,5 @@
+import { type JsonObject, textForm } from "../../core/json/jsonRead";
+import { firstGiven, readList, readText } from "./gameJsonReaders";
 import type { GameMessageContext, GameMessageHandler } from "./gameMessageContext";
 import { forfeitNotice, gameNoticeTexts } from "./gameNotice";
 import { parsePayouts, parseTurnUserId } from "./gameReaders";
@@ -10,7 +12,6 @@ import {
   playerMatches,
 } from "./gameState";
 import { nonEmpty, readNamedWinner } from "./handlerSteps";
-import { firstGiven, type JsonObject, readList, readText, textForm } from "./jsonRead";
 import { readGameOver } from "./moveHandlers";
 import { parsePlayers, parseStandings } from "./parseGameRecords";
 import { parseSecondsRemaining, parseTurnDeadline } from "./turnTiming";

@@ -1,4 +1,4 @@
-import type { JsonObject } from "./jsonRead";
+import type { JsonObject } from "../../core/json/jsonRead";
 
 // Realistic server messages shared by the tests and the parse benchmark.
 // Each call builds a fresh object, so callers may mutate what they get.

@@ -1,6 +1,6 @@
+import type { JsonObject } from "../../core/json/jsonRead";
 import type { SoundCue } from "./gameSound";
 import type { GamePlayer, GameState } from "./gameState";
-import type { JsonObject } from "./jsonRead";
 
 /** What a message handler may do; the session implements it once. */
 export interface GameMessageContext {

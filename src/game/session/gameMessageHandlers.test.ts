@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
+import type { JsonObject } from "../../core/json/jsonRead";
 import type { GameMessageContext } from "./gameMessageContext";
 import { GameMessageRouter } from "./gameMessageRouter";
 import type { SoundCue } from "./gameSound";
 import { createGamePlayer, createGameState, createGameToken, type GameState, TokenPlace } from "./gameState";
-import type { JsonObject } from "./jsonRead";
 
 // Handlers fed through the router, one message after another, as the connection delivers them.
 function session(initial: GameState | null) {

@@ -1,6 +1,6 @@
+import type { JsonObject } from "../../core/json/jsonRead";
 import { gameOverHandler, playerForfeitHandler } from "./endHandlers";
 import type { GameMessageContext, GameMessageHandler } from "./gameMessageContext";
-import type { JsonObject } from "./jsonRead";
 import { stepBackHandler, tokenCapturedHandler, tokenMovedHandler } from "./moveHandlers";
 import { readMessageType } from "./moveMessage";
 import { gameErrorHandler, gameStateMessageHandler } from "./stateHandlers";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { GameParseError } from "./gameParseError";
+import { JsonShapeError } from "../../core/json/jsonShapeError";
 import {
   namedWinner,
   parseCaptureList,
@@ -55,7 +55,7 @@ describe("parseCaptureList", () => {
     ["a text token index", [{ token_index: "2" }], "captures[0].token_index"],
     ["a fractional tokenId", [{}, { tokenId: 1.5 }], "captures[1].tokenId"],
   ])("fails on %s", (_, value, path) => {
-    expect(() => parseCaptureList(value)).toThrow(GameParseError);
+    expect(() => parseCaptureList(value)).toThrow(JsonShapeError);
     expect(() => parseCaptureList(value)).toThrow(path);
   });
 });
@@ -70,7 +70,7 @@ describe("parseLegalTokenIndices", () => {
   });
 
   it("fails on an element that is no integer", () => {
-    expect(() => parseLegalTokenIndices({ legal_token_indices: [1, "2"] })).toThrow(GameParseError);
+    expect(() => parseLegalTokenIndices({ legal_token_indices: [1, "2"] })).toThrow(JsonShapeError);
   });
 });
 
@@ -106,7 +106,7 @@ describe("record lists of a handler's message", () => {
     expect(parsePlayers({ players: { u1: {} } })).toBeNull();
     expect(parsePlayers({})).toBeNull();
     expect(parsePlayers({ players: [{ user_id: "u1" }] })?.[0]?.userId).toBe("u1");
-    expect(() => parsePlayers({ players: [1] })).toThrow(GameParseError);
+    expect(() => parsePlayers({ players: [1] })).toThrow(JsonShapeError);
   });
 
   it("reads standings rows leniently but fails on a non-list", () => {
@@ -115,7 +115,7 @@ describe("record lists of a handler's message", () => {
       { rank: 3, userId: "4", colour: "red", teamId: null, tokensFinished: null },
       { rank: 1, userId: "", colour: "red", teamId: null, tokensFinished: null },
     ]);
-    expect(() => parseStandings({ standings: {} })).toThrow(GameParseError);
+    expect(() => parseStandings({ standings: {} })).toThrow(JsonShapeError);
   });
 });
 

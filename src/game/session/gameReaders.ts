@@ -1,19 +1,17 @@
-import { readWithin } from "./gameParseError";
-import { currentTurnPlayer, findPlayer, type GameState, type PendingStepBack } from "./gameState";
+import { isJsonObject, type JsonObject, textForm } from "../../core/json/jsonRead";
+import { readWithin } from "../../core/json/jsonShapeError";
 import {
   decimalInt,
   expectInt,
   expectList,
   firstGiven,
-  isJsonObject,
-  type JsonObject,
   looseInt,
   looseNumber,
   readInt,
   readListOf,
   readTextForm,
-  textForm,
-} from "./jsonRead";
+} from "./gameJsonReaders";
+import { currentTurnPlayer, findPlayer, type GameState, type PendingStepBack } from "./gameState";
 
 export const TURN_USER_KEYS = [
   "current_turn_user_id",

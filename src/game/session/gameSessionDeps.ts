@@ -1,4 +1,5 @@
 import { connectionIssuesProvider } from "../../core/connection/connectionIssues";
+import type { JsonObject } from "../../core/json/jsonRead";
 import { profileProvider } from "../../core/profile/profileController";
 import type { AccountState } from "../../core/profile/userProfile";
 import { tokenRefresherProvider } from "../../core/session/tokenRefresher";
@@ -6,7 +7,6 @@ import { walletAndPointsRefreshProvider } from "../../core/session/walletAndPoin
 import { serviceHandle } from "../../core/state/handles";
 import type { Store } from "../../core/state/store";
 import { roomChatProvider } from "../../lobby";
-import type { JsonObject } from "./jsonRead";
 
 /**
  * What the game session needs from the rest of the app. Tests and the integration harness replace

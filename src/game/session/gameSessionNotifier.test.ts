@@ -1,5 +1,7 @@
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { JsonObject } from "../../core/json/jsonRead";
+import { leftRoomIdsProvider } from "../../lobby";
 import { playerWith } from "../../testing/roomFixtures";
 import { magicGameStateMessage, teamGameStateMessage, tokenMovedMessage } from "./fixtures";
 import type { GameMessageContext } from "./gameMessageContext";
@@ -7,8 +9,6 @@ import { GameMessageRouter } from "./gameMessageRouter";
 import { gameSessionProvider, missingTokenMessage } from "./gameSessionNotifier";
 import { gameSoundRequestProvider } from "./gameSound";
 import type { GameState } from "./gameState";
-import type { JsonObject } from "./jsonRead";
-import { leftRoomIdsProvider } from "./leftRoomIds";
 import {
   gameStateFrame,
   installRecordingBoard,

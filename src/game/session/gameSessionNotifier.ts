@@ -1,4 +1,5 @@
 import { currentUiLanguage, translate } from "../../core/i18n";
+import type { JsonObject } from "../../core/json/jsonRead";
 import {
   type BackoffSchedule,
   type LiveStatus,
@@ -10,9 +11,9 @@ import { profileProvider } from "../../core/profile/profileController";
 import { readJwtUserId } from "../../core/session/jwtClaims";
 import { Notifier, notifierHandle, type StateAtom } from "../../core/state/handles";
 import type { Store } from "../../core/state/store";
-import { activeRoomProvider, type Room, roomForGame } from "../../lobby";
+import { activeRoomProvider, leftRoomIdsProvider, type Room, roomForGame } from "../../lobby";
 import { AutoMoveScheduler } from "./autoMoveTimer";
-import { type BoardMoveAnimator, boardMoveAnimatorProvider } from "./boardMoveAnimator";
+import { type BoardMoveAnimator, boardMoveAnimatorProvider } from "./boardMoveAnimatorPort";
 import type { GameMessageContext } from "./gameMessageContext";
 import { GameMessageRouter } from "./gameMessageRouter";
 import { gameNoticeProvider, gameNoticeTexts } from "./gameNotice";
@@ -27,8 +28,6 @@ import type { GameStreamSubscription } from "./gameSocket";
 import { type GameSocketService, gameSocketServiceProvider } from "./gameSocketService";
 import { postGameSound } from "./gameSound";
 import { type GameState, isGameFinished } from "./gameState";
-import type { JsonObject } from "./jsonRead";
-import { leftRoomIdsProvider } from "./leftRoomIds";
 import { moveEventForMessage } from "./moveMessage";
 import { activeGameId, roomGameId } from "./roomGame";
 import { settlementRefreshProvider } from "./settlementRefresh";
@@ -99,7 +98,7 @@ export class GameSessionNotifier extends Notifier<GameSessionValue> {
   private readonly autoMove: AutoMoveScheduler;
   private readonly unwatchRoom: () => void;
   // The retry timer, the count of tries and the id of the current try.
-  private readonly link = new ReconnectController({
+  private readonly reconnects = new ReconnectController({
     schedule: gameReconnectSchedule,
     onRetryDue: () => void this.onReconnectTimer(),
   });
@@ -148,16 +147,16 @@ export class GameSessionNotifier extends Notifier<GameSessionValue> {
 
   /** Automatic tries made since the last message; 6 means the session waits for the user. */
   get reconnectAttempts(): number {
-    return this.link.attempts;
+    return this.reconnects.attempts;
   }
 
   get isReconnectPending(): boolean {
-    return this.link.isRetryPending;
+    return this.reconnects.isRetryPending;
   }
 
   /** Where the game connection stands. */
   get connectionStatus(): LiveStatus {
-    return this.link.status;
+    return this.reconnects.status;
   }
 
   get myUserId(): string | null {
@@ -188,7 +187,7 @@ export class GameSessionNotifier extends Notifier<GameSessionValue> {
   /** Connects to the game (the value follows the connection); the previous game's state stays until then. */
   async connect(id: string): Promise<GameSessionValue> {
     if (!this.isLive) return this.currentResult();
-    return this.openTry(id, this.link.begin());
+    return this.openTry(id, this.reconnects.begin());
   }
 
   /**
@@ -205,7 +204,7 @@ export class GameSessionNotifier extends Notifier<GameSessionValue> {
       return;
     this.retrying = true;
     try {
-      this.link.resetAttempts();
+      this.reconnects.resetAttempts();
       const { delivered, run } = await this.reconnectTry(true);
       if (!delivered) this.scheduleReconnect(run);
     } finally {
@@ -218,20 +217,20 @@ export class GameSessionNotifier extends Notifier<GameSessionValue> {
     const id = this.currentRoom?.gameId ?? null;
     if (!this.isLive || id === null || id === "" || id === this.currentGameId) return;
     this.autoMove.cancel();
-    this.link.resetAttempts();
+    this.reconnects.resetAttempts();
     // Taken before the first wait: leaving the game meanwhile overtakes this try.
-    const run = this.link.begin();
+    const run = this.reconnects.begin();
     await this.cancelSubscription();
-    if (!this.link.isCurrent(run)) return;
+    if (!this.reconnects.isCurrent(run)) return;
     this.socket.disconnect();
     this.updateConnectionIssue(true);
     const result = await this.openTry(id, run);
-    if (this.currentGameId === id && this.link.isCurrent(run)) this.publish(result);
+    if (this.currentGameId === id && this.reconnects.isCurrent(run)) this.publish(result);
   }
 
   /** Ends the game on this device: timers, subscription and socket go, and the value becomes none. */
   leaveGame(): void {
-    this.link.stop();
+    this.reconnects.stop();
     this.autoMove.cancel();
     const subscription = this.connection?.subscription;
     this.connection = null;
@@ -247,7 +246,7 @@ export class GameSessionNotifier extends Notifier<GameSessionValue> {
 
   override dispose(): void {
     this.unwatchRoom();
-    this.link.dispose();
+    this.reconnects.dispose();
     this.autoMove.cancel();
     void this.connection?.subscription?.cancel();
     this.connection = null;
@@ -299,7 +298,7 @@ export class GameSessionNotifier extends Notifier<GameSessionValue> {
     connection.received = true;
     this.connectedFlag = true;
     // A pending retry goes too: this connection is the healthy one.
-    this.link.reportLive(connection.run);
+    this.reconnects.reportLive(connection.run);
     this.updateConnectionIssue(true);
     this.routeMessage(message);
     if (this.waiter?.isOpen && this.currentState !== null) this.waiter.complete();
@@ -332,8 +331,8 @@ export class GameSessionNotifier extends Notifier<GameSessionValue> {
   private scheduleReconnect(run: RunId): void {
     if (this.currentGameId === null) return;
     // A finished game's connection is over for good.
-    if (isGameFinished(this.currentState)) this.link.stop();
-    else this.link.reportLost(run);
+    if (isGameFinished(this.currentState)) this.reconnects.stop();
+    else this.reconnects.reportLost(run);
   }
 
   private async onReconnectTimer(): Promise<void> {
@@ -348,13 +347,13 @@ export class GameSessionNotifier extends Notifier<GameSessionValue> {
     const id = this.currentGameId ?? (room ? roomGameId(room) : null);
     if (!this.isLive || id === null || id === "") return { delivered: false, run: -1 };
     // Taken before the first wait: a newer try or leaving the game meanwhile overtakes this one.
-    const run = this.link.begin();
+    const run = this.reconnects.begin();
     this.autoMove.cancel();
     await this.cancelSubscription();
-    if (!this.link.isCurrent(run)) return { delivered: false, run };
+    if (!this.reconnects.isCurrent(run)) return { delivered: false, run };
     this.socket.disconnect();
     await this.openTry(id, run);
-    if (!this.link.isCurrent(run)) return { delivered: false, run };
+    if (!this.reconnects.isCurrent(run)) return { delivered: false, run };
     if (this.connectedFlag) {
       if (!silent) this.notice(gameNoticeTexts.reconnected);
       return { delivered: true, run };
@@ -377,7 +376,7 @@ export class GameSessionNotifier extends Notifier<GameSessionValue> {
     try {
       const token = await this.deps.validAccessToken();
       if (token === null || token === "") throw new Error(missingTokenMessage);
-      if (!this.link.isCurrent(run) || !this.isLive) return this.currentResult();
+      if (!this.reconnects.isCurrent(run) || !this.isLive) return this.currentResult();
       const profileId = profileProvider.read(this.store).profile?.id ?? "";
       this.userId = profileId !== "" ? profileId : readJwtUserId(token);
       const stream = this.socket.connect(id, token);
@@ -394,7 +393,7 @@ export class GameSessionNotifier extends Notifier<GameSessionValue> {
       await waiter.wait(firstMessageTimeoutMs);
       return this.currentResult();
     } catch (error) {
-      if (this.link.isCurrent(run) && this.currentState === null)
+      if (this.reconnects.isCurrent(run) && this.currentState === null)
         this.publish(gameSessionError(error, stackOf(error)));
       return this.currentResult();
     }
@@ -420,7 +419,7 @@ export class GameSessionNotifier extends Notifier<GameSessionValue> {
       return;
     }
     this.autoMove.cancel();
-    this.link.resetAttempts();
+    this.reconnects.resetAttempts();
     await this.switchTo(id);
   }
 
@@ -432,9 +431,9 @@ export class GameSessionNotifier extends Notifier<GameSessionValue> {
 
   /** A room change for the same game revives a connection that is waiting to reconnect or gave up. */
   private resumeIfStale(): void {
-    const stale = this.link.isRetryPending || this.link.status.phase === "exhausted";
+    const stale = this.reconnects.isRetryPending || this.reconnects.status.phase === "exhausted";
     if (!stale || isGameFinished(this.currentState)) return;
-    this.link.resetAttempts();
+    this.reconnects.resetAttempts();
     void this.reconnectTry(true).then(({ delivered, run }) => {
       if (!delivered) this.scheduleReconnect(run);
     });
@@ -469,7 +468,7 @@ export class GameSessionNotifier extends Notifier<GameSessionValue> {
     if (!this.isLive || standing !== "frozen" || this.currentGameId !== checkedGameId || this.connectedFlag) {
       return false;
     }
-    this.link.exhaust();
+    this.reconnects.exhaust();
     const text = translate("errAccountFrozen", currentUiLanguage());
     if (this.currentState === null) {
       const error = new Error(text);

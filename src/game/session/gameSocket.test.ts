@@ -1,6 +1,7 @@
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket, WebSocketServer } from "ws";
+import type { JsonObject } from "../../core/json/jsonRead";
 import type { LiveWebSocketConstructor } from "../../core/live/liveSocket";
 import {
   decodeGameFrame,
@@ -10,7 +11,6 @@ import {
   gameSocketAddress,
 } from "./gameSocket";
 import { GameSocketService } from "./gameSocketService";
-import type { JsonObject } from "./jsonRead";
 
 // A tiny game server: on connection it sends the frames the path asks for, and records what it gets.
 let server: WebSocketServer;

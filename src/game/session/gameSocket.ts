@@ -1,6 +1,6 @@
 import { backendAddresses } from "../../core/config";
+import { isJsonObject, type JsonObject } from "../../core/json/jsonRead";
 import { type LiveClose, LiveSocket, type LiveWebSocketConstructor } from "../../core/live/liveSocket";
-import { isJsonObject, type JsonObject } from "./jsonRead";
 
 /** A text frame that is not a JSON object. */
 export class GameFrameError extends Error {

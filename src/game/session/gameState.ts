@@ -1,4 +1,4 @@
-import type { JsonObject } from "./jsonRead";
+import type { JsonObject } from "../../core/json/jsonRead";
 
 /** Where a token is: in its base, on its path (home column included), or finished. */
 export const TokenPlace = {

@@ -1,3 +1,5 @@
+import type { JsonObject } from "../../core/json/jsonRead";
+import { readText } from "./gameJsonReaders";
 import type { CapturePair } from "./gameReaders";
 import { namedWinner } from "./gameReaders";
 import {
@@ -8,7 +10,6 @@ import {
   playerWithTokens,
   TokenPlace,
 } from "./gameState";
-import { type JsonObject, readText } from "./jsonRead";
 
 /** Sends the player's tokens named by the captures back to base; unchanged when none names it. */
 export function applyCaptures(player: GamePlayer, captures: readonly CapturePair[]): GamePlayer {

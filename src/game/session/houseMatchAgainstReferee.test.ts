@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
 import { WebSocket } from "ws";
 import { testBackend } from "../../../server/src/testing/backendHarness";
+import type { JsonObject } from "../../core/json/jsonRead";
 import { createAppStore } from "../../core/state/store";
 import { gameSessionProvider } from "./gameSessionNotifier";
 import { type GameState, isGameFinished, isTurnOf } from "./gameState";
-import type { JsonObject } from "./jsonRead";
 import {
   installGameSocket,
   installRecordedDeps,

@@ -1,10 +1,9 @@
 export { parseIsoDateTime } from "../../core/time/isoDateTime";
 export * from "./autoMove";
 export * from "./boardGeometry";
-export * from "./gameParseError";
+export * from "./gameJsonReaders";
 export * from "./gameReaders";
 export * from "./gameState";
-export * from "./jsonRead";
 export * from "./moveEvent";
 export * from "./moveMessage";
 export * from "./parseGameRecords";

@@ -1,3 +1,5 @@
+import type { JsonObject } from "../../core/json/jsonRead";
+import { firstGiven, readBool, readInt, readText, readTextForm } from "./gameJsonReaders";
 import type { GameMessageContext, GameMessageHandler } from "./gameMessageContext";
 import { gameNoticeTexts } from "./gameNotice";
 import {
@@ -16,7 +18,6 @@ import {
   TokenPlace,
 } from "./gameState";
 import { applyMove, nonEmpty, readNamedWinner } from "./handlerSteps";
-import { firstGiven, type JsonObject, readBool, readInt, readText, readTextForm } from "./jsonRead";
 import { parsePlayers, parseStandings } from "./parseGameRecords";
 import { parseMagicTrigger } from "./parseTokenMoveEvent";
 import { parseSecondsRemaining, parseTurnDeadline } from "./turnTiming";

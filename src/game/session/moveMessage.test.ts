@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { GameParseError } from "./gameParseError";
+import { JsonShapeError } from "../../core/json/jsonShapeError";
 import { createGamePlayer } from "./gameState";
 import { MoveStyle } from "./moveEvent";
 import { moveEventForMessage, readMessageType } from "./moveMessage";
@@ -26,7 +26,7 @@ describe("moveEventForMessage", () => {
   });
 
   it("fails on a type that is not text", () => {
-    expect(() => readMessageType({ type: 5 })).toThrow(GameParseError);
-    expect(() => readMessageType({ action: ["token_moved"] })).toThrow(GameParseError);
+    expect(() => readMessageType({ type: 5 })).toThrow(JsonShapeError);
+    expect(() => readMessageType({ action: ["token_moved"] })).toThrow(JsonShapeError);
   });
 });

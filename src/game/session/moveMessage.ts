@@ -1,5 +1,6 @@
+import type { JsonObject } from "../../core/json/jsonRead";
+import { readText } from "./gameJsonReaders";
 import type { GamePlayer } from "./gameState";
-import { type JsonObject, readText } from "./jsonRead";
 import { asRetreat, MoveStyle, type TokenMoveEvent } from "./moveEvent";
 import { parseTokenMoveEvent } from "./parseTokenMoveEvent";
 
@@ -31,7 +32,7 @@ export function moveStyleForType(type: string): MoveStyle | null {
 /**
  * The move that a message hands to the board animator, or null when its type
  * carries none. `players` are those of the state before the message. Fails
- * only with a `GameParseError`.
+ * only with a `JsonShapeError`.
  */
 export function moveEventForMessage(
   message: JsonObject,

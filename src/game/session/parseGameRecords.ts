@@ -1,18 +1,17 @@
-import { readWithin } from "./gameParseError";
-import { type GamePlayer, type GameStanding, type GameToken, TokenPlace } from "./gameState";
+import { type JsonObject, textForm } from "../../core/json/jsonRead";
+import { readWithin } from "../../core/json/jsonShapeError";
 import {
   decimalInt,
   expectObject,
   firstGiven,
-  type JsonObject,
   readBool,
   readInt,
   readListOf,
   readObject,
   readText,
   readTextForm,
-  textForm,
-} from "./jsonRead";
+} from "./gameJsonReaders";
+import { type GamePlayer, type GameStanding, type GameToken, TokenPlace } from "./gameState";
 
 /** Exact comparison: "Track" is no track. */
 function tokenPlaceOf(state: string | null): TokenPlace {

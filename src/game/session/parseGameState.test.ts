@@ -1,18 +1,18 @@
 import { describe, expect, it } from "vitest";
+import type { JsonObject } from "../../core/json/jsonRead";
+import { JsonShapeError } from "../../core/json/jsonShapeError";
 import { magicGameStateMessage, teamGameStateMessage } from "./fixtures";
-import { GameParseError } from "./gameParseError";
 import { TokenPlace } from "./gameState";
-import type { JsonObject } from "./jsonRead";
 import { parseGameState } from "./parseGameState";
 
 const NOW = 1_741_944_400;
 const parse = (message: JsonObject) => parseGameState(message, { now: () => NOW });
 
-function parseFailure(message: JsonObject): GameParseError {
+function parseFailure(message: JsonObject): JsonShapeError {
   try {
     parse(message);
   } catch (error) {
-    if (error instanceof GameParseError) return error;
+    if (error instanceof JsonShapeError) return error;
     throw error;
   }
   throw new Error("expected the parse to fail");
@@ -271,6 +271,6 @@ describe("full messages", () => {
   });
 
   it("fails a message that is not an object", () => {
-    expect(() => parseGameState([] as unknown as JsonObject)).toThrow(GameParseError);
+    expect(() => parseGameState([] as unknown as JsonObject)).toThrow(JsonShapeError);
   });
 });

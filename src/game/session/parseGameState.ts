@@ -1,4 +1,17 @@
-import { GameParseError, jsonTypeName } from "./gameParseError";
+import { isJsonObject, type JsonObject, textForm } from "../../core/json/jsonRead";
+import { JsonShapeError } from "../../core/json/jsonShapeError";
+import {
+  expectInt,
+  expectText,
+  firstGiven,
+  firstGivenEntry,
+  jsonTypeName,
+  readBool,
+  readInt,
+  readList,
+  readListOf,
+  readText,
+} from "./gameJsonReaders";
 import {
   parseMagicTiles,
   parsePendingStepBack,
@@ -7,20 +20,6 @@ import {
   readWinnerTextForm,
 } from "./gameReaders";
 import { GAME_STATUS_COMPLETED, GAME_STATUS_IN_PROGRESS, type GameState } from "./gameState";
-import {
-  expectInt,
-  expectText,
-  firstGiven,
-  firstGivenEntry,
-  isJsonObject,
-  type JsonObject,
-  readBool,
-  readInt,
-  readList,
-  readListOf,
-  readText,
-  textForm,
-} from "./jsonRead";
 import { gamePlayerElement, gameStandingElement } from "./parseGameRecords";
 import {
   deviceClockSeconds,
@@ -56,12 +55,12 @@ function inStateThenMessage<T>(s: JsonObject, m: JsonObject, read: (obj: JsonObj
 }
 
 /**
- * Reads a full game state message. Fails only with a `GameParseError`, when a
+ * Reads a full game state message. Fails only with a `JsonShapeError`, when a
  * strictly read field holds a value of another JSON type.
  */
 export function parseGameState(message: JsonObject, options: ParseGameStateOptions = {}): GameState {
   if (!isJsonObject(message)) {
-    throw new GameParseError("(message)", "object", jsonTypeName(message));
+    throw new JsonShapeError("game", "(message)", "object", jsonTypeName(message));
   }
   const now = options.now ?? deviceClockSeconds;
   const m = message;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import type { JsonObject } from "../../core/json/jsonRead";
+import { JsonShapeError } from "../../core/json/jsonShapeError";
 import { tokenMovedMessage } from "./fixtures";
-import { GameParseError } from "./gameParseError";
 import { createGamePlayer } from "./gameState";
-import type { JsonObject } from "./jsonRead";
 import { asRetreat, MoveStyle } from "./moveEvent";
 import { parseMagicTrigger, parseTokenMoveEvent } from "./parseTokenMoveEvent";
 
@@ -93,7 +93,7 @@ describe("parseTokenMoveEvent", () => {
     } catch (error) {
       failure = error;
     }
-    expect(failure).toBeInstanceOf(GameParseError);
+    expect(failure).toBeInstanceOf(JsonShapeError);
     expect(failure).toMatchObject({ path });
   });
 

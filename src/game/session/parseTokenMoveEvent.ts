@@ -1,17 +1,16 @@
-import { readWithin } from "./gameParseError";
-import { type GamePlayer, playerMatches } from "./gameState";
+import { isJsonObject, type JsonObject } from "../../core/json/jsonRead";
+import { readWithin } from "../../core/json/jsonShapeError";
 import {
   firstGiven,
   firstGivenEntry,
-  isJsonObject,
-  type JsonObject,
   looseInt,
   readBool,
   readInt,
   readLooseInt,
   readText,
   readTextForm,
-} from "./jsonRead";
+} from "./gameJsonReaders";
+import { type GamePlayer, playerMatches } from "./gameState";
 import { type CapturedToken, type MagicTrigger, MoveStyle, type TokenMoveEvent } from "./moveEvent";
 
 const TOKEN_INDEX_KEYS = ["token_index", "tokenId", "token_id", "piece_index", "tokenIndex"];
@@ -88,7 +87,7 @@ function parsePathSteps(message: JsonObject): number[] | null {
 /**
  * Reads a move message into the move to animate, with style walk. `players`
  * are those of the state before the move; they supply colours the message
- * leaves out. Fails only with a `GameParseError`.
+ * leaves out. Fails only with a `JsonShapeError`.
  */
 export function parseTokenMoveEvent(message: JsonObject, players: readonly GamePlayer[]): TokenMoveEvent {
   const tokenIndex = readLooseInt(message, TOKEN_INDEX_KEYS) ?? 0;

@@ -1,9 +1,9 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import type { JsonObject } from "../../core/json/jsonRead";
+import { JsonShapeError } from "../../core/json/jsonShapeError";
 import { magicGameStateMessage, teamGameStateMessage, tokenMovedMessage } from "./fixtures";
-import { GameParseError } from "./gameParseError";
 import { createGamePlayer, type GameState } from "./gameState";
-import type { JsonObject } from "./jsonRead";
 import type { TokenMoveEvent } from "./moveEvent";
 import { moveEventForMessage } from "./moveMessage";
 import { parseGameState } from "./parseGameState";
@@ -230,8 +230,8 @@ function readOrParseFailure<T>(message: JsonObject, read: (m: JsonObject) => T):
   try {
     return read(message);
   } catch (error) {
-    expect(error).toBeInstanceOf(GameParseError);
-    expect((error as GameParseError).path).not.toBe("");
+    expect(error).toBeInstanceOf(JsonShapeError);
+    expect((error as JsonShapeError).path).not.toBe("");
     return null;
   } finally {
     expect(JSON.stringify(message)).toBe(before);
@@ -249,7 +249,7 @@ describe("mutated server messages", () => {
     ["the magic game state", magicGameStateMessage()],
     ["the flat team game state", teamGameStateMessage()],
     ["a move message", tokenMovedMessage()],
-  ])("%s parses to a sound state or fails with GameParseError", (_, fixture) => {
+  ])("%s parses to a sound state or fails with JsonShapeError", (_, fixture) => {
     fc.assert(
       fc.property(mutationsArb, (mutations) => {
         const state = readOrParseFailure(mutated(fixture, mutations), (m) => parseGameState(m));
@@ -262,7 +262,7 @@ describe("mutated server messages", () => {
   it.each([
     ["a move message", tokenMovedMessage()],
     ["a step-back resolution", { ...tokenMovedMessage(), type: "step_back_resolved" }],
-  ])("%s reads to a sound move or fails with GameParseError", (_, fixture) => {
+  ])("%s reads to a sound move or fails with JsonShapeError", (_, fixture) => {
     fc.assert(
       fc.property(mutationsArb, (mutations) => {
         const message = mutated(fixture, mutations);
@@ -275,7 +275,7 @@ describe("mutated server messages", () => {
     );
   });
 
-  it("never fails on fully random objects except with GameParseError", () => {
+  it("never fails on fully random objects except with JsonShapeError", () => {
     fc.assert(
       fc.property(fc.dictionary(fc.constantFrom(...KEYS), fc.jsonValue({ maxDepth: 3 })), (message) => {
         readOrParseFailure(message as JsonObject, (m) => parseGameState(m));

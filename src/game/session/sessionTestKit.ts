@@ -1,3 +1,4 @@
+import type { JsonObject } from "../../core/json/jsonRead";
 import type { LiveWebSocketConstructor } from "../../core/live/liveSocket";
 import type { AccountState } from "../../core/profile/userProfile";
 import type { StateAtom } from "../../core/state/handles";
@@ -5,13 +6,12 @@ import { createAppStore, type Store } from "../../core/state/store";
 import { type ActiveRoomState, activeRoomProvider, type Room } from "../../lobby";
 import { roomWith } from "../../testing/roomFixtures";
 import { fakeAccessToken } from "../../testing/tokens";
-import { type BoardMoveAnimator, boardMoveAnimatorProvider } from "./boardMoveAnimator";
+import { type BoardMoveAnimator, boardMoveAnimatorProvider } from "./boardMoveAnimatorPort";
 import { type GameSessionDeps, gameSessionDepsProvider } from "./gameSessionDeps";
 import { type GameSessionNotifier, gameSessionProvider } from "./gameSessionNotifier";
 import type { GameSessionValue } from "./gameSessionValue";
 import { GameSocketClient } from "./gameSocket";
 import { gameSocketClientProvider } from "./gameSocketService";
-import type { JsonObject } from "./jsonRead";
 import type { TokenMoveEvent } from "./moveEvent";
 
 // Helpers for driving the game session from Node: a scripted socket, a room setter, recorded

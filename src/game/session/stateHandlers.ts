@@ -1,8 +1,9 @@
 import { userMessageForError } from "../../core/errors";
+import type { JsonObject } from "../../core/json/jsonRead";
 import { stackOf } from "../../core/log";
+import { readText } from "./gameJsonReaders";
 import type { GameMessageContext, GameMessageHandler } from "./gameMessageContext";
 import { currentTurnPlayer, type GameState } from "./gameState";
-import { type JsonObject, readText } from "./jsonRead";
 import { parseGameState } from "./parseGameState";
 
 /**

@@ -1,9 +1,10 @@
+import type { JsonObject } from "../../core/json/jsonRead";
+import { expectInt, firstGiven, readInt, readListOf } from "./gameJsonReaders";
 import type { GameMessageContext, GameMessageHandler } from "./gameMessageContext";
 import { gameNoticeTexts } from "./gameNotice";
 import { parseTurnNumber, parseTurnUserId, rollerColourFor } from "./gameReaders";
 import { copyGameState } from "./gameState";
 import { nonEmpty } from "./handlerSteps";
-import { expectInt, firstGiven, type JsonObject, readInt, readListOf } from "./jsonRead";
 import { parsePlayers } from "./parseGameRecords";
 import { parseSecondsRemaining, parseTurnDeadline } from "./turnTiming";
 

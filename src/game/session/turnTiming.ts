@@ -1,5 +1,6 @@
+import type { JsonObject } from "../../core/json/jsonRead";
 import { parseIsoDateTime } from "../../core/time/isoDateTime";
-import { firstGiven, type JsonObject, looseNumber } from "./jsonRead";
+import { firstGiven, looseNumber } from "./gameJsonReaders";
 
 export const SECONDS_REMAINING_KEYS = [
   "seconds_remaining",

@@ -57,7 +57,7 @@ afterEach(() => {
 const createRequest = {
   gameMode: "classic",
   winCondition: 1,
-  betAmount: 20,
+  betCents: 2000,
   maxPlayers: 2,
   isTeamGame: false,
   teamWinRule: null,
@@ -86,7 +86,7 @@ describe("the conflict loop of the lobby actions", () => {
         startHouseMatchAction(
           store,
           screen,
-          { gameMode: "classic", winCondition: 1, betAmount: 0, replaceActive: false },
+          { gameMode: "classic", winCondition: 1, betCents: 0, replaceActive: false },
           () => {},
           ask,
         ),
@@ -113,6 +113,34 @@ describe("the conflict loop of the lobby actions", () => {
     expect(navigated).toEqual(["/games"]);
   });
 
+  it.each<[string, { status: number; data: unknown }]>([
+    ["a made room", { status: 201, data: { id: "r1" } }],
+    ["a refusal", { status: 500, data: { detail: "boom" } }],
+    ["a conflict", { status: 409, data: conflictBody }],
+  ])("does nothing with %s that comes after the screen has gone", async (_name, reply) => {
+    const store: Store = createAppStore();
+    store.set(authControllerProvider.atom as StateAtom<AuthState>, { status: "authenticated" });
+    let shown = true;
+    await scriptedRoomsNetwork(store, () => {
+      shown = false;
+      return reply;
+    });
+    const navigated: string[] = [];
+    const asked: string[] = [];
+    const screen: ActionScreen = { isShown: () => shown, navigate: (path) => navigated.push(path) };
+    await createAndEnter(
+      store,
+      screen,
+      createRequest,
+      () => {},
+      async (conflict) => {
+        asked.push(conflict.roomId);
+        return true;
+      },
+    );
+    expect([navigated, asked, shownToasts()]).toEqual([[], [], []]);
+  });
+
   it("asks a signed-out user to sign in and sends nothing", async () => {
     const { store, sent, screen, ask, asked } = await alwaysInAnotherGame();
     store.set(authControllerProvider.atom as StateAtom<AuthState>, { status: "unauthenticated" });
@@ -127,7 +155,7 @@ const summary = (fields: Partial<RoomSummary>): RoomSummary => ({
   creatorName: "",
   gameMode: "classic",
   winCondition: 2,
-  betAmount: 20,
+  betCents: 2000,
   maxPlayers: 4,
   isPrivate: false,
   isTeamGame: false,
@@ -146,7 +174,7 @@ describe("play again's rematch", () => {
     id: "done",
     hostId: "u1",
     winCondition: 2,
-    betAmount: 20,
+    betCents: 2000,
     maxPlayers: 4,
     players: ["u1", "u2", "u3", "u4"].map((userId) => playerWith({ userId })),
   });
@@ -158,7 +186,7 @@ describe("play again's rematch", () => {
     ["the finished room itself", { id: "done" }, false],
     ["a full room", { playerCount: 4 }, false],
     ["a stranger's", { hostId: "stranger" }, false],
-    ["another bet", { betAmount: 50 }, false],
+    ["another bet", { betCents: 5000 }, false],
     ["other seats", { maxPlayers: 2 }, false],
     ["another win condition", { winCondition: 1 }, false],
     ["another mode", { gameMode: "magic" }, false],
@@ -179,7 +207,7 @@ describe("play again's rematch", () => {
     expect(rematchRequest(roomWith({ ...finished, isPrivate: true }), game)).toEqual({
       gameMode: "classic",
       winCondition: 2,
-      betAmount: 20,
+      betCents: 2000,
       maxPlayers: 4,
       isTeamGame: false,
       teamWinRule: null,
@@ -189,7 +217,7 @@ describe("play again's rematch", () => {
     expect(rematchRequest(null, game)).toMatchObject({
       gameMode: "magic",
       winCondition: 1,
-      betAmount: 0,
+      betCents: 0,
       maxPlayers: 3,
     });
   });

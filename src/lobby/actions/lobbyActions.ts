@@ -106,17 +106,18 @@ export async function createAndEnter(
     if (screen.isShown()) setBusy(false);
   }
   if (room !== null) {
-    screen.navigate("/games");
+    if (screen.isShown()) screen.navigate("/games");
     return;
   }
+  // Taken even when the screen has gone, so no later action finds this conflict.
   const conflict = activeRoomProvider.notifier(store).takePendingConflict();
+  if (!screen.isShown()) return;
   if (conflict === null || request.replaceActive) {
     const { error } = activeRoomProvider.read(store);
     // The state holds the failure's user text already.
     if (error) showErrorToast(error);
     return;
   }
-  if (!screen.isShown()) return;
   await resolveConflict(
     store,
     screen,

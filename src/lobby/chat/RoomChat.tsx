@@ -13,6 +13,7 @@ import { ButtonSpinner } from "../../ui/pieces/ButtonSpinner";
 import { CircleIconButton } from "../../ui/pieces/buttons";
 import { PressableBox } from "../../ui/pieces/PressableBox";
 import { useKeyboardInset } from "../../ui/sheet/useKeyboardInset";
+import { useShownCheck } from "../../ui/screen/useShownCheck";
 import type { RoomChatMessage } from "./roomChat";
 import { roomChatOpenProvider, roomChatProvider } from "./roomChatController";
 import "./roomChat.css";
@@ -104,13 +105,7 @@ function ChatPart({ hideQuickReplies }: { readonly hideQuickReplies: boolean }) 
   const [text, setText] = useState("");
   const input = useRef<HTMLInputElement>(null);
   const list = useRef<HTMLOListElement>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isShown = useShownCheck();
 
   const count = chat.messages.length;
   useEffect(() => {
@@ -126,7 +121,7 @@ function ChatPart({ hideQuickReplies }: { readonly hideQuickReplies: boolean }) 
     if (text.trim() === "" || chat.sending) return;
     input.current?.blur();
     const sent = await controller.send(text);
-    if (sent && shown.current) setText("");
+    if (sent && isShown()) setText("");
   };
 
   const sendQuick = (key: TranslationKey) => {

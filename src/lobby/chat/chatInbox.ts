@@ -1,5 +1,5 @@
+import type { JsonObject } from "../../core/json/jsonRead";
 import { serviceHandle } from "../../core/state/handles";
-import type { JsonObject } from "../rooms/roomJson";
 
 /** How many pushed messages wait for a chat that does not exist yet. */
 const heldLimit = 100;

@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createApiClient } from "../../core/api/apiClient";
 import { createHttpClient } from "../../core/api/httpClient";
 import { setCurrentUiLanguage, translate } from "../../core/i18n";
+import type { JsonObject } from "../../core/json/jsonRead";
 import { TokenRefresher } from "../../core/session/tokenRefresher";
 import { createAppStore } from "../../core/state/store";
 import { MemoryKeyValueStore } from "../../core/storage/keyValueStore";
 import { TokenStore } from "../../core/storage/tokenStore";
 import { ScriptedAdapter, type ScriptedReply } from "../../testing/scriptedAdapter";
-import type { JsonObject } from "../rooms/roomJson";
 import {
   chatMessageArrived,
   chatOpened,

@@ -1,4 +1,4 @@
-import { given, type JsonObject, textForm } from "../rooms/roomJson";
+import { given, type JsonObject, textForm } from "../../core/json/jsonRead";
 
 /** One chat message of a room. Names and bodies are shown as text only. */
 export interface RoomChatMessage {

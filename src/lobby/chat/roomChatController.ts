@@ -1,9 +1,8 @@
+import type { JsonObject } from "../../core/json/jsonRead";
 import { profileProvider } from "../../core/profile/profileController";
 import { Notifier, notifierHandle, type StateAtom, valueHandle } from "../../core/state/handles";
 import type { Store } from "../../core/state/store";
-import { playSoundCue } from "../../game";
 import { activeRoomProvider } from "../activeRoom";
-import type { JsonObject } from "../rooms/roomJson";
 import { chatInboxProvider } from "./chatInbox";
 import {
   chatMessageArrived,
@@ -19,6 +18,7 @@ import {
   sendSucceeded,
 } from "./roomChat";
 import { roomChatServiceProvider } from "./roomChatService";
+import { roomChatSoundPort } from "./roomChatSound";
 
 /** True while the chat card is open beside the board. */
 export const roomChatOpenProvider = valueHandle(false);
@@ -58,7 +58,7 @@ export class RoomChatController extends Notifier<RoomChatState> {
     });
     if (arrival === null) return;
     this.publish(arrival.state);
-    if (arrival.playSound) void playSoundCue(this.store, "message");
+    if (arrival.playSound) roomChatSoundPort.get(this.store)();
   }
 
   /** A chat view opened: everything counts as read, and the room's history loads once. */

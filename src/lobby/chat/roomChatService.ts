@@ -1,8 +1,8 @@
 import { apiClientProvider } from "../../core/api/apiClient";
 import type { ApiClient } from "../../core/api/httpClient";
 import { userMessageForError } from "../../core/errors";
+import { isJsonObject } from "../../core/json/jsonRead";
 import { serviceHandle } from "../../core/state/handles";
-import { isJsonObject } from "../rooms/roomJson";
 import { roomPath } from "../rooms/roomPaths";
 import { RoomChatMessage } from "./roomChat";
 

@@ -1,14 +1,9 @@
 import { describe, expect, it } from "vitest";
+import type { JsonObject } from "../../core/json/jsonRead";
 import { playerWith, roomWith } from "../../testing/roomFixtures";
 import type { Room } from "../rooms/room";
-import type { JsonObject } from "../rooms/roomJson";
 import { handleLobbyMessage, type LobbyContext, type LobbyTransition } from "./lobbyMessages";
-import {
-  lobbyEndingKey,
-  lobbyReconnectDelayMs,
-  nextLobbyReconnectAttempt,
-  shouldCheckAccountFrozen,
-} from "./lobbyReconnect";
+import { lobbyEndingKey, lobbyReconnectDelayMs, shouldCheckAccountFrozen } from "./lobbyReconnect";
 
 const seat = (userId: string, fields: object = {}) =>
   playerWith({ userId, name: userId.toUpperCase(), ...fields });
@@ -156,13 +151,9 @@ describe("lobby reconnects", () => {
   });
 
   it("waits 1, 2, 4, 8, 15 and 15 s while the drops go on", () => {
-    let attempt = 0;
-    const waits: number[] = [];
-    for (let i = 0; i < 6; i++) {
-      waits.push(lobbyReconnectDelayMs(attempt) / 1000);
-      attempt = nextLobbyReconnectAttempt(attempt);
-    }
-    expect(waits).toEqual([1, 2, 4, 8, 15, 15]);
+    expect([0, 1, 2, 3, 4, 5].map((attempt) => lobbyReconnectDelayMs(attempt) / 1000)).toEqual([
+      1, 2, 4, 8, 15, 15,
+    ]);
   });
 
   it.each<[boolean, number | null, boolean]>([

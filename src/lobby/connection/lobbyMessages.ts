@@ -1,6 +1,6 @@
+import { given, isJsonObject, type JsonObject, textForm } from "../../core/json/jsonRead";
 import { messageType } from "../feed/socketMessage";
 import { Room, RoomPlayer } from "../rooms/room";
-import { given, isJsonObject, type JsonObject, textForm } from "../rooms/roomJson";
 
 /** One lobby message, read. The lobby only ever speaks; the app never sends on it. */
 export type LobbyEvent =

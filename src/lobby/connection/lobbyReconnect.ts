@@ -14,11 +14,6 @@ export function lobbyReconnectDelayMs(attempt: number): number {
   return Math.min(Math.max(2 ** attempt, 1), 15) * 1000;
 }
 
-/** The attempt counter after scheduling a reconnect; it stops at 4, where the wait is already 15 s. */
-export function nextLobbyReconnectAttempt(attempt: number): number {
-  return attempt < 4 ? attempt + 1 : attempt;
-}
-
 /** A lobby that ended before its first message, or with 4001, may have met a frozen account. */
 export function shouldCheckAccountFrozen(dataReceived: boolean, closeCode: number | null): boolean {
   return !dataReceived || closeCode === 4001;

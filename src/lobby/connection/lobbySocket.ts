@@ -1,8 +1,8 @@
 import { backendAddresses } from "../../core/config";
+import type { JsonObject } from "../../core/json/jsonRead";
 import { type LiveClose, LiveSocket, type LiveWebSocketConstructor } from "../../core/live/liveSocket";
 import { serviceHandle } from "../../core/state/handles";
 import { decodeSocketMessage } from "../feed/socketMessage";
-import type { JsonObject } from "../rooms/roomJson";
 import { lobbyAddress, roomsFeedAddress } from "../rooms/roomPaths";
 
 /** What one connection of the lobby or the feed reports. Nothing is reported once the app closed it. */

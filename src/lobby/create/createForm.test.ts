@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { CreateRoomRequest } from "../rooms/roomRequests";
 import {
-  betPresetRows,
   betPresets,
   type CreateFormChoices,
   chooseGameFormat,
@@ -9,7 +8,6 @@ import {
   gameFormatOf,
   initialCreateForm,
   isPresetSelected,
-  parseIntList,
   showsPracticeHint,
   totalRewardAmount,
 } from "./createForm";
@@ -43,7 +41,7 @@ describe("create submit", () => {
   ])("a room with the bet %s", (_name, betText, bet) => {
     const plan = planCreateSubmit(form({ betText }), false);
     if (bet === "refused") expect(plan).toEqual(refusedCreate);
-    else expect(plan).toMatchObject({ kind: "createRoom", request: { betAmount: bet } });
+    else expect(plan).toMatchObject({ kind: "createRoom", request: { betCents: bet * 100 } });
   });
 
   it.each<[string, string, number | "refused"]>([
@@ -58,7 +56,7 @@ describe("create submit", () => {
     else
       expect(plan).toEqual({
         kind: "houseMatch",
-        request: { gameMode: "classic", winCondition: 1, betAmount: bet, replaceActive: false },
+        request: { gameMode: "classic", winCondition: 1, betCents: bet * 100, replaceActive: false },
       });
   });
 
@@ -140,19 +138,5 @@ describe("the create form", () => {
     ["a free room", { betText: "0" }, false],
   ])("shows the practice hint for %s: %s", (_name, fields, shown) => {
     expect(showsPracticeHint(form(fields))).toBe(shown);
-  });
-
-  it("lays the eleven presets out in rows of five, padding the last", () => {
-    const rows = betPresetRows(betPresets);
-    expect(rows.map((row) => row.filter((p) => p !== null).length)).toEqual([5, 5, 1]);
-    expect(rows[2]).toEqual([10000, null, null, null, null]);
-  });
-
-  it.each<[string, string, number[]]>([
-    ["skips pieces that are not integers", " 5 , x , 7 ", [5, 7]],
-    ["falls back when nothing parses", "a,b", [9]],
-    ["falls back for an empty text", "", [9]],
-  ])("parseIntList %s", (_name, text, expected) => {
-    expect(parseIntList(text, [9])).toEqual(expected);
   });
 });

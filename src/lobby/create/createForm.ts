@@ -1,3 +1,5 @@
+import { parseIntList, parseWholeNumber } from "../../core/text/wholeNumbers";
+
 /** The choices of the create-game form, as the screen holds them. */
 export interface CreateFormChoices {
   /** "classic" or "magic". */
@@ -42,26 +44,6 @@ export function chooseGameFormat(choices: CreateFormChoices, format: GameFormat)
   }
 }
 
-const decimalInteger = /^[+-]?\d+$/;
-
-/** A text that is exactly a decimal integer once trimmed, else null. */
-export function parseWholeNumber(text: string): number | null {
-  const trimmed = text.trim();
-  if (!decimalInteger.test(trimmed)) return null;
-  const value = Number(trimmed);
-  // "+ 0" turns "-0" into 0.
-  return Number.isSafeInteger(value) ? value + 0 : null;
-}
-
-/** The integers of a comma-separated text, in order, skipping pieces that are not; the fallback when none is. */
-export function parseIntList(text: string, fallback: readonly number[]): readonly number[] {
-  const parsed = text
-    .split(",")
-    .map(parseWholeNumber)
-    .filter((n): n is number => n !== null);
-  return parsed.length > 0 ? parsed : fallback;
-}
-
 export const winConditionOptions = parseIntList("1,2,3,4", [1, 2, 3, 4]);
 export const playerCountOptions = parseIntList("2,3,4", [2, 3, 4]);
 export const betPresets = parseIntList("0,20,50,100,250,500,1000,2500,5000,7500,10000", [0, 20, 50, 100]);
@@ -72,17 +54,6 @@ export const seatColoursByCount: Readonly<Record<number, readonly string[]>> = {
   3: ["#0075E3", "#00A651", "#FFD100"],
   4: ["#0075E3", "#00A651", "#FFD100", "#E52521"],
 };
-
-/** The presets in rows of `perRow`; the last row is padded with null so every chip has the same width. */
-export function betPresetRows(presets: readonly number[], perRow = 5): readonly (number | null)[][] {
-  const rows: (number | null)[][] = [];
-  for (let i = 0; i < presets.length; i += perRow) {
-    const row: (number | null)[] = presets.slice(i, i + perRow);
-    while (row.length < perRow) row.push(null);
-    rows.push(row);
-  }
-  return rows;
-}
 
 /** A chip is selected when the text is exactly its digits: a blank in front selects nothing. */
 export function isPresetSelected(betText: string, preset: number): boolean {

@@ -1,6 +1,7 @@
 import type { TranslationKey } from "../../core/i18n";
+import { parseWholeNumber } from "../../core/text/wholeNumbers";
 import type { CreateRoomRequest, HouseMatchRequest } from "../rooms/roomRequests";
-import { type CreateFormChoices, parseWholeNumber } from "./createForm";
+import type { CreateFormChoices } from "./createForm";
 
 /** Shown as it stands, in every language. */
 export const createBetRefusedText = "Bet amount must be greater than 20 ETB and less than 10,000 ETB.";
@@ -41,7 +42,7 @@ export function planHouseMatch(
     request: {
       gameMode: choices.gameMode,
       winCondition: choices.winCondition,
-      betAmount: bet,
+      betCents: bet * 100,
       replaceActive,
     },
   };
@@ -56,14 +57,14 @@ export function planCreateSubmit(choices: CreateFormChoices, isPrivate: boolean)
   const bet = parseWholeNumber(choices.betText);
   if (choices.playWithComputer) return planHouseMatch(choices, bet);
   if (bet === null && choices.betText.trim() !== "") return createBetRefused;
-  const betAmount = bet ?? 0;
-  if (betAmount < 0) return createBetRefused;
+  const betBirr = bet ?? 0;
+  if (betBirr < 0) return createBetRefused;
   return {
     kind: "createRoom",
     request: {
       gameMode: choices.gameMode,
       winCondition: choices.winCondition,
-      betAmount,
+      betCents: betBirr * 100,
       maxPlayers: choices.maxPlayers,
       isTeamGame: choices.isTeamGame,
       teamWinRule: choices.isTeamGame ? choices.teamWinRule : null,

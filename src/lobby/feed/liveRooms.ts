@@ -1,9 +1,9 @@
+import type { JsonObject } from "../../core/json/jsonRead";
 import type { LiveClose } from "../../core/live/liveSocket";
 import { ReconnectController, type RunId } from "../../core/live/reconnectController";
 import { Notifier, notifierHandle, type StateAtom } from "../../core/state/handles";
 import type { Store } from "../../core/state/store";
 import { type RoomsStreamClient, roomsStreamClientProvider } from "../connection/lobbySocket";
-import type { JsonObject } from "../rooms/roomJson";
 import type { RoomPage } from "../rooms/roomSummary";
 import { serverClockOffsetProvider } from "../rooms/serverClock";
 import {

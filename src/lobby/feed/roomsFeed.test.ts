@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { JsonObject } from "../rooms/roomJson";
-import { RoomReadError } from "../rooms/roomJson";
+import type { JsonObject } from "../../core/json/jsonRead";
+import { JsonShapeError } from "../../core/json/jsonShapeError";
 import {
   afterFeedAttempt,
   applyFeedMessage,
@@ -144,49 +144,38 @@ describe("the rooms feed", () => {
     ["a snapshot with an unreadable item", snapshot([first, { id: "x" }])],
     ["an upsert without its room", { type: "room_upserted" }],
   ])("fails on %s, which ends the attempt", (_name, message) => {
-    expect(() => applyFeedMessage(freshFeedConnection, message, now)).toThrow(RoomReadError);
+    expect(() => applyFeedMessage(freshFeedConnection, message, now)).toThrow(JsonShapeError);
   });
 });
 
 describe("the feed's retries", () => {
-  const noJitter = () => 0;
-
-  /** The waits between attempts that all fail, with a snapshot on the attempts listed. */
-  function waits(attempts: number, options: { snapshotOn?: number[]; closeCode?: number } = {}) {
+  /** What follows each of a run of failed attempts, with a snapshot on the attempts listed. */
+  function verdicts(attempts: number, options: { snapshotOn?: number[]; closeCode?: number } = {}) {
     let state: FeedRetryState = { attempt: 0, snapshotSeen: false };
-    const out: (number | string)[] = [];
+    const out: string[] = [];
     for (let n = 0; n < attempts; n++) {
       if (options.snapshotOn?.includes(n)) state = { attempt: 0, snapshotSeen: true };
-      const verdict = afterFeedAttempt(state, options.closeCode ?? 1006, noJitter);
+      const verdict = afterFeedAttempt(state, options.closeCode ?? 1006);
       if (verdict.kind === "end") {
         out.push(verdict.message);
         break;
       }
-      out.push(verdict.delayMs / 1000);
-      state = { ...state, attempt: verdict.nextAttempt };
+      out.push("retry");
+      state = { ...state, attempt: state.attempt + 1 };
     }
     return out;
   }
 
   it("gives up on a feed that never sent a snapshot after its fourth attempt", () => {
-    expect(waits(10)).toEqual([1, 2, 4, feedUnreachableText]);
+    expect(verdicts(10)).toEqual(["retry", "retry", "retry", feedUnreachableText]);
   });
 
-  it("goes on for as long as it lives once a snapshot arrived, doubling up to 30 s", () => {
-    expect(waits(8, { snapshotOn: [0] })).toEqual([1, 2, 4, 8, 16, 30, 30, 30]);
-  });
-
-  it("starts again from 1 s after a snapshot", () => {
-    expect(waits(6, { snapshotOn: [0, 3] })).toEqual([1, 2, 4, 1, 2, 4]);
+  it("goes on for as long as it lives once a snapshot arrived", () => {
+    expect(verdicts(8, { snapshotOn: [0] })).toEqual(Array(8).fill("retry"));
   });
 
   it("ends at once when the origin is refused", () => {
-    expect(waits(3, { closeCode: 4403 })).toEqual([feedOriginRefusedText]);
-    expect(waits(3, { snapshotOn: [0], closeCode: 4403 })).toEqual([feedOriginRefusedText]);
-  });
-
-  it("adds up to 499 ms of random delay", () => {
-    const retry = afterFeedAttempt({ attempt: 2, snapshotSeen: true }, null, () => 0.9999);
-    expect(retry).toEqual({ kind: "retry", delayMs: 4_499, nextAttempt: 3 });
+    expect(verdicts(3, { closeCode: 4403 })).toEqual([feedOriginRefusedText]);
+    expect(verdicts(3, { snapshotOn: [0], closeCode: 4403 })).toEqual([feedOriginRefusedText]);
   });
 });

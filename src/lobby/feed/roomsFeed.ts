@@ -1,5 +1,6 @@
+import { given, isJsonObject, type JsonObject, textForm } from "../../core/json/jsonRead";
+import { JsonShapeError, readWithin } from "../../core/json/jsonShapeError";
 import { parseIsoDateTime } from "../../core/time/isoDateTime";
-import { given, isJsonObject, type JsonObject, RoomReadError, readWithin, textForm } from "../rooms/roomJson";
 import { type RoomPage, RoomSummary, sortRoomSummariesNewestFirst } from "../rooms/roomSummary";
 import { messageType } from "./socketMessage";
 
@@ -31,7 +32,7 @@ export function feedPage(rooms: ReadonlyMap<string, RoomSummary>): RoomPage {
 }
 
 function readItem(value: unknown, path: string, offsetMs: number, nowMs: number): RoomSummary {
-  if (!isJsonObject(value)) throw new RoomReadError(path, "object");
+  if (!isJsonObject(value)) throw new JsonShapeError("room", path, "object");
   return readWithin(path, () => RoomSummary.fromStreamJson(value, offsetMs, nowMs));
 }
 
@@ -52,9 +53,9 @@ export function applyFeedMessage(
     case "rooms_snapshot": {
       const serverTime = given(message, "server_time");
       const serverTimeMs = typeof serverTime === "string" ? parseIsoDateTime(serverTime) : null;
-      if (serverTimeMs === null) throw new RoomReadError("server_time", "date text");
+      if (serverTimeMs === null) throw new JsonShapeError("room", "server_time", "date text");
       const items = given(message, "items");
-      if (!Array.isArray(items)) throw new RoomReadError("items", "list");
+      if (!Array.isArray(items)) throw new JsonShapeError("room", "items", "list");
       const offsetMs = serverTimeMs - nowMs;
       const rooms = new Map<string, RoomSummary>();
       items.forEach((item: unknown, i) => {
@@ -92,25 +93,15 @@ export interface FeedRetryState {
 }
 
 export type FeedAttemptVerdict =
-  | { readonly kind: "end"; readonly message: string }
-  | { readonly kind: "retry"; readonly delayMs: number; readonly nextAttempt: number };
-
-/** The wait before the next attempt: 1, 2, 4, 8, 16, then 30 s, each plus up to 499 ms. */
-export function feedRetryDelayMs(attempt: number, random: () => number = Math.random): number {
-  const seconds = Math.min(2 ** Math.min(attempt, 5), 30);
-  return seconds * 1000 + Math.floor(random() * 500);
-}
+  { readonly kind: "end"; readonly message: string } | { readonly kind: "retry" };
 
 /**
  * What follows a connection attempt that ended: a refused origin ends the feed at once; a feed that
- * never sent a snapshot gives up after its fourth attempt; anything else is tried again.
+ * never sent a snapshot gives up after its fourth attempt; anything else is tried again (the feed's
+ * reconnect schedule says when).
  */
-export function afterFeedAttempt(
-  state: FeedRetryState,
-  closeCode: number | null,
-  random: () => number = Math.random,
-): FeedAttemptVerdict {
+export function afterFeedAttempt(state: FeedRetryState, closeCode: number | null): FeedAttemptVerdict {
   if (closeCode === 4403) return { kind: "end", message: feedOriginRefusedText };
   if (!state.snapshotSeen && state.attempt >= 3) return { kind: "end", message: feedUnreachableText };
-  return { kind: "retry", delayMs: feedRetryDelayMs(state.attempt, random), nextAttempt: state.attempt + 1 };
+  return { kind: "retry" };
 }

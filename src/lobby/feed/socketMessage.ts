@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from "../rooms/roomJson";
+import { isJsonObject, type JsonObject } from "../../core/json/jsonRead";
 
 /** A frame of the rooms feed or the lobby that is not one JSON object. */
 export class SocketMessageError extends Error {

@@ -1,4 +1,4 @@
-import { textForm } from "../rooms/roomJson";
+import { textForm } from "../../core/json/jsonRead";
 
 /** The user's own rooms, newest first, as ids; the list never grows past this. */
 export const roomHistoryLimit = 8;

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { translate } from "../../core/i18n";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { useHandle } from "../../core/state/react";
 import { Icon } from "../../ui/icons/Icon";
 import { palette } from "../../ui/palette/palette";
 import { ButtonSpinner } from "../../ui/pieces/ButtonSpinner";
+import { useShownCheck } from "../../ui/screen/useShownCheck";
 import { normaliseTypedGameId } from "../waiting/roomCode";
 import "./lists.css";
 
@@ -14,14 +15,8 @@ export function JoinByIdField({ onJoin }: { readonly onJoin: (id: string) => Pro
   const [text, setText] = useState("");
   const [invalid, setInvalid] = useState(false);
   const [busy, setBusy] = useState(false);
-  const shown = useRef(true);
+  const isShown = useShownCheck();
   const input = useRef<HTMLInputElement>(null);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
   const submit = async () => {
     if (busy) return;
     input.current?.blur();
@@ -34,7 +29,7 @@ export function JoinByIdField({ onJoin }: { readonly onJoin: (id: string) => Pro
     try {
       await onJoin(id);
     } finally {
-      if (shown.current) setBusy(false);
+      if (isShown()) setBusy(false);
     }
   };
   return (

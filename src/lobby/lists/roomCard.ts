@@ -1,4 +1,5 @@
 import { translate, type UiLanguage } from "../../core/i18n";
+import { centsToAmount } from "../../core/money/cents";
 import { formatAmount } from "../../ui/format/formatAmount";
 import type { RoomPlayer } from "../rooms/room";
 import type { RoomSummary } from "../rooms/roomSummary";
@@ -138,7 +139,7 @@ export function roomCardView(inputs: RoomCardInputs, language: UiLanguage): Room
     inputs.myWaitingRoomIds.has(summary.id) ||
     (summary.isPrivate && (summary.hostId === "" || !knownUser || summary.hostId === userId)) ||
     inProgress;
-  const free = summary.betAmount <= 0;
+  const free = summary.betCents <= 0;
   const etb = translate("etb", language);
   const seconds = inProgress ? null : inputs.secondsLeft;
   const window = roomCardWaitingWindow(summary);
@@ -146,9 +147,13 @@ export function roomCardView(inputs: RoomCardInputs, language: UiLanguage): Room
   const seats = seatRow.kind === "seats" ? seatRow.dots : [...seatRow.teamA, ...seatRow.teamB];
   return {
     title: roomCardTitle(summary),
-    potText: free ? translate("freeBet", language) : formatAmount(summary.betAmount * summary.maxPlayers),
+    potText: free
+      ? translate("freeBet", language)
+      : formatAmount(centsToAmount(summary.betCents * summary.maxPlayers)),
     potHasCurrency: !free,
-    betChipText: free ? translate("freeBet", language) : `${formatAmount(summary.betAmount)} ${etb}`,
+    betChipText: free
+      ? translate("freeBet", language)
+      : `${formatAmount(centsToAmount(summary.betCents))} ${etb}`,
     inProgress,
     openable,
     seatRow,

@@ -110,10 +110,10 @@ describe("the room card", () => {
     );
 
   it.each<[string, Partial<RoomSummary>, string, boolean, string]>([
-    ["a free room", { betAmount: 0, maxPlayers: 4 }, "Free", false, "Free"],
-    ["20 with 4 seats", { betAmount: 20, maxPlayers: 4 }, "80", true, "20 ETB"],
-    ["12.5 with 2 seats", { betAmount: 12.5, maxPlayers: 2 }, "25", true, "12.50 ETB"],
-    ["a stake of 1,250 with 2 seats", { betAmount: 1250, maxPlayers: 2 }, "2,500", true, "1,250 ETB"],
+    ["a free room", { betCents: 0, maxPlayers: 4 }, "Free", false, "Free"],
+    ["20 with 4 seats", { betCents: 2000, maxPlayers: 4 }, "80", true, "20 ETB"],
+    ["12.5 with 2 seats", { betCents: 1250, maxPlayers: 2 }, "25", true, "12.50 ETB"],
+    ["a stake of 1,250 with 2 seats", { betCents: 125000, maxPlayers: 2 }, "2,500", true, "1,250 ETB"],
   ])("shows the pot and bet of %s", (_name, fields, pot, currency, chip) => {
     const view = card(fields);
     expect([view.potText, view.potHasCurrency, view.betChipText]).toEqual([pot, currency, chip]);

@@ -63,7 +63,7 @@ export function placeholderRoomSummary(nowMs: number = Date.now()): RoomSummary 
     creatorName: "",
     gameMode: "Classic",
     winCondition: 1,
-    betAmount: 100,
+    betCents: 100,
     maxPlayers: 4,
     isPrivate: false,
     isTeamGame: false,

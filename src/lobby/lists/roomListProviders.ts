@@ -1,10 +1,10 @@
 import { profileProvider } from "../../core/profile/profileController";
 import { futureHandle, handleFamily, selectHandle, watchHandle } from "../../core/state/handles";
 import type { Store } from "../../core/state/store";
-import { leftRoomIdsProvider } from "../../game";
 import { activeRoomProvider } from "../activeRoom";
 import { liveRoomsProvider } from "../feed/liveRooms";
 import { myRoomHistoryProvider } from "../history/myRoomHistory";
+import { leftRoomIdsProvider } from "../rooms/leftRoomIds";
 import type { RoomPlayer } from "../rooms/room";
 import { roomDetailsCacheProvider } from "../rooms/roomDetailsCache";
 import type { RoomSummary } from "../rooms/roomSummary";

@@ -1,5 +1,5 @@
 import { isApiError } from "../../core/api/httpClient";
-import { given, isJsonObject, textForm } from "./roomJson";
+import { given, isJsonObject, textForm } from "../../core/json/jsonRead";
 
 const defaultDetail = "already in an active game";
 

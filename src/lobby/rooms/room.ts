@@ -1,6 +1,6 @@
-import { centsToAmount } from "./money";
+import type { JsonObject } from "../../core/json/jsonRead";
+import type { Cents } from "../../core/money/cents";
 import {
-  type JsonObject,
   lenientDate,
   optionalBool,
   optionalInt,
@@ -36,8 +36,7 @@ export interface Room {
   readonly gameMode: string;
   /** Tokens a player must bring home to win, 1 to 4. */
   readonly winCondition: number;
-  /** In birr. */
-  readonly betAmount: number;
+  readonly betCents: Cents;
   readonly maxPlayers: number;
   readonly isPrivate: boolean | null;
   /** Trimmed and upper-cased, e.g. "PV1A2B3C". */
@@ -101,7 +100,7 @@ export const Room = {
       hostId: optionalText(json, "host_id") ?? "",
       gameMode: optionalText(json, "game_mode") ?? "classic",
       winCondition: optionalInt(json, "win_condition") ?? 1,
-      betAmount: centsToAmount(optionalNumber(json, "bet_amount_cents") ?? 0),
+      betCents: optionalNumber(json, "bet_amount_cents") ?? 0,
       maxPlayers: optionalInt(json, "max_players") ?? 4,
       isPrivate: optionalBool(json, "is_private"),
       roomCode: roomCode === null ? null : roomCode.trim().toUpperCase(),

@@ -1,41 +1,9 @@
 import { given, isJsonObject, type JsonObject, textForm } from "../../core/json/jsonRead";
+import { JsonShapeError, readWithin } from "../../core/json/jsonShapeError";
 import { parseIsoDateTime } from "../../core/time/isoDateTime";
 
-export { given, isJsonObject, type JsonObject, textForm };
-
-/**
- * A room, player or list item could not be read: a required key was missing, or a present key held
- * another JSON type. The message names the key for logs; users are shown the general error text.
- */
-export class RoomReadError extends Error {
-  override readonly name = "RoomReadError";
-
-  constructor(
-    readonly path: string,
-    readonly expected: string,
-  ) {
-    super(`${path}: expected ${expected}`);
-  }
-
-  /** The same failure seen from an enclosing value. */
-  within(prefix: string): RoomReadError {
-    const joined =
-      this.path === "" || this.path.startsWith("[") ? `${prefix}${this.path}` : `${prefix}.${this.path}`;
-    return new RoomReadError(joined, this.expected);
-  }
-}
-
-/** Runs `read`, putting `prefix` in front of the key of a read failure. */
-export function readWithin<T>(prefix: string, read: () => T): T {
-  try {
-    return read();
-  } catch (error) {
-    throw error instanceof RoomReadError ? error.within(prefix) : error;
-  }
-}
-
 function mismatch(key: string, expected: string): never {
-  throw new RoomReadError(key, expected);
+  throw new JsonShapeError("room", key, expected);
 }
 
 /** The value of a key that must be given (absent or null fails). */

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { ApiError, type RequestConfig } from "../../core/api/httpClient";
+import type { JsonObject } from "../../core/json/jsonRead";
+import { JsonShapeError } from "../../core/json/jsonShapeError";
 import { playerWith, roomWith } from "../../testing/roomFixtures";
 import { ActiveGameConflict } from "./activeGameConflict";
 import { Room, RoomPlayer } from "./room";
-import type { JsonObject } from "./roomJson";
-import { RoomReadError } from "./roomJson";
 import { CreateRoomRequest, HouseMatchRequest, HouseMatchStart, JoinRoomResponse } from "./roomRequests";
 import { RoomPage, RoomSummary, sortRoomSummariesNewestFirst } from "./roomSummary";
 
@@ -72,7 +72,7 @@ describe("Room.fromJson", () => {
         hostId: "u1",
         gameMode: "magic",
         winCondition: 3,
-        betAmount: 25.5,
+        betCents: 2550,
         maxPlayers: 3,
         isPrivate: true,
         roomCode: "PV1A2B3C",
@@ -133,7 +133,7 @@ describe("Room.fromJson", () => {
     ["a player that is not an object", { id: "r1", players: ["a"] }],
     ["players that are not a list", { id: "r1", players: { a: {} } }],
   ])("fails on %s", (_name, json) => {
-    expect(() => Room.fromJson(json)).toThrow(RoomReadError);
+    expect(() => Room.fromJson(json)).toThrow(JsonShapeError);
   });
 
   it("names the key that failed", () => {
@@ -207,7 +207,7 @@ describe("room summaries", () => {
       creatorName: "Abebe",
       gameMode: "classic",
       winCondition: 2,
-      betAmount: 20,
+      betCents: 2000,
       maxPlayers: 4,
       isPrivate: false,
       isTeamGame: false,
@@ -225,7 +225,7 @@ describe("room summaries", () => {
     "a list item without %s fails the whole page",
     (key) => {
       expect(() => RoomPage.fromJson({ items: [listItem(), without(listItem(), key)], total: 2 })).toThrow(
-        RoomReadError,
+        JsonShapeError,
       );
     },
   );
@@ -235,14 +235,14 @@ describe("room summaries", () => {
     ["a game id that is not text", listItem({ game_id: 5 })],
     ["an expiry that is no date", listItem({ waiting_expires_at: "soon" })],
   ])("a list item with %s fails", (_name, json) => {
-    expect(() => RoomSummary.fromJson(json)).toThrow(RoomReadError);
+    expect(() => RoomSummary.fromJson(json)).toThrow(JsonShapeError);
   });
 
   it.each<[string, JsonObject]>([
     ["no items", { total: 0 }],
     ["no total", { items: [] }],
   ])("a page with %s fails", (_name, json) => {
-    expect(() => RoomPage.fromJson(json)).toThrow(RoomReadError);
+    expect(() => RoomPage.fromJson(json)).toThrow(JsonShapeError);
   });
 
   it("reads a feed item without host, privacy or players", () => {
@@ -361,7 +361,7 @@ describe("request bodies", () => {
   const create: CreateRoomRequest = {
     gameMode: "classic",
     winCondition: 2,
-    betAmount: 12.5,
+    betCents: 1250,
     maxPlayers: 3,
     isTeamGame: false,
     teamWinRule: "both_members",
@@ -402,7 +402,7 @@ describe("request bodies", () => {
   });
 
   it("writes a house match in whole birr", () => {
-    const match = { gameMode: "magic", winCondition: 1, betAmount: 50, replaceActive: false };
+    const match = { gameMode: "magic", winCondition: 1, betCents: 5000, replaceActive: false };
     expect(HouseMatchRequest.toJson(match)).toEqual({
       game_mode: "magic",
       win_condition: 1,
@@ -436,8 +436,8 @@ describe("answers", () => {
 
   it("takes blue when no colour is sent and fails without a bot", () => {
     expect(HouseMatchStart.fromJson(without(start, "player_colour")).playerColour).toBe("blue");
-    expect(() => HouseMatchStart.fromJson(without(start, "bot"))).toThrow(RoomReadError);
-    expect(() => HouseMatchStart.fromJson(without(start, "room_id"))).toThrow(RoomReadError);
+    expect(() => HouseMatchStart.fromJson(without(start, "bot"))).toThrow(JsonShapeError);
+    expect(() => HouseMatchStart.fromJson(without(start, "room_id"))).toThrow(JsonShapeError);
   });
 
   it.each<[string, JsonObject, JsonObject | null | "fails"]>([
@@ -451,7 +451,7 @@ describe("answers", () => {
     ["a seat without a name", { player: { user_id: "u1" } }, "fails"],
     ["a game that is not an object", { player: { user_id: "u1", name: "A" }, game: "g1" }, "fails"],
   ])("a join answer with %s", (_name, json, game) => {
-    if (game === "fails") expect(() => JoinRoomResponse.fromJson(json)).toThrow(RoomReadError);
+    if (game === "fails") expect(() => JoinRoomResponse.fromJson(json)).toThrow(JsonShapeError);
     else expect(JoinRoomResponse.fromJson(json).game).toEqual(game);
   });
 });

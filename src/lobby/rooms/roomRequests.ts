@@ -1,24 +1,14 @@
-import { amountToCents } from "./money";
+import { given, isJsonObject, type JsonObject, textForm } from "../../core/json/jsonRead";
+import { JsonShapeError, readWithin } from "../../core/json/jsonShapeError";
+import type { Cents } from "../../core/money/cents";
 import { RoomPlayer } from "./room";
-import {
-  given,
-  isJsonObject,
-  type JsonObject,
-  optionalObject,
-  optionalText,
-  optionalTextForm,
-  RoomReadError,
-  readWithin,
-  requiredObject,
-  textForm,
-} from "./roomJson";
+import { optionalObject, optionalText, optionalTextForm, requiredObject } from "./roomJson";
 
 /** A new room as the create screen or play again asks for it. */
 export interface CreateRoomRequest {
   readonly gameMode: string;
   readonly winCondition: number;
-  /** In birr. */
-  readonly betAmount: number;
+  readonly betCents: Cents;
   readonly maxPlayers: number;
   readonly isTeamGame: boolean;
   readonly teamWinRule: string | null;
@@ -31,8 +21,8 @@ export interface CreateRoomRequest {
 export interface HouseMatchRequest {
   readonly gameMode: string;
   readonly winCondition: number;
-  /** Whole birr; 0 is a free practice match. */
-  readonly betAmount: number;
+  /** 0 is a free practice match. */
+  readonly betCents: Cents;
   readonly replaceActive: boolean;
 }
 
@@ -62,7 +52,7 @@ export const CreateRoomRequest = {
     return {
       game_mode: request.gameMode,
       win_condition: request.winCondition,
-      bet_amount_cents: amountToCents(request.betAmount),
+      bet_amount_cents: request.betCents,
       max_players: request.maxPlayers,
       is_private: request.isPrivate,
       is_team_game: request.isTeamGame,
@@ -78,7 +68,7 @@ export const HouseMatchRequest = {
     return {
       game_mode: request.gameMode,
       win_condition: request.winCondition,
-      bet_amount_cents: request.betAmount * 100,
+      bet_amount_cents: request.betCents,
       ...(request.replaceActive ? { replace_active: true } : {}),
     };
   },
@@ -96,7 +86,7 @@ export const JoinRoomResponse = {
 /** A key the answer cannot do without, in its text form (the number 42 gives "42"). */
 function requiredTextForm(json: JsonObject, key: string): string {
   const value = given(json, key);
-  if (value === undefined) throw new RoomReadError(key, "a value");
+  if (value === undefined) throw new JsonShapeError("room", key, "a value");
   return textForm(value);
 }
 
@@ -114,7 +104,7 @@ export const HouseMatchStart = {
   /** Fails without "room_id", "game_id" or a "bot" object. */
   fromJson(json: JsonObject): HouseMatchStart {
     const bot = given(json, "bot");
-    if (!isJsonObject(bot)) throw new RoomReadError("bot", "object");
+    if (!isJsonObject(bot)) throw new JsonShapeError("room", "bot", "object");
     return {
       roomId: requiredTextForm(json, "room_id"),
       gameId: requiredTextForm(json, "game_id"),

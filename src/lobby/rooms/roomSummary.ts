@@ -1,7 +1,7 @@
-import { centsToAmount } from "./money";
+import type { JsonObject } from "../../core/json/jsonRead";
+import type { Cents } from "../../core/money/cents";
 import { Room, RoomPlayer } from "./room";
 import {
-  type JsonObject,
   optionalBool,
   optionalInt,
   optionalListOf,
@@ -22,8 +22,7 @@ export interface RoomSummary {
   readonly creatorName: string;
   readonly gameMode: string;
   readonly winCondition: number;
-  /** In birr. */
-  readonly betAmount: number;
+  readonly betCents: Cents;
   readonly maxPlayers: number;
   readonly isPrivate: boolean;
   readonly isTeamGame: boolean;
@@ -50,7 +49,7 @@ function commonFields(json: JsonObject) {
     id: requiredText(json, "id"),
     gameMode: requiredText(json, "game_mode"),
     winCondition: requiredInt(json, "win_condition"),
-    betAmount: centsToAmount(requiredNumber(json, "bet_amount_cents")),
+    betCents: requiredNumber(json, "bet_amount_cents"),
     maxPlayers: requiredInt(json, "max_players"),
     isTeamGame: optionalBool(json, "is_team_game") ?? false,
     playerCount: requiredInt(json, "player_count"),
@@ -104,7 +103,7 @@ export const RoomSummary = {
       creatorName: room.players.find((p) => p.userId === room.hostId)?.name ?? "",
       gameMode: room.gameMode,
       winCondition: room.winCondition,
-      betAmount: room.betAmount,
+      betCents: room.betCents,
       maxPlayers: room.maxPlayers,
       isPrivate: room.isPrivate ?? false,
       isTeamGame: room.isTeamGame,

@@ -4,6 +4,7 @@ import { eventually, type TestSocket, testSocket } from "../../../server/src/tes
 import { createApiClient } from "../../core/api/apiClient";
 import { createHttpClient } from "../../core/api/httpClient";
 import { setCurrentUiLanguage, type TranslationKey, translate } from "../../core/i18n";
+import type { JsonObject } from "../../core/json/jsonRead";
 import { TokenRefresher } from "../../core/session/tokenRefresher";
 import { createAppStore } from "../../core/state/store";
 import { MemoryKeyValueStore } from "../../core/storage/keyValueStore";
@@ -16,7 +17,6 @@ import { decodeSocketMessage } from "../feed/socketMessage";
 import { gameIdPattern, normaliseTypedGameId } from "../waiting/roomCode";
 import { ActiveGameConflict } from "./activeGameConflict";
 import { Room } from "./room";
-import type { JsonObject } from "./roomJson";
 import type { CreateRoomRequest } from "./roomRequests";
 import { RoomSummary } from "./roomSummary";
 import { RoomsApi } from "./roomsApi";
@@ -54,7 +54,7 @@ async function player(name: string, balanceCents = 10_000): Promise<Client> {
 const request = (overrides: Partial<CreateRoomRequest> = {}): CreateRoomRequest => ({
   gameMode: "classic",
   winCondition: 2,
-  betAmount: 20,
+  betCents: 2000,
   maxPlayers: 3,
   isTeamGame: false,
   teamWinRule: null,
@@ -82,7 +82,7 @@ describe("the app's room readers on the local back-end's answers", () => {
     const created = await host.rooms.createRoom(request({ isPrivate: true }));
     expect(created).toMatchObject({
       hostId: host.id,
-      betAmount: 20,
+      betCents: 2000,
       maxPlayers: 3,
       isPrivate: true,
       playerCount: 1,

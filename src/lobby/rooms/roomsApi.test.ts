@@ -23,7 +23,7 @@ const startJson = { room_id: "r9", game_id: "g9", bot: { user_id: "bot" } };
 const create: CreateRoomRequest = {
   gameMode: "classic",
   winCondition: 1,
-  betAmount: 20,
+  betCents: 2000,
   maxPlayers: 2,
   isTeamGame: false,
   teamWinRule: null,
@@ -149,7 +149,7 @@ describe("rooms API requests", () => {
 
   it("sends a house match with its idempotency key and reads the start", async () => {
     const h = await harness(replyWith(201, startJson));
-    const match = { gameMode: "classic", winCondition: 1, betAmount: 0, replaceActive: false };
+    const match = { gameMode: "classic", winCondition: 1, betCents: 0, replaceActive: false };
     const start = await roomsApiProvider.get(h.store).startHouseMatch(match, "key-1");
     expect(start).toMatchObject({ roomId: "r9", gameId: "g9" });
     expect(h.network.sent[0]).toMatchObject({ method: "POST", url: "/api/v1/house-matches" });
@@ -197,7 +197,7 @@ describe("rooms API failures", () => {
       call: (h) =>
         roomsApiProvider
           .get(h.store)
-          .startHouseMatch({ gameMode: "classic", winCondition: 1, betAmount: 0, replaceActive: false }, "k"),
+          .startHouseMatch({ gameMode: "classic", winCondition: 1, betCents: 0, replaceActive: false }, "k"),
       reply: { status: 201, data: { room_id: "r9", bot: {} } },
       text: translate("defaultError", "en"),
     },
@@ -254,7 +254,7 @@ describe("rooms API failures", () => {
       (h) =>
         roomsApiProvider
           .get(h.store)
-          .startHouseMatch({ gameMode: "classic", winCondition: 1, betAmount: 0, replaceActive: false }, "k"),
+          .startHouseMatch({ gameMode: "classic", winCondition: 1, betCents: 0, replaceActive: false }, "k"),
     ],
   ])("a 409 with the other room raises the conflict itself for %s", async (_name, call) => {
     const body = { detail: "already in an active game", room_id: "r2", status: "in_progress", game_id: "g2" };

@@ -2,10 +2,11 @@ import { apiClientProvider } from "../../core/api/apiClient";
 import { type ApiClient, type ApiResponse, isApiError } from "../../core/api/httpClient";
 import { userMessageForError } from "../../core/errors";
 import { currentUiLanguage, translate } from "../../core/i18n";
+import { isJsonObject, type JsonObject } from "../../core/json/jsonRead";
+import { JsonShapeError } from "../../core/json/jsonShapeError";
 import { serviceHandle } from "../../core/state/handles";
 import { ActiveGameConflict } from "./activeGameConflict";
 import { Room } from "./room";
-import { isJsonObject, type JsonObject, RoomReadError } from "./roomJson";
 import { houseMatchesPath, roomPath, roomsPath } from "./roomPaths";
 import { CreateRoomRequest, HouseMatchRequest, HouseMatchStart, JoinRoomResponse } from "./roomRequests";
 import { RoomPage } from "./roomSummary";
@@ -30,7 +31,7 @@ function acceptedBody(
 function failureMessage(error: unknown): string {
   const language = currentUiLanguage();
   // A reader's complaint names JSON keys, which tell the user nothing.
-  if (error instanceof RoomReadError) return translate("defaultError", language);
+  if (error instanceof JsonShapeError) return translate("defaultError", language);
   return userMessageForError(error, language);
 }
 

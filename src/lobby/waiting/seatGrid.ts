@@ -68,11 +68,6 @@ export function teamChip(teamId: string | null): TeamChip | null {
   return null;
 }
 
-/** The avatar's diameter on a seat row of height `rowHeight`, in logical pixels. */
-export function seatAvatarDiameter(rowHeight: number): number {
-  return Math.min(Math.max(rowHeight * 0.38, 30), 46);
-}
-
 /** A free seat's label: the "waiting" text without its dots, which are drawn animated after it. */
 export function freeSeatLabel(waitingText: string): string {
   return waitingText.replaceAll(".", "").trim();

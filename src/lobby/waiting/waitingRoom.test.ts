@@ -3,14 +3,7 @@ import { translate, uiLanguages } from "../../core/i18n";
 import { playerWith, roomWith } from "../../testing/roomFixtures";
 import { normaliseTypedGameId, roomCodeShareText, shownRoomCode } from "./roomCode";
 import { fetchedRoomVerdict, pollResultOfCurrentRoom, roomPollWaitMs } from "./roomPoll";
-import {
-  freeSeatLabel,
-  seatAvatarDiameter,
-  seatColour,
-  seatGridCells,
-  sortSeats,
-  teamChip,
-} from "./seatGrid";
+import { freeSeatLabel, seatColour, seatGridCells, sortSeats, teamChip } from "./seatGrid";
 import {
   countdownHeaderView,
   formatWaitingTime,
@@ -275,14 +268,6 @@ describe("the seat grid", () => {
     [null, null],
   ])("team chip of %s", (teamId, chip) => {
     expect(teamChip(teamId)).toEqual(chip);
-  });
-
-  it.each([
-    [96, 36.48],
-    [150, 46],
-    [70, 30],
-  ])("a row of %s has an avatar of %s", (height, diameter) => {
-    expect(seatAvatarDiameter(height)).toBeCloseTo(diameter, 10);
   });
 
   it("labels a free seat with the waiting text without its dots", () => {

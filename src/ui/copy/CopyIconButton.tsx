@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { Icon } from "../icons/Icon";
 import { palette } from "../palette/palette";
+import { useShownCheck } from "../screen/useShownCheck";
 import { showSuccessToast } from "../toast";
 import { copyToClipboard } from "./copyToClipboard";
 import "./copy.css";
@@ -21,23 +22,21 @@ export interface CopyIconButtonProps {
  */
 export function CopyIconButton({ value, copiedText, copyText }: CopyIconButtonProps) {
   const [copied, setCopied] = useState(false);
-  const mounted = useRef(true);
+  const isShown = useShownCheck();
   const reset = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       if (reset.current !== null) clearTimeout(reset.current);
     };
   }, []);
   const copy = async () => {
-    if (!(await copyToClipboard(value)) || !mounted.current) return;
+    if (!(await copyToClipboard(value)) || !isShown()) return;
     showSuccessToast(copiedText);
     setCopied(true);
     if (reset.current !== null) clearTimeout(reset.current);
     reset.current = setTimeout(() => {
       reset.current = null;
-      if (mounted.current) setCopied(false);
+      if (isShown()) setCopied(false);
     }, copiedMarkMs);
   };
   const label = copied ? copiedText : copyText;

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { Icon } from "../icons/Icon";
+import { useShownCheck } from "../screen/useShownCheck";
 import { copiedMarkMs } from "./CopyIconButton";
 import { copyToClipboard } from "./copyToClipboard";
 import "./copy.css";
@@ -26,18 +27,12 @@ export function CopyableInfoRow({
   copiedTooltip,
 }: CopyableInfoRowProps) {
   const [copied, setCopied] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isShown = useShownCheck();
   const copy = async () => {
-    if (!(await copyToClipboard(value)) || !mounted.current) return;
+    if (!(await copyToClipboard(value)) || !isShown()) return;
     setCopied(true);
     setTimeout(() => {
-      if (mounted.current) setCopied(false);
+      if (isShown()) setCopied(false);
     }, copiedMarkMs);
   };
   const shownNote = note?.trim() ?? "";

@@ -38,6 +38,8 @@ describe("the expiry countdown", () => {
     expect(shown()).toEqual(["01:00", palette.paletteDanger]);
     await act(() => vi.advanceTimersByTimeAsync(60_000));
     expect(shown()).toEqual(["00:00", palette.paletteDanger]);
+    // The call comes right after the frame that shows 00:00.
+    await act(() => vi.advanceTimersByTimeAsync(1));
     expect(expired).toHaveBeenCalledTimes(1);
     expect(vi.getTimerCount()).toBe(0);
   });

@@ -1,5 +1,6 @@
-import { type CSSProperties, useEffect, useRef, useState } from "react";
+import type { CSSProperties } from "react";
 import { palette } from "../palette/palette";
+import { useCountdown } from "./useCountdown";
 
 /** mm:ss of whole seconds, minutes at least two digits (more when above 99). */
 export function formatExpiry(seconds: number): string {
@@ -11,37 +12,27 @@ export interface ExpiryCountdownTextProps {
   /** The moment, in milliseconds since the epoch. */
   readonly target: number;
   readonly style?: CSSProperties;
-  /** Told once the time has run out. */
+  readonly className?: string;
+  readonly testId?: string;
+  /** Told once the time has run out, right after the frame that shows 00:00, while still on screen. */
   readonly onExpired?: () => void;
 }
 
-const secondsLeft = (target: number) => Math.max(0, Math.floor((target - Date.now()) / 1000));
+const noop = () => {};
 
 /** The time left until a moment, gold while more than a minute remains, red after. */
-export function ExpiryCountdownText({ target, style, onExpired }: ExpiryCountdownTextProps) {
-  const [remaining, setRemaining] = useState(() => secondsLeft(target));
-  const expired = useRef(onExpired);
-  expired.current = onExpired;
-  useEffect(() => {
-    let left = secondsLeft(target);
-    setRemaining(left);
-    if (left === 0) {
-      expired.current?.();
-      return;
-    }
-    const timer = setInterval(() => {
-      left = secondsLeft(target);
-      setRemaining(left);
-      if (left === 0) {
-        clearInterval(timer);
-        expired.current?.();
-      }
-    }, 1000);
-    return () => clearInterval(timer);
-  }, [target]);
+export function ExpiryCountdownText({
+  target,
+  style,
+  className,
+  testId = "expiry-countdown",
+  onExpired = noop,
+}: ExpiryCountdownTextProps) {
+  const remaining = Math.floor(useCountdown(target, onExpired) / 1000);
   return (
     <span
-      data-testid="expiry-countdown"
+      className={className}
+      data-testid={testId}
       style={{
         ...style,
         fontVariantNumeric: "tabular-nums",

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { waitingDotOpacities, waitingDotsProgress, withoutTrailingDots } from "./waitingDots";
+import { waitingDotOpacities, waitingDotsProgress } from "./waitingDots";
 
 const dim = (lit: number) => 0.2 + 0.8 * lit;
 
@@ -34,16 +34,5 @@ describe("waitingDotsProgress", () => {
     [3900, 0.25],
   ])("%d ms → %d", (elapsed, expected) => {
     expect(waitingDotsProgress(elapsed)).toBeCloseTo(expected, 9);
-  });
-});
-
-describe("withoutTrailingDots", () => {
-  it.each<[string, string]>([
-    ["Waiting...", "Waiting"],
-    ["በመጠበቅ ላይ…", "በመጠበቅ ላይ"],
-    ["Waiting . . .", "Waiting"],
-    ["Dr. Who waits", "Dr. Who waits"],
-  ])("%s → %s", (text, expected) => {
-    expect(withoutTrailingDots(text)).toBe(expected);
   });
 });

@@ -24,8 +24,3 @@ export function waitingDotsProgress(elapsedMs: number): number {
   const within = ((elapsedMs % waitingDotsCycleMs) + waitingDotsCycleMs) % waitingDotsCycleMs;
   return within / waitingDotsCycleMs;
 }
-
-/** A translated "Waiting..." without its own dots, which the animation draws instead. */
-export function withoutTrailingDots(text: string): string {
-  return text.replace(/[\s.…]+$/u, "");
-}

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement, ReactNode } from "react";
+import { type CSSProperties, createElement, type ReactElement, type ReactNode } from "react";
 
 // Drawn for this app on a 24 × 24 grid, stroked with the current colour.
 const paths = {
@@ -115,10 +115,11 @@ const paths = {
 
 export type IconName = keyof typeof paths;
 
-/** The strokes of a shared icon, for an icon set of a feature that draws them in its own frame. */
-export function iconShape(name: IconName): ReactElement {
-  return paths[name];
-}
+/** A feature's own glyphs, drawn on the same 24 × 24 grid; they add to the shared set. */
+export type GlyphTable = Readonly<Record<string, ReactElement>>;
+
+/** The names an icon component over `G` draws: the feature's glyphs and the shared ones. */
+export type GlyphName<G extends GlyphTable> = (keyof G & string) | IconName;
 
 export interface SvgIconProps {
   /** Edge length in px. */
@@ -177,4 +178,30 @@ export interface IconProps extends SvgIconProps {
 /** A line icon of the shared set. */
 export function Icon({ name, ...frame }: IconProps) {
   return <SvgIcon {...frame}>{paths[name]}</SvgIcon>;
+}
+
+interface GlyphIconProps<G extends GlyphTable> extends SvgIconProps {
+  readonly name: GlyphName<G>;
+}
+
+function GlyphIcon<G extends GlyphTable>({
+  own,
+  defaults,
+  name,
+  ...frame
+}: GlyphIconProps<G> & { readonly own: G; readonly defaults: SvgIconProps }) {
+  const shape = Object.hasOwn(own, name) ? own[name] : paths[name as IconName];
+  return (
+    <SvgIcon {...defaults} {...frame} style={{ ...defaults.style, ...frame.style }}>
+      {shape}
+    </SvgIcon>
+  );
+}
+
+/**
+ * The icon component of a feature: its own glyphs added to the shared set, drawn in the one frame
+ * (`SvgIcon`), with the feature's defaults (a stroke width, a size) under what the caller passes.
+ */
+export function glyphIcon<G extends GlyphTable>(own: G, defaults: SvgIconProps = {}) {
+  return (props: GlyphIconProps<G>) => createElement(GlyphIcon<G>, { ...props, own, defaults });
 }

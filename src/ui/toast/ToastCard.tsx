@@ -3,6 +3,7 @@ import { Icon } from "../icons/Icon";
 import { prefersReducedMotion } from "../motion";
 import { palette, withAlpha } from "../palette/palette";
 import { PressableBox } from "../pieces/PressableBox";
+import { useShownCheck } from "../screen/useShownCheck";
 import type { ToastEntry } from "./toastState";
 
 export const toastSlideMs = 260;
@@ -36,7 +37,7 @@ export function ToastCard({ entry }: { entry: ToastEntry }) {
   const [offset, setOffset] = useState({ x: 0, y: 0 });
   const [dragging, setDragging] = useState(false);
   const dismissing = useRef(false);
-  const mounted = useRef(true);
+  const isShown = useShownCheck();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const drag = useRef<Drag | null>(null);
@@ -53,14 +54,14 @@ export function ToastCard({ entry }: { entry: ToastEntry }) {
       dismissing.current = true;
       cancelTimer();
       const slideMs = prefersReducedMotion() ? 0 : toastSlideMs;
-      if (animated && mounted.current && slideMs > 0) {
+      if (animated && isShown() && slideMs > 0) {
         setLeaving(true);
         leaveTimer.current = setTimeout(onDismissed, slideMs);
       } else {
         onDismissed();
       }
     },
-    [cancelTimer, onDismissed],
+    [cancelTimer, onDismissed, isShown],
   );
 
   const startTimer = useCallback(() => {
@@ -69,11 +70,9 @@ export function ToastCard({ entry }: { entry: ToastEntry }) {
   }, [cancelTimer, dismiss, durationMs]);
 
   useEffect(() => {
-    mounted.current = true;
     handle.dismissCallback = dismiss;
     startTimer();
     return () => {
-      mounted.current = false;
       cancelTimer();
       if (handle.dismissCallback === dismiss) handle.dismissCallback = null;
       // A card unmounted mid-slide still ends its life, so its slot is emptied.

@@ -11,6 +11,7 @@ import {
 } from "../../ui/form/formParts";
 import { formatShortDateTime } from "../../ui/format/formatShortDateTime";
 import { palette } from "../../ui/palette/palette";
+import { useShownCheck } from "../../ui/screen/useShownCheck";
 import { showErrorToast } from "../../ui/toast/toastState";
 import {
   type CoinRequest,
@@ -25,7 +26,7 @@ import {
   withStatusExpired,
 } from "../domain";
 import { BankPicker } from "../forms/BankPicker";
-import { InfoLine, WalletTextField } from "../forms/formParts";
+import { InfoLine, WalletTextField } from "../forms/walletFormParts";
 import { canConfirmWithBiometricsNow, unlockSavedPassword } from "../forms/walletForms";
 import { walletErrorText } from "../service/walletApiClient";
 import { receiptUploadProgressProvider } from "../state/receiptUploadProgress";
@@ -102,13 +103,7 @@ export function CoinRequestDetailPage({
   const [password, setPassword] = useState("");
   const [accountNumber, setAccountNumber] = useState("");
   const [holderName, setHolderName] = useState("");
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isShown = useShownCheck();
 
   const setBusy = (value: boolean) => {
     busyRef.current = value;
@@ -130,7 +125,7 @@ export function CoinRequestDetailPage({
   const reloadFromServer = async (): Promise<boolean> => {
     try {
       const list = await repository().fetchCoinRequests();
-      if (!shown.current) return false;
+      if (!isShown()) return false;
       const found = list.find((r) => r.id === currentRef.current.id);
       if (!found || !hasRequestChanged(currentRef.current, found)) return false;
       invalidate();
@@ -148,12 +143,12 @@ export function CoinRequestDetailPage({
     try {
       const result = await command();
       invalidate();
-      if (!shown.current) return;
+      if (!isShown()) return;
       adopt(result);
       setBusy(false);
     } catch (error) {
       const changed = await reloadFromServer();
-      if (!shown.current) return;
+      if (!isShown()) return;
       setBusy(false);
       setFormError(changed ? null : walletErrorText(error, language));
     }
@@ -198,7 +193,7 @@ export function CoinRequestDetailPage({
   const pickedMethod = paymentMethods[methodIndex] ?? paymentMethods[0];
 
   const onCountdownExpired = () => {
-    if (!shown.current || currentRef.current.status !== "pending") return;
+    if (!isShown() || currentRef.current.status !== "pending") return;
     adopt(withStatusExpired(currentRef.current));
     coinRequestsProvider.invalidate(store);
   };
@@ -216,19 +211,19 @@ export function CoinRequestDetailPage({
         method,
         sentReference,
       );
-      if (!shown.current) return;
+      if (!isShown()) return;
       setReference("");
       setReceipt(null);
       setBusy(false);
       adopt(updated);
     } catch (error) {
       const message = walletErrorText(error, language);
-      if (!shown.current) {
+      if (!isShown()) {
         showErrorToast(message, fallback);
         return;
       }
       const changed = await reloadFromServer();
-      if (!shown.current) return;
+      if (!isShown()) return;
       setBusy(false);
       if (changed) setReference("");
       else {
@@ -248,7 +243,7 @@ export function CoinRequestDetailPage({
   };
 
   const pickReceipt = async (file: File) => {
-    if (!shown.current) return;
+    if (!isShown()) return;
     setPicking(true);
     setFormError(null);
     try {
@@ -256,11 +251,11 @@ export function CoinRequestDetailPage({
       const name = file.name.split("/").pop() ?? file.name;
       const { prepareReceiptUploadInWorker } = await import("../receipt/receiptWorkerCodec");
       const prepared = await prepareReceiptUploadInWorker(bytes, name);
-      if (!shown.current) return;
+      if (!isShown()) return;
       setReceipt({ bytes: prepared.bytes, fileName: prepared.fileName });
       setPicking(false);
     } catch (error) {
-      if (!shown.current) return;
+      if (!isShown()) return;
       const { receiptFailureTextKey } = await import("../receipt/prepareReceiptUpload");
       setPicking(false);
       setFormError(t(receiptFailureTextKey(error)));
@@ -279,14 +274,14 @@ export function CoinRequestDetailPage({
         try {
           const fresh = await repository().retryCoinRequest(old.id);
           invalidate();
-          if (shown.current) {
+          if (isShown()) {
             setBusy(false);
             setLocalDeadline(fresh.expiresAt);
             adopt(fresh);
           }
           return;
         } catch {
-          if (shown.current) setBusy(false);
+          if (isShown()) setBusy(false);
         }
       }
       await runRequestAction(purchaseCreation(old.amount));
@@ -306,7 +301,7 @@ export function CoinRequestDetailPage({
       secret = (await unlockSavedPassword(store)) ?? undefined;
       fromBiometrics = true;
     }
-    if (!shown.current) return;
+    if (!isShown()) return;
     if (!secret) {
       setConfirmMode(true);
       return;
@@ -328,7 +323,7 @@ export function CoinRequestDetailPage({
       }
     });
     hideReplaced(old);
-    if (fromBiometrics && failed && shown.current) setConfirmMode(true);
+    if (fromBiometrics && failed && isShown()) setConfirmMode(true);
   };
 
   const confirmNewAmount = async () => {
@@ -340,7 +335,7 @@ export function CoinRequestDetailPage({
     setAmountError(null);
     const old = currentRef.current;
     await runRequestAction(purchaseCreation(amount));
-    if (!shown.current || currentRef.current.id === old.id) return;
+    if (!isShown() || currentRef.current.id === old.id) return;
     hideReplaced(old);
     setAmountStep(false);
     const window = payWindow(currentRef.current);

@@ -2,13 +2,7 @@ import { describe, expect, it } from "vitest";
 import { type TranslationKey, translate } from "../../core/i18n";
 import type { CoinRequest, CoinRequestProof } from "../domain";
 import { isAwaitingProof } from "../domain";
-import {
-  canRetryRequest,
-  countdownText,
-  proofUnderCheck,
-  rejectionReasonText,
-  requestBanner,
-} from "./requestRules";
+import { canRetryRequest, proofUnderCheck, rejectionReasonText, requestBanner } from "./requestRules";
 
 const t = (key: TranslationKey) => translate(key, "en");
 
@@ -78,18 +72,6 @@ describe("rejectionReasonText", () => {
     ["a cash-out's own reason", { type: "cash_out", rejectionReason: "account closed" }, "Account closed"],
   ])("%s", (_, changes, expected) => {
     expect(rejectionReasonText(request({ status: "rejected", ...changes }), t)).toBe(expected);
-  });
-});
-
-describe("countdownText", () => {
-  it.each<[number, string, boolean]>([
-    [61_000, "01:01", false],
-    [60_000, "01:00", true],
-    [125 * 60_000, "125:00", false],
-    [0, "00:00", true],
-    [-5_000, "00:00", true],
-  ])("%i ms left reads %s", (remaining, text, urgent) => {
-    expect(countdownText(remaining)).toEqual({ text, urgent });
   });
 });
 

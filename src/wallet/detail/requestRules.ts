@@ -130,13 +130,4 @@ export function countdownDeadline(
   return localDeadline ?? hostDeadline ?? request.expiresAt;
 }
 
-/** "MM:SS", the minutes not capped at 59; gold above one minute, danger from there. */
-export function countdownText(remainingMs: number): { text: string; urgent: boolean } {
-  const seconds = Math.max(0, Math.floor(remainingMs / 1000));
-  return {
-    text: `${pad(Math.floor(seconds / 60))}:${pad(seconds % 60)}`,
-    urgent: remainingMs <= 60_000,
-  };
-}
-
 export { isAwaitingProof, needsNewProof };

@@ -1,12 +1,11 @@
 import {
-  isJsonObject,
-  type JsonObject,
   readObjectList,
   readOptionalDate,
   readOptionalText,
   readRequiredDate,
   readText,
 } from "../../core/json/jsonFields";
+import { isJsonObject, type JsonObject } from "../../core/json/jsonRead";
 import type { EpochMillis } from "../../core/time/isoDateTime";
 import { type Cents, parseWalletNumber } from "./money";
 import { type PaymentMethod, paymentMethodById } from "./paymentMethod";

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { type JsonObject, ReplyShapeError } from "../../core/json/jsonFields";
+import type { JsonObject } from "../../core/json/jsonRead";
+import { JsonShapeError } from "../../core/json/jsonShapeError";
 import {
   type CoinRequest,
   hasProofIssue,
@@ -104,7 +105,7 @@ describe("parseCoinRequest", () => {
     ["accounts that are no list", { deposit_accounts: { method: "cbe" } }],
     ["an account that is no object", { deposit_accounts: ["cbe"] }],
   ])("fails on %s", (_, json) => {
-    expect(() => parseCoinRequest(json, now)).toThrow(ReplyShapeError);
+    expect(() => parseCoinRequest(json, now)).toThrow(JsonShapeError);
   });
 });
 
@@ -188,7 +189,7 @@ describe("history records", () => {
       betAmount: 5000,
       isHouseMatch: false,
     });
-    expect(() => parseMatchHistoryEntry({ outcome: 1 }, now)).toThrow(ReplyShapeError);
+    expect(() => parseMatchHistoryEntry({ outcome: 1 }, now)).toThrow(JsonShapeError);
   });
 
   it("reads a page with an empty summary when it is missing", () => {
@@ -221,7 +222,7 @@ describe("history records", () => {
       counterpartyName: null,
       counterpartyMaskedPhone: "",
     });
-    expect(() => parseCoinTransfer({ counterparty: "Sara" }, now)).toThrow(ReplyShapeError);
+    expect(() => parseCoinTransfer({ counterparty: "Sara" }, now)).toThrow(JsonShapeError);
   });
 });
 

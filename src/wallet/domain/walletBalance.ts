@@ -1,4 +1,4 @@
-import type { JsonObject } from "../../core/json/jsonFields";
+import type { JsonObject } from "../../core/json/jsonRead";
 import { type Cents, parseWalletNumber } from "./money";
 
 /** The user's balances, in cents. */

@@ -1,4 +1,5 @@
-import { type JsonObject, readText } from "../../core/json/jsonFields";
+import { readText } from "../../core/json/jsonFields";
+import type { JsonObject } from "../../core/json/jsonRead";
 import { type PaymentMethod, paymentMethodById } from "./paymentMethod";
 
 /** A bank the server offers for purchases and cash-outs. */

@@ -7,15 +7,5 @@ export type CashOutBlockReason = "notEnough" | "bonus" | "betFirst";
 /** The wallet history filter. */
 export type CoinRequestTab = "all" | "pending" | "expired" | "purchases" | "cashOuts" | "transfers" | "bets";
 
-export const coinRequestTabs: readonly CoinRequestTab[] = [
-  "all",
-  "pending",
-  "expired",
-  "purchases",
-  "cashOuts",
-  "transfers",
-  "bets",
-];
-
 /** The outcome filter of the bet history, sent as the query value "filter"; the app asks for every bet. */
 export type BetOutcomeTab = "all";

@@ -1,5 +1,4 @@
 import {
-  type JsonObject,
   readArray,
   readCount,
   readObjectList,
@@ -9,6 +8,7 @@ import {
   readStrictText,
   readText,
 } from "../../core/json/jsonFields";
+import type { JsonObject } from "../../core/json/jsonRead";
 import type { EpochMillis } from "../../core/time/isoDateTime";
 import { type Cents, parseWalletNumber, parseWholeCents } from "./money";
 

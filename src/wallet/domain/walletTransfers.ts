@@ -1,4 +1,5 @@
-import { type JsonObject, readOptionalText, readText } from "../../core/json/jsonFields";
+import { readOptionalText, readText } from "../../core/json/jsonFields";
+import type { JsonObject } from "../../core/json/jsonRead";
 import { type Cents, parseWalletNumber } from "./money";
 
 /** Who a transfer would reach, as the server found the phone number. */

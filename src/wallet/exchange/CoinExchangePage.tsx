@@ -3,9 +3,10 @@ import { biometricLoginProvider } from "../../account";
 import { type TranslationKey, translate } from "../../core/i18n";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { useAppStore, useHandle, useNotifier, useValue } from "../../core/state/react";
-import { parseIntList } from "../../lobby";
+import { parseIntList } from "../../core/text/wholeNumbers";
 import { useDialogClose } from "../../ui/dialog/DialogRouteContext";
 import { ActionButtonPair, FormErrorText, FullWidthButton } from "../../ui/form/formParts";
+import { useShownCheck } from "../../ui/screen/useShownCheck";
 import { SheetScaffold } from "../../ui/sheet/SheetScaffold";
 import { CoinRequestDetailPage } from "../detail/CoinRequestDetailPage";
 import { PaymentCountdown } from "../detail/PaymentCountdown";
@@ -22,8 +23,14 @@ import {
   withStatusExpired,
 } from "../domain";
 import { BankPicker } from "../forms/BankPicker";
-import { AmountPresetGrid, InfoLine, LoadErrorView, LoadingView, WalletTextField } from "../forms/formParts";
 import { SuggestionField } from "../forms/SuggestionField";
+import {
+  AmountPresetGrid,
+  InfoLine,
+  LoadErrorView,
+  LoadingView,
+  WalletTextField,
+} from "../forms/walletFormParts";
 import { isValidPayoutAccount, maxAccountInputLength, presetOf } from "../forms/walletFormRules";
 import {
   canConfirmWith,
@@ -70,14 +77,13 @@ export function CoinExchangePage({ kind }: { kind: ExchangeKind }) {
   const [passwordGeneration, setPasswordGeneration] = useState(0);
   const stepRef = useRef(step);
   const requestRef = useRef<CoinRequest | null>(null);
-  const shown = useRef(true);
+  const isShown = useShownCheck();
   const canBiometrics = biometric.status === "loaded" && canConfirmWith(biometric.state, store);
 
   const remember = (nextStep: number, nextRequest: CoinRequest | null, nextDeadline: EpochMillis | null) => {
     if (!purchase) return;
-    const open = openPurchaseProvider.notifier(store);
-    if (nextRequest === null || !isAwaitingProof(nextRequest)) open.set(null);
-    else open.set({ step: nextStep, request: nextRequest, deadline: nextDeadline });
+    if (nextRequest === null || !isAwaitingProof(nextRequest)) openPurchaseProvider.set(store, null);
+    else openPurchaseProvider.set(store, { step: nextStep, request: nextRequest, deadline: nextDeadline });
   };
   const apply = (nextStep: number, nextRequest: CoinRequest | null, nextDeadline: EpochMillis | null) => {
     stepRef.current = nextStep;
@@ -91,15 +97,11 @@ export function CoinExchangePage({ kind }: { kind: ExchangeKind }) {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the sheet opens.
   useEffect(() => {
-    shown.current = true;
     if (purchase) {
       if (!resumeFromOpenPurchase()) void resumeOpenPurchase();
     } else if (notifier.state.password !== "") {
       notifier.setPassword("");
     }
-    return () => {
-      shown.current = false;
-    };
   }, []);
 
   const resumeFromOpenPurchase = (): boolean => {
@@ -107,7 +109,7 @@ export function CoinExchangePage({ kind }: { kind: ExchangeKind }) {
     if (open === null) return false;
     const openDeadline = needsNewProof(open.request) ? null : open.deadline;
     if (!isAwaitingProof(open.request) || (openDeadline !== null && openDeadline <= Date.now())) {
-      openPurchaseProvider.notifier(store).set(null);
+      openPurchaseProvider.set(store, null);
       return false;
     }
     stepRef.current = open.step;
@@ -131,7 +133,7 @@ export function CoinExchangePage({ kind }: { kind: ExchangeKind }) {
             r.expiresAt !== null &&
             r.expiresAt > now),
       );
-      if (found && shown.current && stepRef.current === 1 && requestRef.current === null) {
+      if (found && isShown() && stepRef.current === 1 && requestRef.current === null) {
         apply(3, found, found.expiresAt);
       }
     } catch {
@@ -177,7 +179,7 @@ export function CoinExchangePage({ kind }: { kind: ExchangeKind }) {
       return;
     }
     const made = await createOrReusePurchase();
-    if (made !== null && shown.current) apply(2, made.request, made.deadline);
+    if (made !== null && isShown()) apply(2, made.request, made.deadline);
   };
 
   // Saved payout accounts of the chosen bank; a late answer for another bank is dropped.
@@ -190,14 +192,14 @@ export function CoinExchangePage({ kind }: { kind: ExchangeKind }) {
     void savedPayoutAccountsStore(store)
       .loadSavedPayoutAccounts(method)
       .then((accounts) => {
-        if (shown.current && savedAccountsMethod.current === method) setSavedAccounts(accounts);
+        if (isShown() && savedAccountsMethod.current === method) setSavedAccounts(accounts);
       });
-  }, [purchase, step, form.bank, store]);
+  }, [purchase, step, form.bank, store, isShown]);
 
   const confirmCashOut = async (withBiometrics: boolean) => {
     if (withBiometrics) {
       const saved = await unlockSavedPassword(store);
-      if (!shown.current) return;
+      if (!isShown()) return;
       if (saved === null) {
         setUsePassword(true);
         return;
@@ -206,7 +208,7 @@ export function CoinExchangePage({ kind }: { kind: ExchangeKind }) {
     }
     const created = await notifier.submit(balance.lastValue?.value ?? null);
     notifier.clearPassword();
-    if (!shown.current) return;
+    if (!isShown()) return;
     setPasswordGeneration((n) => n + 1);
     if (created !== null) {
       const state = notifier.state;
@@ -215,7 +217,7 @@ export function CoinExchangePage({ kind }: { kind: ExchangeKind }) {
         state.accountNumber,
         state.holderName,
       );
-      if (!shown.current) return;
+      if (!isShown()) return;
       apply(4, created, null);
     } else if (withBiometrics) {
       setUsePassword(true);
@@ -227,13 +229,13 @@ export function CoinExchangePage({ kind }: { kind: ExchangeKind }) {
     if (!notifier.validateCashOutForm()) return;
     goToStep(3);
     requestAnimationFrame(() => {
-      if (shown.current && stepRef.current === 3 && canBiometrics) void confirmCashOut(true);
+      if (isShown() && stepRef.current === 3 && canBiometrics) void confirmCashOut(true);
     });
   };
 
   const onCountdownExpired = () => {
     const held = requestRef.current;
-    if (!shown.current || held?.status !== "pending") return;
+    if (!isShown() || held?.status !== "pending") return;
     coinRequestsProvider.invalidate(store);
     apply(3, withStatusExpired(held), deadline);
   };

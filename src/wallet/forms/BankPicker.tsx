@@ -9,7 +9,7 @@ import type { PaymentMethod, WalletBank } from "../domain";
 import { walletBanksProvider, walletBanksSnapshot } from "../state/walletHandles";
 import { WalletGlyph } from "../WalletGlyph";
 import { bankLogoAssetPath, bankLogoUrl } from "./bankLogos";
-import { LoadingView } from "./formParts";
+import { LoadingView } from "./walletFormParts";
 
 export interface BankPickerProps {
   readonly selected: PaymentMethod | null;

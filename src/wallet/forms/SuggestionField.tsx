@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { palette } from "../../ui/palette/palette";
 import { WalletGlyph } from "../WalletGlyph";
-import { WalletTextField, type WalletTextFieldProps } from "./formParts";
+import { WalletTextField, type WalletTextFieldProps } from "./walletFormParts";
 
 /** The suggestions listed for a typed text: those containing it, but not equal to it (case ignored). */
 export function matchingSuggestions(suggestions: readonly string[], typed: string): string[] {

@@ -1,10 +1,8 @@
-import { currentUiLanguage, fillPlaceholders, type TranslationKey, translate } from "../../core/i18n";
-import { toInternationalPhone, toNationalPhone } from "../../core/session/phone";
+import { currentUiLanguage, fillPlaceholders, translate } from "../../core/i18n";
+import { ethiopianPhoneLoosePattern, toInternationalPhone, toNationalPhone } from "../../core/session/phone";
 import { type Cents, cashOutMinimum, formatCents, type PaymentMethod, type SpendCheck } from "../domain";
 
-/** A translation in the language the app shows now; form errors are held as finished texts. */
-export const text = (key: TranslationKey, values: Record<string, string> = {}): string =>
-  fillPlaceholders(translate(key, currentUiLanguage()), values);
+// Form errors are held as finished texts, in the language the app shows when they are made.
 
 /** The sentence that refuses an amount, or none when it may go. */
 export function spendBlockText(check: SpendCheck): string | null {
@@ -12,29 +10,23 @@ export function spendBlockText(check: SpendCheck): string | null {
     case null:
       return null;
     case "notEnough":
-      return text("errInsufficientCoins");
+      return translate("errInsufficientCoins", currentUiLanguage());
     case "bonus":
-      return text("errBonusNotWithdrawable");
+      return translate("errBonusNotWithdrawable", currentUiLanguage());
     case "betFirst":
       return check.coinsToPlay === null
-        ? text("errBetFirstGeneric")
-        : text("errBetFirstCashOut", { n: formatCents(check.coinsToPlay) });
+        ? translate("errBetFirstGeneric", currentUiLanguage())
+        : fillPlaceholders(translate("errBetFirstCashOut", currentUiLanguage()), {
+            n: formatCents(check.coinsToPlay),
+          });
   }
 }
 
 export function minimumCashOutText(): string {
-  return text("minimumCashOutAmount", { n: formatCents(cashOutMinimum) });
+  return fillPlaceholders(translate("minimumCashOutAmount", currentUiLanguage()), {
+    n: formatCents(cashOutMinimum),
+  });
 }
-
-/**
- * An optional "+251" or "0", then 9 or 7, then exactly eight digits. Looser on purpose than the sign-in
- * forms' pattern: a recipient or payout phone may be typed without its prefix.
- */
-export function buildEthiopianPhonePattern(): RegExp {
-  const countryCode = "+251".replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
-  return new RegExp(`^(${countryCode}|0)?(9|7)\\d{8}$`);
-}
-export const ethiopianPhonePattern = buildEthiopianPhonePattern();
 
 const accountDigits: Readonly<Record<string, number>> = { cbe: 13, awash: 14, dashen: 13, boa: 8 };
 
@@ -49,7 +41,7 @@ export function maxAccountInputLength(method: PaymentMethod): number {
 
 export function isValidPayoutAccount(method: PaymentMethod, value: string): boolean {
   const trimmed = value.trim();
-  if (method.usesPhoneNumber) return ethiopianPhonePattern.test(trimmed);
+  if (method.usesPhoneNumber) return ethiopianPhoneLoosePattern.test(trimmed);
   const digits = accountDigitsForBank(method);
   return digits !== null && /^\d+$/.test(trimmed) && trimmed.length === digits;
 }

@@ -1,12 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { setCurrentUiLanguage, type TranslationKey, translate } from "../../core/i18n";
+import { ethiopianPhoneLoosePattern } from "../../core/session/phone";
 import { createAppStore } from "../../core/state/store";
 import { openUserScope } from "../../core/state/userScope";
 import { MemoryKeyValueStore } from "../../core/storage/keyValueStore";
 import { paymentMethodById, type WalletBalance } from "../domain";
 import type { WalletRepository } from "../service/walletRepository";
 import { walletRepositoryProvider } from "../state/walletServices";
-import { ethiopianPhonePattern, isValidPayoutAccount, normalizeEthiopianPhone } from "./walletFormRules";
+import { isValidPayoutAccount, normalizeEthiopianPhone } from "./walletFormRules";
 import {
   cashOutFormProvider,
   RecentRecipientsStore,
@@ -39,7 +40,7 @@ describe("payout accounts and phone numbers", () => {
     expect(new Set(forms.map(normalizeEthiopianPhone))).toEqual(new Set(["0911223344"]));
     expect(normalizeEthiopianPhone("   ")).toBe("");
     // The transfer form itself refuses blanks inside a number.
-    expect(ethiopianPhonePattern.test("0911 223344")).toBe(false);
+    expect(ethiopianPhoneLoosePattern.test("0911 223344")).toBe(false);
   });
 });
 

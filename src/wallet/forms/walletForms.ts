@@ -5,8 +5,9 @@ import {
   isSavedLoginOf,
   unlockSavedPassword as unlockAccountPassword,
 } from "../../account";
+import { currentUiLanguage, fillPlaceholders, translate } from "../../core/i18n";
 import { profileProvider } from "../../core/profile/profileController";
-import { toInternationalPhone } from "../../core/session/phone";
+import { ethiopianPhoneLoosePattern, toInternationalPhone } from "../../core/session/phone";
 import { Notifier, notifierHandle, type StateAtom } from "../../core/state/handles";
 import type { Store } from "../../core/state/store";
 import type { KeyValueStore } from "../../core/storage/keyValueStore";
@@ -28,13 +29,11 @@ import { coinRequestsProvider, coinTransfersProvider, walletBalanceProvider } fr
 import { walletRepositoryProvider } from "../state/walletServices";
 import {
   accountDigitsForBank,
-  ethiopianPhonePattern,
   holderNameMaxLength,
   isValidPayoutAccount,
   minimumCashOutText,
   normalizeEthiopianPhone,
   spendBlockText,
-  text,
 } from "./walletFormRules";
 
 /** What one money form holds; every change makes a new value. */
@@ -141,7 +140,8 @@ export class CoinExchangeNotifier extends WalletFormNotifier {
 
   validateAmount(balance: WalletBalance | null = null): boolean {
     const amount = parseAmountText(this.state.amountText);
-    if (amount === null) return this.fail({ amountError: text("pleaseEnterAValidAmount") });
+    if (amount === null)
+      return this.fail({ amountError: translate("pleaseEnterAValidAmount", currentUiLanguage()) });
     if (isBelowCashOutMinimum(this.kind, amount)) return this.fail({ amountError: minimumCashOutText() });
     const spend = this.cashOutSpendText(balance, amount);
     if (spend !== null) return this.fail({ amountError: spend });
@@ -149,24 +149,28 @@ export class CoinExchangeNotifier extends WalletFormNotifier {
   }
 
   validateBankAndAmount(balance: WalletBalance | null = null): boolean {
-    if (this.state.bank === null) return this.fail({ bankError: text("chooseABank") });
+    if (this.state.bank === null)
+      return this.fail({ bankError: translate("chooseABank", currentUiLanguage()) });
     return this.validateAmount(balance);
   }
 
   validateCashOutForm(): boolean {
     const bank = this.state.bank;
-    if (bank === null) return this.fail({ bankError: text("chooseABank") });
+    if (bank === null) return this.fail({ bankError: translate("chooseABank", currentUiLanguage()) });
     if (this.kind !== "cashOut") return true;
     if (!isValidPayoutAccount(bank, this.state.accountNumber)) {
       return this.fail({
         accountError: bank.usesPhoneNumber
-          ? text("enterAValidEthiopianPhoneNumber")
-          : text("enterAccountDigits", { bank: bank.displayName, n: String(accountDigitsForBank(bank)) }),
+          ? translate("enterAValidEthiopianPhoneNumber", currentUiLanguage())
+          : fillPlaceholders(translate("enterAccountDigits", currentUiLanguage()), {
+              bank: bank.displayName,
+              n: String(accountDigitsForBank(bank)),
+            }),
       });
     }
     const holder = this.state.holderName.trim();
     if (holder === "" || holder.length > holderNameMaxLength) {
-      return this.fail({ holderError: text("enterTheAccountHolderName") });
+      return this.fail({ holderError: translate("enterTheAccountHolderName", currentUiLanguage()) });
     }
     return true;
   }
@@ -179,14 +183,15 @@ export class CoinExchangeNotifier extends WalletFormNotifier {
   /** Sends the purchase or cash-out; none when the form is refused here or by the server. */
   async submit(balance: WalletBalance | null = null): Promise<CoinRequest | null> {
     const amount = parseAmountText(this.state.amountText);
-    if (amount === null) return this.refuse({ amountError: text("pleaseEnterAValidAmount") });
+    if (amount === null)
+      return this.refuse({ amountError: translate("pleaseEnterAValidAmount", currentUiLanguage()) });
     if (isBelowCashOutMinimum(this.kind, amount)) return this.refuse({ amountError: minimumCashOutText() });
     const spend = this.cashOutSpendText(balance, amount);
     if (spend !== null) return this.refuse({ amountError: spend });
     const bank = this.state.bank;
-    if (bank === null) return this.refuse({ bankError: text("chooseABank") });
+    if (bank === null) return this.refuse({ bankError: translate("chooseABank", currentUiLanguage()) });
     if (this.kind === "cashOut" && this.state.password.length === 0) {
-      return this.refuse({ formError: text("passwordIsRequired") });
+      return this.refuse({ formError: translate("passwordIsRequired", currentUiLanguage()) });
     }
     this.change({ submitting: true });
     const repository = walletRepositoryProvider.get(this.store);
@@ -231,13 +236,13 @@ export class SendCoinsNotifier extends WalletFormNotifier {
 
   validateTransfer(balance: WalletBalance): boolean {
     // Blanks inside the number are not removed here: "0911 223344" is refused.
-    if (!ethiopianPhonePattern.test(this.state.recipientPhone.trim())) {
-      this.change({ phoneError: text("enterAValidEthiopianPhoneNumber") });
+    if (!ethiopianPhoneLoosePattern.test(this.state.recipientPhone.trim())) {
+      this.change({ phoneError: translate("enterAValidEthiopianPhoneNumber", currentUiLanguage()) });
       return false;
     }
     const amount = parseAmountText(this.state.amountText);
     if (amount === null) {
-      this.change({ amountError: text("pleaseEnterAValidAmount") });
+      this.change({ amountError: translate("pleaseEnterAValidAmount", currentUiLanguage()) });
       return false;
     }
     const blocked = spendBlockText(checkTransferAmount(balance, amount));
@@ -266,7 +271,7 @@ export class SendCoinsNotifier extends WalletFormNotifier {
 
   async submitTransfer(): Promise<TransferResult | null> {
     if (this.state.password === "") {
-      this.change({ formError: text("passwordIsRequired") });
+      this.change({ formError: translate("passwordIsRequired", currentUiLanguage()) });
       return null;
     }
     const amount = parseAmountText(this.state.amountText);

@@ -13,10 +13,11 @@ import {
   SuccessPanel,
 } from "../../ui/form/formParts";
 import { palette } from "../../ui/palette/palette";
+import { useShownCheck } from "../../ui/screen/useShownCheck";
 import { SheetScaffold } from "../../ui/sheet/SheetScaffold";
 import { formatCents, type TransferPreview, type TransferResult } from "../domain";
-import { InfoLine, LoadErrorView, LoadingView, WalletTextField } from "../forms/formParts";
 import { SuggestionField } from "../forms/SuggestionField";
+import { InfoLine, LoadErrorView, LoadingView, WalletTextField } from "../forms/walletFormParts";
 import {
   canConfirmWith,
   canConfirmWithBiometricsNow,
@@ -44,22 +45,18 @@ export function SendCoinsPage() {
   const [result, setResult] = useState<TransferResult | null>(null);
   const [recent, setRecent] = useState<string[]>([]);
   const [passwordMode, setPasswordMode] = useState(false);
-  const shown = useRef(true);
+  const isShown = useShownCheck();
   const confirmingRef = useRef(false);
   // One transfer per confirmation, however quickly the button is pressed again.
   const sending = useRef(false);
 
   useEffect(() => {
-    shown.current = true;
     void recentRecipientsStore(store)
       .loadRecentRecipients()
       .then((list) => {
-        if (shown.current) setRecent(list);
+        if (isShown()) setRecent(list);
       });
-    return () => {
-      shown.current = false;
-    };
-  }, [store]);
+  }, [store, isShown]);
 
   const biometricsUsable = biometric.status === "loaded" && canConfirmWith(biometric.state, store);
   const biometricMode = biometricsUsable && !passwordMode;
@@ -70,7 +67,7 @@ export function SendCoinsPage() {
     try {
       if (withBiometrics) {
         const saved = await unlockSavedPassword(store);
-        if (!shown.current) return;
+        if (!isShown()) return;
         if (saved === null) {
           setPasswordMode(true);
           return;
@@ -80,7 +77,7 @@ export function SendCoinsPage() {
       const phone = notifier.state.recipientPhone;
       const sent = await notifier.submitTransfer();
       if (sent !== null) void recentRecipientsStore(store).saveRecentRecipient(phone);
-      if (!shown.current) return;
+      if (!isShown()) return;
       if (sent !== null) setResult(sent);
       else if (withBiometrics) {
         notifier.clearPassword();
@@ -96,13 +93,12 @@ export function SendCoinsPage() {
     const value = balance.lastValue?.value;
     if (!value || !notifier.validateTransfer(value)) return;
     const answer = await notifier.previewTransfer();
-    if (answer === null || !shown.current) return;
+    if (answer === null || !isShown()) return;
     setPreview(answer);
     setConfirming(true);
     confirmingRef.current = true;
     requestAnimationFrame(() => {
-      if (shown.current && confirmingRef.current && canConfirmWithBiometricsNow(store))
-        void confirmAndSend(true);
+      if (isShown() && confirmingRef.current && canConfirmWithBiometricsNow(store)) void confirmAndSend(true);
     });
   };
 

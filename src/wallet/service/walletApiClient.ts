@@ -1,7 +1,7 @@
 import { type ApiClient, isApiError } from "../../core/api/httpClient";
 import { userMessageForError } from "../../core/errors";
 import { currentUiLanguage, type UiLanguage } from "../../core/i18n";
-import { isJsonObject, type JsonObject } from "../../core/json/jsonFields";
+import { isJsonObject, type JsonObject } from "../../core/json/jsonRead";
 import {
   type CashOutOrder,
   type Cents,

@@ -1,6 +1,6 @@
 import type { ApiClient } from "../../core/api/httpClient";
 import { userMessageForError } from "../../core/errors";
-import type { JsonObject } from "../../core/json/jsonFields";
+import type { JsonObject } from "../../core/json/jsonRead";
 import { parseWalletBalance, type WalletBalance } from "../domain/walletBalance";
 
 export const walletBalancePath = "/api/v1/wallet/balance";

@@ -1,6 +1,7 @@
 import { type ApiClient, createHttpClient, type RequestConfig } from "../../core/api/httpClient";
 import { userMessageForError } from "../../core/errors";
-import { isJsonObject, type JsonObject, readCount, readObjectList } from "../../core/json/jsonFields";
+import { readCount, readObjectList } from "../../core/json/jsonFields";
+import { isJsonObject, type JsonObject } from "../../core/json/jsonRead";
 import {
   type BetHistoryPage,
   type BetOutcomeTab,

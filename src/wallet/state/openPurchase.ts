@@ -1,6 +1,5 @@
-import { notifierHandle } from "../../core/state/handles";
+import { valueHandle } from "../../core/state/handles";
 import type { CoinRequest, EpochMillis } from "../domain";
-import { HeldValue } from "./walletHandles";
 
 /** The purchase in progress on the buy-coins sheet, so closing and reopening the sheet resumes it. */
 export interface OpenPurchase {
@@ -10,8 +9,4 @@ export interface OpenPurchase {
   readonly deadline: EpochMillis | null;
 }
 
-export const openPurchaseProvider = notifierHandle<OpenPurchase | null, HeldValue<OpenPurchase | null>>(
-  () => null,
-  (store, atom) => new HeldValue(store, atom),
-  { scope: "user" },
-);
+export const openPurchaseProvider = valueHandle<OpenPurchase | null>(null, { scope: "user" });

@@ -77,8 +77,7 @@ export class ReceiptUploadProgressNotifier extends Notifier<ReceiptUploads> {
       });
       if (this.isLive) {
         const open = openPurchaseProvider.read(this.store);
-        if (open?.request.id === id && !isAwaitingProof(updated))
-          openPurchaseProvider.notifier(this.store).set(null);
+        if (open?.request.id === id && !isAwaitingProof(updated)) openPurchaseProvider.set(this.store, null);
         coinRequestsProvider.invalidate(this.store);
         walletBalanceProvider.invalidate(this.store);
       }

@@ -8,6 +8,7 @@ import {
   notifierHandle,
   type StateAtom,
   selectHandle,
+  valueHandle,
 } from "../../core/state/handles";
 import type { Store } from "../../core/state/store";
 import { registerUserScoped } from "../../core/state/userScope";
@@ -47,21 +48,6 @@ export const walletBalanceProvider = futureHandle(
 /** The balance for screens: a reload keeps showing the last value, a failure shows as failed. */
 export const walletBalanceView = futureView(walletBalanceProvider);
 export const walletBalanceSnapshot = futureSnapshot(walletBalanceProvider);
-
-/** A value that only its owner sets; watchers hear only real changes. */
-export class HeldValue<T> extends Notifier<T> {
-  set(next: T): void {
-    if (!Object.is(next, this.state)) this.publish(next);
-  }
-}
-
-function heldValue<T>(initial: T, scope: "app" | "user") {
-  return notifierHandle<T, HeldValue<T>>(
-    () => initial,
-    (store, atom) => new HeldValue(store, atom),
-    { scope },
-  );
-}
 
 export const hiddenRequestsKey = "kavro.retriedRequests";
 const hiddenIdsStored = 200;
@@ -224,8 +210,8 @@ export const walletBanksProvider = futureHandle<readonly WalletBank[]>(
 );
 export const walletBanksSnapshot = futureSnapshot(walletBanksProvider);
 
-export const coinRequestFilterProvider = heldValue<CoinRequestTab>("all", "user");
-export const balanceVisibleProvider = heldValue(true, "app");
+export const coinRequestFilterProvider = valueHandle<CoinRequestTab>("all", { scope: "user" });
+export const balanceVisibleProvider = valueHandle(true);
 
 /**
  * Reloads the balance and every wallet list, in the order the screens expect (the balance and the requests

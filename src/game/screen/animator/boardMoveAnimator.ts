@@ -3,7 +3,7 @@ import {
   diceHoldReleaseMs,
   diceHoldWaitLimitMs,
   type BoardMoveAnimator as SessionBoard,
-} from "../../session/boardMoveAnimator";
+} from "../../session/boardMoveAnimatorPort";
 import { type GameState, TokenPlace } from "../../session/gameState";
 import {
   type CapturedToken,

@@ -1,6 +1,6 @@
 import { useScreenService } from "../../../core/state/react";
 import type { Store } from "../../../core/state/store";
-import { boardMoveAnimatorProvider } from "../../session/boardMoveAnimator";
+import { boardMoveAnimatorProvider } from "../../session/boardMoveAnimatorPort";
 import { gameSoundServiceProvider } from "../sound/gameSoundServiceProvider";
 import { BoardMoveAnimator } from "./boardMoveAnimator";
 import { boardSoundCallbacks } from "./boardSounds";

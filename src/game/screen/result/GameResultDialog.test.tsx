@@ -183,7 +183,7 @@ describe("play again after a house match", () => {
     // Started again after a conflict: the first match replaced a running one.
     const started = await activeRoomProvider
       .notifier(store)
-      .startHouseMatch({ gameMode: "classic", winCondition: 1, betAmount: 20, replaceActive: true });
+      .startHouseMatch({ gameMode: "classic", winCondition: 1, betCents: 2000, replaceActive: true });
     expect(started.success).toBe(true);
     const view = show(
       finished([{ userId: "u1", colour: "red", positions: [56, 56, 56, 56] }], { winnerId: "u1" }),
@@ -234,7 +234,7 @@ describe("play again after a room game", () => {
     hostId: "u1",
     status: "in_progress",
     gameId: "g1",
-    betAmount: 20,
+    betCents: 2000,
     maxPlayers: 2,
     players: [playerWith({ userId: "u1" }), playerWith({ userId: "u2" })],
   });

@@ -1,15 +1,15 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState } from "react";
-import { memberAvatarUrlProvider } from "../../../account";
 import { translate } from "../../../core/i18n";
 import { uiLanguageProvider } from "../../../core/i18n/uiLanguageController";
 import { profileProvider } from "../../../core/profile/profileController";
 import { useAppStore, useHandle, useValue } from "../../../core/state/react";
-import type { Room } from "../../../lobby";
+import { memberAvatarUrlProvider, type Room } from "../../../lobby";
 import { UserAvatar } from "../../../ui/avatar/UserAvatar";
 import { AppDialog } from "../../../ui/dialog";
 import { afterNextPaint } from "../../../ui/overlay/afterPaint";
 import { palette, withAlpha } from "../../../ui/palette";
 import { PressableBox } from "../../../ui/pieces/PressableBox";
+import { useShownCheck } from "../../../ui/screen/useShownCheck";
 import type { GamePlayer, GameState } from "../../session/gameState";
 import { boardColourValue } from "../board/boardColours";
 import type { ScreenExits } from "../gameActions";
@@ -115,25 +115,23 @@ export function GameResultDialog({ state, myId, room, exits }: GameResultDialogP
   const store = useAppStore();
   const language = useHandle(uiLanguageProvider);
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
+  const isShown = useShownCheck();
   const summary = resultSummary(state, myId, language);
   const gameId = state.gameId;
 
   useEffect(() => {
-    mounted.current = true;
     // Marked once the dialog has been on screen for a frame.
     const frame = requestAnimationFrame(() => {
-      if (mounted.current) shownGameIdProvider.set(store, gameId);
+      if (isShown()) shownGameIdProvider.set(store, gameId);
     });
     return () => {
-      mounted.current = false;
       cancelAnimationFrame(frame);
     };
-  }, [store, gameId]);
+  }, [store, gameId, isShown]);
 
   const dialogExits: ScreenExits = {
     navigate: exits.navigate,
-    isShown: () => mounted.current && exits.isShown(),
+    isShown: () => isShown() && exits.isShown(),
   };
   const badgeColour = summary.won ? palette.paletteAccent : palette.paletteTextSecondary;
 

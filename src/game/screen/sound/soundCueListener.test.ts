@@ -3,7 +3,7 @@ import type { StateAtom } from "../../../core/state/handles";
 import { createAppStore } from "../../../core/state/store";
 import { boardState, moveEvent } from "../../../testing/boardFixtures";
 import { setSignedInUser } from "../../../testing/signedInUser";
-import { boardMoveAnimatorProvider } from "../../session/boardMoveAnimator";
+import { boardMoveAnimatorProvider } from "../../session/boardMoveAnimatorPort";
 import { gameSessionProvider } from "../../session/gameSessionNotifier";
 import { type GameSessionValue, gameSessionData } from "../../session/gameSessionValue";
 import { postGameSound } from "../../session/gameSound";

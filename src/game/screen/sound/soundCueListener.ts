@@ -1,5 +1,5 @@
 import type { Store } from "../../../core/state/store";
-import { boardMoveAnimatorProvider } from "../../session/boardMoveAnimator";
+import { boardMoveAnimatorProvider } from "../../session/boardMoveAnimatorPort";
 import { gameSessionProvider } from "../../session/gameSessionNotifier";
 import type { GameSessionValue } from "../../session/gameSessionValue";
 import { gameSoundRequestProvider, type SoundCue } from "../../session/gameSound";

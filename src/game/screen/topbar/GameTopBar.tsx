@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { translate } from "../../../core/i18n";
 import { uiLanguageProvider } from "../../../core/i18n/uiLanguageController";
 import { useHandle } from "../../../core/state/react";
 import { Icon } from "../../../ui/icons/Icon";
 import { palette } from "../../../ui/palette";
 import { ButtonSpinner } from "../../../ui/pieces/ButtonSpinner";
+import { useShownCheck } from "../../../ui/screen/useShownCheck";
 import { GameIcon } from "../gameIcons";
 import { potText } from "../gameView";
 import { showLeaveDialog } from "./showLeaveDialog";
@@ -34,13 +35,7 @@ export function GameTopBar(props: GameTopBarProps) {
   const language = useHandle(uiLanguageProvider);
   const [reconnecting, setReconnecting] = useState(false);
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isShown = useShownCheck();
 
   const reconnect = async () => {
     if (running.current) return;
@@ -50,7 +45,7 @@ export function GameTopBar(props: GameTopBarProps) {
       await props.onReconnect();
     } finally {
       running.current = false;
-      if (mounted.current) setReconnecting(false);
+      if (isShown()) setReconnecting(false);
     }
   };
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { planPasswordLogin } from "../login/passwordLoginPlan";
-import { validatePhoneField } from "./phone";
+import { validatePhoneField } from "./fieldRules";
 
 describe("phone rules", () => {
   it.each([

@@ -1,7 +1,23 @@
-import { given, hasKey, isJsonObject, type JsonObject, type Keys, textForm } from "../../core/json/jsonRead";
-import { GameParseError, jsonTypeName } from "./gameParseError";
+import { given, isJsonObject, type JsonObject, type Keys, textForm } from "../../core/json/jsonRead";
+import { JsonShapeError } from "../../core/json/jsonShapeError";
 
-export { given, hasKey, isJsonObject, type JsonObject, type Keys, textForm };
+/** Name of a decoded JSON value's type, as the game's shape failures give it. */
+export function jsonTypeName(value: unknown): string {
+  if (value === null) return "null";
+  if (Array.isArray(value)) return "list";
+  switch (typeof value) {
+    case "string":
+      return "text";
+    case "number":
+      return Number.isSafeInteger(value) ? "integer" : "number";
+    case "boolean":
+      return "boolean";
+    case "object":
+      return "object";
+    default:
+      return typeof value;
+  }
+}
 
 /** The first key of `keys` whose value is given, with that value. */
 export function firstGivenEntry(obj: JsonObject, keys: Keys): [string, unknown] | undefined {
@@ -25,29 +41,29 @@ export function firstGiven(obj: JsonObject, keys: Keys): unknown {
 
 export function expectText(value: unknown, path: string): string {
   if (typeof value === "string") return value;
-  throw new GameParseError(path, "text", jsonTypeName(value));
+  throw new JsonShapeError("game", path, "text", jsonTypeName(value));
 }
 
 export function expectInt(value: unknown, path: string): number {
   // A decoded number carries no trace of how it was written, so any whole
   // number within the exact range counts as an integer.
   if (typeof value === "number" && Number.isSafeInteger(value)) return value + 0;
-  throw new GameParseError(path, "integer", jsonTypeName(value));
+  throw new JsonShapeError("game", path, "integer", jsonTypeName(value));
 }
 
 export function expectBool(value: unknown, path: string): boolean {
   if (typeof value === "boolean") return value;
-  throw new GameParseError(path, "boolean", jsonTypeName(value));
+  throw new JsonShapeError("game", path, "boolean", jsonTypeName(value));
 }
 
 export function expectList(value: unknown, path: string): readonly unknown[] {
   if (Array.isArray(value)) return value;
-  throw new GameParseError(path, "list", jsonTypeName(value));
+  throw new JsonShapeError("game", path, "list", jsonTypeName(value));
 }
 
 export function expectObject(value: unknown, path: string): JsonObject {
   if (isJsonObject(value)) return value;
-  throw new GameParseError(path, "object", jsonTypeName(value));
+  throw new JsonShapeError("game", path, "object", jsonTypeName(value));
 }
 
 export function readText(obj: JsonObject, keys: Keys): string | null {

@@ -1,7 +1,5 @@
 import type { TranslationKey } from "../../core/i18n";
-
-/** "+251" or "0", then 9 or 7, then eight digits: an Ethiopian mobile number and nothing else. */
-export const ethiopianPhonePattern = /^(\+251|0)(9|7)\d{8}$/;
+import { ethiopianPhonePattern } from "../../core/session/phone";
 
 /** A field's error as a translation key, or null when the field is valid. */
 export type FieldError = TranslationKey | null;

@@ -11,8 +11,3 @@ export function useShownCheck(): () => boolean {
   }, []);
   return useCallback(() => shown.current, []);
 }
-
-/** Takes the focus from the field that has it, which closes the on-screen keyboard. */
-export function hideKeyboard(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}

@@ -1,5 +1,5 @@
 import { handleFamily, selectHandle } from "../../core/state/handles";
-import { activeRoomProvider } from "../../lobby";
+import { activeRoomProvider } from "../activeRoom";
 
 /**
  * Another player's picture address, by user id: the current room's player's own (which may be none), or

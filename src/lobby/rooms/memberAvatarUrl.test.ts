@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { createAppStore } from "../../core/state/store";
-import { activeRoomProvider } from "../../lobby";
+import { activeRoomProvider } from "../activeRoom";
 import { playerWith, roomWith } from "../../testing/roomFixtures";
 import { memberAvatarUrlProvider } from "./memberAvatarUrl";
 

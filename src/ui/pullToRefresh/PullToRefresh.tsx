@@ -1,7 +1,7 @@
 import { type ReactNode, useRef, useState } from "react";
-import { palette } from "../../ui/palette/palette";
-import { ButtonSpinner } from "../../ui/pieces/ButtonSpinner";
-import "./lists.css";
+import { palette } from "../palette/palette";
+import { ButtonSpinner } from "../pieces/ButtonSpinner";
+import "./pullToRefresh.css";
 
 /** How far the finger must pull, in pixels of the indicator (the finger travels twice as far). */
 const pullDistance = 40;
@@ -15,17 +15,26 @@ function scrolledAbove(element: HTMLElement | null): boolean {
 }
 
 /**
- * A list that a finger pulls down from its top to reload: the ring follows the pull and turns while
- * `onRefresh` runs. Anything else (a scroll, a pull that is let go early) changes nothing.
+ * An area that a finger pulls down from its top to reload: the ring follows the pull and turns until
+ * `onRefresh` ends (at once for an action that returns nothing). Anything else (a scroll, a pull that is
+ * let go early) changes nothing. It listens to the touches itself, so a list shorter than the screen can
+ * be pulled as well as a long one. `main` makes the area the page's main landmark (a page whose
+ * scrolling body it is).
  */
 export function PullToRefresh({
   onRefresh,
   children,
+  className,
+  testId = "pull-to-refresh",
+  as: Element = "div",
 }: {
-  readonly onRefresh: () => Promise<void>;
+  readonly onRefresh: () => Promise<void> | void;
   readonly children: ReactNode;
+  readonly className?: string;
+  readonly testId?: string;
+  readonly as?: "div" | "main";
 }) {
-  const frame = useRef<HTMLDivElement>(null);
+  const frame = useRef<HTMLElement>(null);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -36,7 +45,8 @@ export function PullToRefresh({
     setPull(0);
     if (!reached || refreshing) return;
     setRefreshing(true);
-    void onRefresh()
+    void Promise.resolve()
+      .then(onRefresh)
       .catch(() => {})
       .finally(() => {
         if (frame.current?.isConnected) setRefreshing(false);
@@ -45,9 +55,12 @@ export function PullToRefresh({
 
   const shown = refreshing ? pullDistance : pull;
   return (
-    <div
-      ref={frame}
-      data-testid="pull-to-refresh"
+    <Element
+      ref={(node: HTMLElement | null) => {
+        frame.current = node;
+      }}
+      className={`kv-pull-scroll${className ? ` ${className}` : ""}`}
+      data-testid={testId}
       onTouchStart={(event) => {
         if (refreshing || scrolledAbove(frame.current)) return;
         start.current = event.touches[0]?.clientY ?? null;
@@ -64,18 +77,22 @@ export function PullToRefresh({
       }}
     >
       <div
+        className="kv-pull-scroll__indicator"
         aria-hidden={!refreshing}
-        className="kv-pull-indicator"
-        data-settling={start.current === null ? "true" : undefined}
+        data-refreshing={refreshing ? "" : undefined}
+        data-settling={start.current === null ? "" : undefined}
         style={{ height: shown }}
       >
         {shown > 0 ? (
-          <span style={{ opacity: refreshing ? 1 : Math.min(pull / pullDistance, 1) }}>
+          <span
+            className="kv-pull-scroll__disc"
+            style={{ opacity: refreshing ? 1 : Math.min(pull / pullDistance, 1) }}
+          >
             <ButtonSpinner colour={palette.paletteAccent} size={22} strokeWidth={2.5} />
           </span>
         ) : null}
       </div>
       {children}
-    </div>
+    </Element>
   );
 }

@@ -1,8 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { GameParseError } from "./gameParseError";
+import { given, hasKey, textForm } from "../../core/json/jsonRead";
+import { JsonShapeError } from "../../core/json/jsonShapeError";
 import {
-  given,
-  hasKey,
   looseInt,
   looseNumber,
   readBool,
@@ -11,8 +10,7 @@ import {
   readObject,
   readText,
   readTextForm,
-  textForm,
-} from "./jsonRead";
+} from "./gameJsonReaders";
 
 describe("strict readings", () => {
   it.each([
@@ -23,7 +21,7 @@ describe("strict readings", () => {
     ["list", () => readList({ a: {} }, "a"), "object"],
     ["object", () => readObject({ a: [] }, "a"), "list"],
   ])("a present value of another type fails the %s reading", (expected, read, actual) => {
-    expect(read).toThrow(GameParseError);
+    expect(read).toThrow(JsonShapeError);
     try {
       read();
     } catch (error) {
@@ -33,7 +31,7 @@ describe("strict readings", () => {
 
   it("takes the first given key even when a later one holds a better value", () => {
     expect(readInt({ a: null, b: 2 }, ["a", "b"])).toBe(2);
-    expect(() => readInt({ a: "x", b: 2 }, ["a", "b"])).toThrow(GameParseError);
+    expect(() => readInt({ a: "x", b: 2 }, ["a", "b"])).toThrow(JsonShapeError);
     expect(readText({ b: "later" }, ["a", "b"])).toBe("later");
   });
 
