@@ -53,6 +53,13 @@ describe("the notifications list", () => {
     await page.getByTestId("sheet").waitFor();
     expect(await second.getByTestId("notification-unread").count()).toBe(0);
     await page.getByTestId("notification-sheet-done").tap();
+    // The sheet gives its history entry back with a Back of its own: reloading before that lands would
+    // race it.
+    await page.getByTestId("sheet").waitFor({ state: "detached" });
+    await page.waitForFunction(() => {
+      const state = history.state as Record<string, unknown> | null;
+      return state === null || !("kavroOverlay" in state);
+    });
     await page.reload();
     await tiles.first().waitFor();
     expect(await tiles.nth(1).getByTestId("notification-unread").count()).toBe(0);

@@ -75,16 +75,16 @@ describe("creating test users", () => {
 
 describe("held requests", () => {
   const heldCount = async () =>
-    ((await server.request("GET", "/__test/requests?path=/api/v1/rooms")).body as { count: number }).count;
+    ((await server.request("GET", "/__test/faults/held")).body as { held: number }).held;
 
   it.each([
     ["released", "/__test/faults/release"],
     ["let go by a reset", "/__test/reset"],
   ])("wait at the back-end until %s, then are handled", async (_how, control) => {
     await server.request("POST", "/__test/reset");
-    await server.request("POST", "/__test/faults", { body: { path: "/api/v1/rooms", hold: true } });
+    await server.request("POST", "/__test/faults", { body: { path: "/health", hold: true } });
     let answered = false;
-    const held = server.request("GET", "/api/v1/rooms").then((answer) => {
+    const held = server.request("GET", "/health").then((answer) => {
       answered = true;
       return answer;
     });
@@ -92,7 +92,7 @@ describe("held requests", () => {
     expect(answered).toBe(false);
     expect(await server.healthStatus()).toBe(200);
     await server.request("POST", control);
-    expect((await held).status).not.toBe(0);
+    expect((await held).status).toBe(200);
     expect(answered).toBe(true);
   });
 });

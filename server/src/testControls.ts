@@ -138,6 +138,7 @@ function coreControls(app: App, ctx: BackendContext): void {
     return { ok: true };
   });
 
+  app.get("/__test/faults/held", async () => ({ held: faults.heldCount }));
   app.post("/__test/faults/release", async () => ({ released: faults.release() }));
 
   app.get("/__test/requests", { schema: { querystring: requestsQuery } }, async (request) => {

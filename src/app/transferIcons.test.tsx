@@ -32,7 +32,7 @@ describe("a transfer's icon", () => {
     const header = screen.getByTestId("sheet").querySelector(".kv-sheet__header svg");
     const headerShape = header?.innerHTML;
     receipt.unmount();
-    const { container } = render(<NotificationGlyphIcon glyph={notificationIconAndColour(kind).glyph} />);
+    const { container } = render(<NotificationGlyphIcon name={notificationIconAndColour(kind).glyph} />);
     expect(headerShape).toBe(container.querySelector("svg")?.innerHTML);
   });
 });

@@ -12,8 +12,8 @@ import { SimplePage } from "../ui/page/SimplePage";
 import { palette } from "../ui/palette/palette";
 import { ButtonSpinner } from "../ui/pieces/ButtonSpinner";
 import { PressableBox } from "../ui/pieces/PressableBox";
-import { useKeyboardInset } from "../ui/sheet/useKeyboardInset";
 import { useShownCheck } from "../ui/screen/useShownCheck";
+import { useKeyboardInset } from "../ui/sheet/useKeyboardInset";
 import { createAndEnter, showSubmitToast, startHouseMatchAction } from "./actions/lobbyActions";
 import { betFieldScrollTop } from "./create/betFieldScroll";
 import {

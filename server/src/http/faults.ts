@@ -14,7 +14,10 @@ export interface Fault {
   drop?: boolean;
   /** Handle the request, then destroy the connection: the work is done but the answer is lost. */
   dropResponse?: boolean;
-  /** Hold the request until the test releases held requests (or resets), then handle it. */
+  /**
+   * Hold the request once its token and body have been checked, until the test releases held requests
+   * (or resets); then handle it. A slow server at work, as the caller sees it.
+   */
   hold?: boolean;
 }
 
@@ -79,6 +82,11 @@ export class FaultPlan {
     return new Promise((resolve) => this.held.push(resolve));
   }
 
+  /** How many requests are held now. */
+  get heldCount(): number {
+    return this.held.length;
+  }
+
   /** Lets every held request go on; answers how many there were. */
   release(): number {
     const held = this.held.splice(0);
@@ -106,6 +114,7 @@ function matches(pattern: string, path: string): boolean {
  */
 export function playFaults(app: FastifyInstance, faults: FaultPlan): void {
   const answersToDrop = new WeakSet<object>();
+  const toHold = new WeakSet<object>();
   // Callback hooks: they run on every request, and most have no fault to play.
   app.addHook("onRequest", (request, reply, done) => {
     const path = request.url.split("?")[0] ?? "";
@@ -131,18 +140,20 @@ export function playFaults(app: FastifyInstance, faults: FaultPlan): void {
         return;
       }
       if (fault.dropResponse) answersToDrop.add(request);
+      if (fault.hold) toHold.add(request);
       if (fault.status !== undefined) {
         reply.code(fault.status).send(fault.body ?? { detail: "injected failure" });
         return;
       }
       done();
     };
-    const afterHold = () => {
-      if (fault.hold) void faults.hold().then(play);
-      else play();
-    };
-    if (fault.delayMs) setTimeout(afterHold, fault.delayMs);
-    else afterHold();
+    if (fault.delayMs) setTimeout(play, fault.delayMs);
+    else play();
+  });
+
+  app.addHook("preHandler", (request, _reply, done) => {
+    if (toHold.has(request)) void faults.hold().then(() => done());
+    else done();
   });
 
   app.addHook("onSend", (request, _reply, payload, done) => {

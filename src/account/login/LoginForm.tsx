@@ -6,7 +6,6 @@ import { useAppStore, useHandle } from "../../core/state/react";
 import { palette } from "../../ui/palette/palette";
 import { hideKeyboard } from "../../ui/screen/hideKeyboard";
 import { useShownCheck } from "../../ui/screen/useShownCheck";
-import { showErrorToast } from "../../ui/toast";
 import { AccountIcon } from "../accountIcons";
 import { AuthPrimaryButton } from "../auth/AuthPrimaryButton";
 import { AuthTextField } from "../auth/AuthTextField";

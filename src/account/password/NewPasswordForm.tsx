@@ -4,7 +4,6 @@ import { translate } from "../../core/i18n";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { useAppStore, useHandle } from "../../core/state/react";
 import { hideKeyboard } from "../../ui/screen/hideKeyboard";
-import { showErrorToast } from "../../ui/toast";
 import { AuthPrimaryButton } from "../auth/AuthPrimaryButton";
 import { AuthTextField } from "../auth/AuthTextField";
 import { type FieldError, validatePasswordField } from "../auth/fieldRules";

@@ -5,7 +5,6 @@ import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { useAppStore, useHandle } from "../../core/state/react";
 import { hideKeyboard } from "../../ui/screen/hideKeyboard";
 import { useShownCheck } from "../../ui/screen/useShownCheck";
-import { showErrorToast } from "../../ui/toast";
 import { AuthPrimaryButton } from "../auth/AuthPrimaryButton";
 import { AuthTextField } from "../auth/AuthTextField";
 import { codeChannelDialog } from "../auth/CodeChannelDialog";

@@ -53,10 +53,10 @@ export function AppRoot() {
   useEffect(() => {
     setLobbyLeaderboardOpener(() => {
       lobbyTabRequestProvider.set(store, lobbyLeaderboardTab);
-      void router.navigate("/lobby");
+      history.push("/lobby");
     });
     return () => setLobbyLeaderboardOpener(null);
-  }, [router, store]);
+  }, [history, store]);
 
   useEffect(() => {
     const stops = [

@@ -1,10 +1,10 @@
 import type { ReactElement } from "react";
-import { glyphIcon, type IconName } from "../../ui/icons/Icon";
+import { glyphIcon } from "../../ui/icons/Icon";
 import type { NotificationGlyph } from "./notificationKinds";
 
 // The badges of the notification kinds, drawn for this app on the shared 24 × 24 line grid; the money
 // transfers' come from the shared set, which the wallet's transfer receipt draws too.
-const glyphs: Readonly<Record<Exclude<NotificationGlyph, IconName>, ReactElement>> = {
+const glyphs: Readonly<Record<Exclude<NotificationGlyph, "moneySent" | "moneyReceived">, ReactElement>> = {
   timerOff: (
     <>
       <circle cx="12" cy="13" r="7.5" />

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { createAppStore } from "../../core/state/store";
-import { activeRoomProvider } from "../activeRoom";
 import { playerWith, roomWith } from "../../testing/roomFixtures";
+import { activeRoomProvider } from "../activeRoom";
 import { memberAvatarUrlProvider } from "./memberAvatarUrl";
 
 describe("memberAvatarUrlProvider", () => {
