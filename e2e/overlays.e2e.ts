@@ -188,98 +188,87 @@ async function touchFirstButton(page: Page): Promise<{ reached: boolean; inert: 
   const button = layer.locator("button:visible").first();
   const box = await button.boundingBox();
   if (box === null) throw new Error("the dialog has no button on screen");
+  // The click is recorded on the window: the button's own action may take it off the page at once.
   const { inert, name } = await button.evaluate((element) => {
-    element.addEventListener("click", () => element.setAttribute("data-touched", ""), { once: true });
+    const seen = window as unknown as { touchedFirstButton: boolean };
+    seen.touchedFirstButton = false;
+    element.addEventListener("click", () => (seen.touchedFirstButton = true), { once: true });
     return {
       inert: element.closest("[inert]") !== null,
       name: element.getAttribute("aria-label") ?? element.textContent ?? "",
     };
   });
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  const reached = await button
-    .evaluate((element) => element.hasAttribute("data-touched"))
-    .catch(() => true /* the button's own action removed it: the touch got there */);
+  const reached = await page
+    .waitForFunction(
+      () => (window as unknown as { touchedFirstButton: boolean }).touchedFirstButton,
+      undefined,
+      {
+        timeout: 5_000,
+      },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
   return { reached, inert, name };
 }
 
-/** Closes whatever overlays the touch left open, newest first. */
-async function closeOverlays(page: Page): Promise<void> {
-  for (let tries = 0; tries < 4; tries++) {
-    const open = await page.locator(".kv-dialog-page, [data-testid=app-drawer]").count();
-    if (open === 0) return;
-    await page.keyboard.press("Escape");
-    await page
-      .waitForFunction(
-        (before) => document.querySelectorAll(".kv-dialog-page, [data-testid=app-drawer]").length < before,
-        open,
-        {
-          timeout: 2_000,
-        },
-      )
-      .catch(() => undefined);
-  }
-}
+// Each opens on a page of its own, signed in afresh: what one overlay leaves behind can't slow or
+// shelter the next.
+const openers: { name: string; open: (page: Page) => Promise<void> }[] = [
+  {
+    name: "drawer: customer support",
+    open: async (page) => {
+      await page.locator("[data-testid=topbar-menu]:visible").tap();
+      await page.getByTestId("support-card").tap();
+    },
+  },
+  {
+    name: "drawer: log out",
+    open: async (page) => {
+      await page.locator("[data-testid=topbar-menu]:visible").tap();
+      await page.getByTestId("drawer-logout").tap();
+    },
+  },
+  {
+    name: "profile: avatar",
+    open: async (page) => {
+      await page.getByTestId("tab-profile").tap();
+      await page.getByTestId("profile-avatar").tap();
+    },
+  },
+  {
+    name: "profile: points guide",
+    open: async (page) => {
+      await page.getByTestId("tab-profile").tap();
+      await page.getByTestId("profile-points").tap();
+    },
+  },
+  {
+    name: "profile: log out",
+    open: async (page) => {
+      await page.getByTestId("tab-profile").tap();
+      await page.getByTestId("profile-menu-logout").tap();
+    },
+  },
+  ...(["buyCoins", "cashOut", "sendCoins"] as const).map((action) => ({
+    name: `wallet: ${action}`,
+    open: async (page: Page) => {
+      await page.getByTestId("tab-wallet").tap();
+      await page.getByTestId(`wallet-action-${action}`).tap();
+    },
+  })),
+];
 
 describe("every dialog and sheet the drawer, the profile and the wallet open", () => {
-  it("answers a touch on its first button", async () => {
+  it.each(openers)("answers a touch on its first button: $name", async ({ open }) => {
     const user = await backend.createUser({ name: "Tsion", coinBalanceCents: 10_000 });
     const page = await phone();
     await signIn(page, user);
-    const openers: { name: string; open: () => Promise<void> }[] = [
-      {
-        name: "drawer: customer support",
-        open: async () => {
-          await page.locator("[data-testid=topbar-menu]:visible").tap();
-          await page.getByTestId("support-card").tap();
-        },
-      },
-      {
-        name: "profile: avatar",
-        open: async () => {
-          await page.getByTestId("tab-profile").tap();
-          await page.getByTestId("profile-avatar").tap();
-        },
-      },
-      {
-        name: "profile: points guide",
-        open: async () => {
-          await page.getByTestId("tab-profile").tap();
-          await page.getByTestId("profile-points").tap();
-        },
-      },
-      ...(["buyCoins", "cashOut", "sendCoins"] as const).map((action) => ({
-        name: `wallet: ${action}`,
-        open: async () => {
-          await page.getByTestId("tab-wallet").tap();
-          await page.getByTestId(`wallet-action-${action}`).tap();
-        },
-      })),
-      {
-        name: "profile: log out",
-        open: async () => {
-          await page.getByTestId("tab-profile").tap();
-          await page.getByTestId("profile-menu-logout").tap();
-        },
-      },
-      {
-        name: "drawer: log out",
-        open: async () => {
-          // The first button of the log-out question is "Yes": the profile's signed out.
-          await signIn(page, user);
-          await page.locator("[data-testid=topbar-menu]:visible").tap();
-          await page.getByTestId("drawer-logout").tap();
-        },
-      },
-    ];
-    const answers: { name: string; reached: boolean; inert: boolean }[] = [];
-    for (const opener of openers) {
-      await opener.open();
-      const { reached, inert } = await touchFirstButton(page);
-      answers.push({ name: opener.name, reached, inert });
-      await closeOverlays(page);
-    }
-    expect(answers).toEqual(openers.map(({ name }) => ({ name, reached: true, inert: false })));
-  }, 180_000);
+    await open(page);
+    expect(await touchFirstButton(page)).toMatchObject({ reached: true, inert: false });
+  });
 
   it("the support dialog opened from the drawer closes on its ×, and the drawer beneath is live again", async () => {
     const page = await lobby();
