@@ -1,18 +1,12 @@
-import { connectionIssuesProvider } from "../core/connection/connectionIssues";
 import { userMessageForError } from "../core/errors";
 import { currentUiLanguage, translate } from "../core/i18n";
 import type { JsonObject } from "../core/json/jsonRead";
-import type { LiveClose } from "../core/live/liveSocket";
-import { ReconnectController, type RunId } from "../core/live/reconnectController";
-import { profileProvider } from "../core/profile/profileController";
 import { Notifier, notifierHandle, type StateAtom } from "../core/state/handles";
 import type { Store } from "../core/state/store";
 import { tokenStoreProvider } from "../core/storage/providers";
-import { chatInboxProvider } from "./chat/chatInbox";
-import { handleLobbyMessage } from "./connection/lobbyMessages";
-import { lobbyEndingKey, lobbyReconnectDelayMs, shouldCheckAccountFrozen } from "./connection/lobbyReconnect";
-import { type LobbySocket, lobbySocketProvider } from "./connection/lobbySocket";
 import { myRoomHistoryProvider } from "./history/myRoomHistory";
+import { LobbyLink } from "./lobbyLink";
+import { RoomStatusPoller } from "./roomStatusPoller";
 import { ActiveGameConflict } from "./rooms/activeGameConflict";
 import { leftRoomIdsProvider } from "./rooms/leftRoomIds";
 import { Room } from "./rooms/room";
@@ -20,12 +14,7 @@ import { roomDetailsCacheProvider } from "./rooms/roomDetailsCache";
 import type { CreateRoomRequest, HouseMatchRequest } from "./rooms/roomRequests";
 import { roomSummaryCacheProvider } from "./rooms/roomSummaryCache";
 import { roomsRepositoryProvider } from "./rooms/roomsRepository";
-import {
-  fetchedRoomVerdict,
-  pollResultOfCurrentRoom,
-  type RoomPollResult,
-  roomPollWaitMs,
-} from "./waiting/roomPoll";
+import { fetchedRoomVerdict, type RoomPollResult } from "./waiting/roomPoll";
 
 export type { Room, RoomPlayer } from "./rooms/room";
 
@@ -105,22 +94,12 @@ function houseMatchSignature(request: HouseMatchRequest): string {
   return [request.gameMode, request.winCondition, request.betCents, request.replaceActive].join("|");
 }
 
-/** The lobby waits 1, 2, 4, 8, then 15 s between tries while the room waits; a message starts it over. */
-const lobbySchedule = { delaysMs: [0, 1, 2, 3, 4].map(lobbyReconnectDelayMs), afterLast: "repeat" } as const;
-
-/** One lobby connection: whether it has delivered, and whether its frozen-account check ran. */
-interface LobbyConnection {
-  readonly roomId: string;
-  readonly run: RunId;
-  dataReceived: boolean;
-  frozenChecked: boolean;
-}
-
 /**
  * The user's current room and every action that changes it: create, house match, join, open, refresh,
- * leave and clear; while the room waits, its lobby connection with reconnects; and the status poll of
- * a waiting room whose time ran out. Actions interleave at their awaits: the newest open or join wins,
- * and an overtaken one publishes nothing.
+ * leave and clear. Actions interleave at their awaits: the newest open or join wins, and an overtaken
+ * one publishes nothing. While the room waits, `LobbyLink` keeps its lobby open; `RoomStatusPoller`
+ * asks what became of a waiting room whose time ran out. Both change the room only through this
+ * controller, so its state has one writer.
  */
 export class ActiveRoomController extends Notifier<ActiveRoomState> {
   private houseMatchKey: { readonly signature: string; readonly key: string } | null = null;
@@ -128,25 +107,36 @@ export class ActiveRoomController extends Notifier<ActiveRoomState> {
   private pendingRoomId: string | null = null;
   private pendingConflict: ActiveGameConflict | null = null;
 
-  private readonly lobby: LobbySocket;
-  private readonly reconnects: ReconnectController;
-  private lobbyRoomId: string | null = null;
-  private lobbyConnection: LobbyConnection | null = null;
-
-  private pollRoomId: string | null = null;
-  private pollTimer: ReturnType<typeof setTimeout> | null = null;
-  private pollWake: (() => void) | null = null;
-
+  private readonly lobby: LobbyLink;
+  private readonly poller: RoomStatusPoller;
   private readonly unwatchHistory: () => void;
 
   constructor(store: Store, state: StateAtom<ActiveRoomState>) {
     super(store, state);
-    this.lobby = lobbySocketProvider.get(store);
-    this.reconnects = new ReconnectController({
-      schedule: lobbySchedule,
-      onRetryDue: () => {
-        const roomId = this.lobbyRoomId;
-        if (roomId !== null) void this.reconnect(roomId);
+    this.lobby = new LobbyLink(store, {
+      current: () => this.current,
+      isLive: () => this.isLive,
+      showRoom: (room) => this.publish({ room }),
+      endRoom: (error) => this.publish(error === null ? noRoom : { room: null, error }),
+      forgetRoom: () => {
+        this.pendingRoomId = null;
+      },
+      refreshRoom: async () => (await this.refreshRoom()).success,
+    });
+    this.poller = new RoomStatusPoller({
+      current: () => this.current,
+      isLive: () => this.isLive,
+      fetchRoom: (roomId) => this.repository.fetchRoom(roomId),
+      started: (room) => {
+        this.lobby.disconnect();
+        this.publish({ room });
+      },
+      closed: (roomId) => {
+        roomSummaryCacheProvider.notifier(this.store).removeIds([roomId]);
+        myRoomHistoryProvider.notifier(this.store).removeIds([roomId]);
+        this.pendingRoomId = null;
+        this.lobby.disconnect();
+        this.publish(noRoom);
       },
     });
     // Every room the user sat in while it waited or played goes into the history, so it can be reopened.
@@ -178,7 +168,7 @@ export class ActiveRoomController extends Notifier<ActiveRoomState> {
 
   /** The room whose lobby is open, or null. */
   get lobbyRoom(): string | null {
-    return this.lobbyRoomId;
+    return this.lobby.roomId;
   }
 
   // ── Actions ────────────────────────────────────────────────────────────────────────────────────
@@ -229,7 +219,7 @@ export class ActiveRoomController extends Notifier<ActiveRoomState> {
     this.lastHouseMatch = null;
     roomSummaryCacheProvider.notifier(this.store).addPrivateRoom(room);
     this.publish({ room });
-    this.connectLobby(room.id, token);
+    this.lobby.connect(room.id, token);
     return room;
   }
 
@@ -249,7 +239,7 @@ export class ActiveRoomController extends Notifier<ActiveRoomState> {
       if (this.houseMatchKey?.key === key) this.houseMatchKey = null;
       const room = await this.repository.fetchRoom(start.roomId);
       if (!this.isLive) return RoomActionOutcome.failure(new Error("signed out"));
-      this.disconnectLobby();
+      this.lobby.disconnect();
       this.pendingRoomId = start.roomId;
       this.lastHouseMatch = request;
       this.publish({ room: Room.copyWith(room, { gameId: start.gameId, status: "in_progress" }) });
@@ -296,10 +286,10 @@ export class ActiveRoomController extends Notifier<ActiveRoomState> {
   private enterJoined(room: Room, game: JsonObject | null, token: string): RoomActionOutcome {
     if (game === null) {
       this.publish({ room });
-      this.connectLobby(room.id, token);
+      this.lobby.connect(room.id, token);
       return RoomActionOutcome.success(false);
     }
-    this.disconnectLobby();
+    this.lobby.disconnect();
     const gameId = typeof game.id === "string" && game.id !== "" ? game.id : null;
     this.publish({ room: Room.copyWith(room, { status: "in_progress", gameId }) });
     return RoomActionOutcome.success(true);
@@ -315,7 +305,7 @@ export class ActiveRoomController extends Notifier<ActiveRoomState> {
     if (ready) {
       if (current?.id !== roomId) this.lastHouseMatch = null;
       this.pendingRoomId = roomId;
-      this.disconnectLobby();
+      this.lobby.disconnect();
       this.publish({ room: { ...ready } });
       return RoomActionOutcome.success(false);
     }
@@ -332,7 +322,7 @@ export class ActiveRoomController extends Notifier<ActiveRoomState> {
       if (this.pendingRoomId !== roomId || !this.isLive) return RoomActionOutcome.overtaken;
       this.lastHouseMatch = null;
       this.publish({ room });
-      this.connectLobby(roomId, token);
+      this.lobby.connect(roomId, token);
       return RoomActionOutcome.success(false);
     } catch (error) {
       if (this.pendingRoomId === roomId) this.publish(before);
@@ -371,11 +361,11 @@ export class ActiveRoomController extends Notifier<ActiveRoomState> {
       switch (fetchedRoomVerdict(room.status)) {
         case "started":
           this.publish({ room });
-          this.disconnectLobby();
+          this.lobby.disconnect();
           return RoomActionOutcome.success(false);
         case "waiting":
           this.publish({ room });
-          this.connectLobby(room.id, token);
+          this.lobby.connect(room.id, token);
           return RoomActionOutcome.success(false);
         case "closed":
           // The room as last seen: a room that still waited is left on the server too.
@@ -412,201 +402,20 @@ export class ActiveRoomController extends Notifier<ActiveRoomState> {
   clearRoom(): void {
     this.pendingRoomId = null;
     this.lastHouseMatch = null;
-    this.disconnectLobby();
+    this.lobby.disconnect();
     this.publish(noRoom);
   }
 
-  // ── The waiting room's status poll ─────────────────────────────────────────────────────────────
+  // ── The waiting room's lobby and status poll ───────────────────────────────────────────────
 
-  /**
-   * Asks the server what became of a waiting room whose time ran out, every second for sixteen passes
-   * and then every 5 s, until it started, closed or stopped being current. One poll per room at a time.
-   */
-  async pollRoomStatus(roomId: string): Promise<RoomPollResult> {
-    if (this.pollRoomId === roomId) return "unchanged";
-    this.pollRoomId = roomId;
-    try {
-      for (let pass = 0; ; pass++) {
-        const seen = pollResultOfCurrentRoom(this.current, roomId);
-        if (seen !== null) return seen;
-        let fetched: Room | null = null;
-        try {
-          fetched = await this.repository.fetchRoom(roomId);
-        } catch {
-          // A failed fetch never ends the poll.
-        }
-        if (!this.isLive) return "unchanged";
-        const meanwhile = pollResultOfCurrentRoom(this.current, roomId);
-        if (meanwhile !== null) return meanwhile;
-        if (fetched !== null) {
-          const verdict = fetchedRoomVerdict(fetched.status);
-          if (verdict === "started") {
-            this.disconnectLobby();
-            this.publish({ room: fetched });
-            return "started";
-          }
-          if (verdict === "closed") {
-            roomSummaryCacheProvider.notifier(this.store).removeIds([roomId]);
-            myRoomHistoryProvider.notifier(this.store).removeIds([roomId]);
-            this.pendingRoomId = null;
-            this.disconnectLobby();
-            this.publish(noRoom);
-            return "closed";
-          }
-        }
-        await this.pollWait(roomPollWaitMs(pass));
-        if (!this.isLive) return "unchanged";
-      }
-    } finally {
-      if (this.pollRoomId === roomId) this.pollRoomId = null;
-    }
-  }
-
-  private pollWait(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      this.pollWake = resolve;
-      this.pollTimer = setTimeout(() => {
-        this.pollTimer = null;
-        this.pollWake = null;
-        resolve();
-      }, ms);
-    });
-  }
-
-  // ── The lobby connection ───────────────────────────────────────────────────────────────────────
-
-  /** Opens the room's lobby; a pending reconnect is dropped but its count kept. */
-  connectLobby(roomId: string, token: string): void {
-    if (!this.isLive) return;
-    const run = this.reconnects.begin();
-    this.lobbyRoomId = roomId;
-    const connection: LobbyConnection = { roomId, run, dataReceived: false, frozenChecked: false };
-    this.lobbyConnection = connection;
-    const isCurrent = () => this.lobbyConnection === connection && this.reconnects.isCurrent(run);
-    try {
-      this.lobby.connect(roomId, token, {
-        onMessage: (message) => {
-          if (isCurrent()) this.onLobbyData(connection, message);
-        },
-        onError: () => {
-          if (isCurrent()) this.onLobbyError(connection);
-        },
-        onClosed: (close) => {
-          if (isCurrent()) this.onLobbyClosed(connection, close);
-        },
-      });
-    } catch {
-      // An id that cannot name a room: the lobby is as good as refused.
-      this.onLobbyClosed(connection, { code: 4403, reason: "" });
-    }
-  }
-
-  disconnectLobby(): void {
-    this.resetReconnect();
-    this.lobbyConnection = null;
-    this.lobbyRoomId = null;
-    this.lobby.close();
-  }
-
-  /** No retry pending, the count back at 0, no lobby trouble shown. */
-  private resetReconnect(): void {
-    this.reconnects.stop();
-    connectionIssuesProvider.notifier(this.store).remove("lobby");
-  }
-
-  private onLobbyData(connection: LobbyConnection, message: JsonObject): void {
-    connection.dataReceived = true;
-    this.reconnects.reportLive(connection.run);
-    connectionIssuesProvider.notifier(this.store).remove("lobby");
-    this.handleLobbyMessage(message);
-  }
-
-  private onLobbyError(connection: LobbyConnection): void {
-    if (Room.isGameStarted(this.current)) return;
-    this.scheduleReconnect(connection.roomId);
-    if (!connection.dataReceived) this.checkAccountFrozen(connection);
-  }
-
-  private onLobbyClosed(connection: LobbyConnection, close: LiveClose): void {
-    if (Room.isGameStarted(this.current)) return;
-    const endingKey = lobbyEndingKey(close.code);
-    if (endingKey !== null) {
-      this.resetReconnect();
-      this.publish({ room: null, error: translate(endingKey, currentUiLanguage()) });
-    } else {
-      this.scheduleReconnect(connection.roomId);
-    }
-    if (shouldCheckAccountFrozen(connection.dataReceived, close.code)) this.checkAccountFrozen(connection);
-  }
-
-  private scheduleReconnect(roomId: string): void {
-    const connection = this.lobbyConnection;
-    if (connection === null || this.lobbyRoomId !== roomId || this.current?.status !== "waiting") return;
-    connectionIssuesProvider.notifier(this.store).add("lobby");
-    this.reconnects.reportLost(connection.run);
-  }
-
-  /** The retry of a dropped lobby: the room is read again first, with a fresh token. */
-  async reconnect(roomId: string): Promise<void> {
-    if (this.current?.id !== roomId) return;
-    const outcome = await this.refreshRoom();
-    if (this.isLive && !outcome.success) this.scheduleReconnect(roomId);
+  /** Asks until the waiting room `roomId`, whose time ran out, started or closed (see `RoomStatusPoller`). */
+  pollRoomStatus(roomId: string): Promise<RoomPollResult> {
+    return this.poller.poll(roomId);
   }
 
   /** The connection monitor's reconnect: a pending wait is skipped. */
-  async reconnectNow(): Promise<void> {
-    const room = this.current;
-    if (room === null || room.status !== "waiting" || room.id !== this.lobbyRoomId) return;
-    await this.reconnect(room.id);
-  }
-
-  /** A lobby refused before its first message may mean a frozen account, which no retry will cure. */
-  private checkAccountFrozen(connection: LobbyConnection): void {
-    if (connection.frozenChecked) return;
-    connection.frozenChecked = true;
-    void profileProvider
-      .notifier(this.store)
-      .loadOnce()
-      .then(
-        (standing) => {
-          if (!this.isLive || standing !== "frozen") return;
-          if (this.lobbyRoomId !== connection.roomId || Room.isGameStarted(this.current)) return;
-          this.resetReconnect();
-          this.publish({ room: null, error: translate("errAccountFrozen", currentUiLanguage()) });
-        },
-        () => {},
-      );
-  }
-
-  private handleLobbyMessage(message: JsonObject): void {
-    const transition = handleLobbyMessage(
-      {
-        current: this.current,
-        lobbyRoomId: this.lobbyRoomId,
-        userId: profileProvider.read(this.store).profile?.id ?? "",
-      },
-      message,
-    );
-    switch (transition.kind) {
-      case "none":
-        return;
-      case "room":
-        this.publish({ room: transition.room });
-        if (transition.disconnect) this.disconnectLobby();
-        return;
-      case "dropped":
-        roomSummaryCacheProvider.notifier(this.store).removeIds([transition.roomId]);
-        this.pendingRoomId = null;
-        this.disconnectLobby();
-        this.publish(noRoom);
-        return;
-      case "cancelled":
-        this.publish(noRoom);
-        return;
-      case "chat":
-        chatInboxProvider.get(this.store).deliver(transition.message);
-        return;
-    }
+  reconnectNow(): Promise<void> {
+    return this.lobby.reconnectNow();
   }
 
   // ── Helpers ────────────────────────────────────────────────────────────────────────────────────
@@ -623,16 +432,10 @@ export class ActiveRoomController extends Notifier<ActiveRoomState> {
 
   override dispose(): void {
     this.unwatchHistory();
-    if (this.pollTimer !== null) clearTimeout(this.pollTimer);
-    this.pollTimer = null;
-    const wake = this.pollWake;
-    this.pollWake = null;
     super.dispose();
-    wake?.();
-    this.reconnects.dispose();
-    this.lobbyConnection = null;
-    this.lobbyRoomId = null;
-    this.lobby.close();
+    // After the dispose above, so the poll it wakes finds the controller gone.
+    this.poller.dispose();
+    this.lobby.dispose();
   }
 }
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createAppStore } from "../../core/state/store";
-import { scriptedRoomsNetwork } from "../../testing/scriptedRooms";
-import { scriptedSocketClass } from "../../testing/scriptedSocket";
-import { setSignedInUser } from "../../testing/signedInUser";
-import { leaveToLobbyIfRoomClosed } from "../actions/lobbyActions";
-import { activeRoomProvider } from "../activeRoom";
-import { LobbySocket, lobbySocketProvider } from "../connection/lobbySocket";
-import { myRoomHistoryProvider } from "../history/myRoomHistory";
+import { createAppStore } from "../core/state/store";
+import { scriptedRoomsNetwork } from "../testing/scriptedRooms";
+import { scriptedSocketClass } from "../testing/scriptedSocket";
+import { setSignedInUser } from "../testing/signedInUser";
+import { leaveToLobbyIfRoomClosed } from "./actions/lobbyActions";
+import { activeRoomProvider } from "./activeRoom";
+import { LobbySocket, lobbySocketProvider } from "./connection/lobbySocket";
+import { myRoomHistoryProvider } from "./history/myRoomHistory";
 
 /** A user waiting in "r1", opened from its card; the room's reads answer the statuses in turn (the last repeats). */
 async function waitingRoom(statuses: string[]) {

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { connectionIssuesProvider } from "../../core/connection/connectionIssues";
-import { setCurrentUiLanguage, translate } from "../../core/i18n";
-import { createAppStore } from "../../core/state/store";
-import { scriptedRoomsNetwork } from "../../testing/scriptedRooms";
-import { type ScriptedSocket, scriptedSocketClass } from "../../testing/scriptedSocket";
-import { setSignedInUser } from "../../testing/signedInUser";
-import { activeRoomProvider } from "../activeRoom";
-import { chatInboxProvider } from "../chat/chatInbox";
-import { LobbySocket, lobbySocketProvider } from "./lobbySocket";
+import { connectionIssuesProvider } from "../core/connection/connectionIssues";
+import { setCurrentUiLanguage, translate } from "../core/i18n";
+import { createAppStore } from "../core/state/store";
+import { scriptedRoomsNetwork } from "../testing/scriptedRooms";
+import { type ScriptedSocket, scriptedSocketClass } from "../testing/scriptedSocket";
+import { setSignedInUser } from "../testing/signedInUser";
+import { activeRoomProvider } from "./activeRoom";
+import { chatInboxProvider } from "./chat/chatInbox";
+import { LobbySocket, lobbySocketProvider } from "./connection/lobbySocket";
 
 const roomJson = (fields: Record<string, unknown> = {}) => ({
   id: "r1",
@@ -221,6 +221,16 @@ describe("the lobby connection", () => {
     last().receive({ type: "chat_message", id: "m1", room_id: "r1", user_id: "u2", body: "hi" });
     expect(chat).toEqual([{ type: "chat_message", id: "m1", room_id: "r1", user_id: "u2", body: "hi" }]);
     expect(activeRoomProvider.read(store)).toBe(before);
+  });
+
+  it("closes an open lobby on a sign-out's reset, and never opens it again", async () => {
+    const { store, sockets, last } = await waitingInRoom();
+    last().open();
+    last().receive({ type: "lobby_state", room: roomJson() });
+    activeRoomProvider.reset(store);
+    expect(last().closedByClient).toBe(true);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect([sockets.length, activeRoomProvider.read(store)]).toEqual([1, { room: null }]);
   });
 
   it("stops retrying when the room is left", async () => {
