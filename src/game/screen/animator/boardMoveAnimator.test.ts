@@ -311,58 +311,7 @@ describe("the move replay", () => {
   });
 });
 
-describe("dice holds", () => {
-  function timed(promise: Promise<void>, scheduler: ManualFrameScheduler) {
-    const at = { value: -1 };
-    void promise.then(() => {
-      at.value = scheduler.now();
-    });
-    return at;
-  }
-
-  it("keeps the first release timer when a colour is held twice", async () => {
-    const { animator, scheduler } = rig();
-    animator.holdDiceRoll("red");
-    await scheduler.advance(300);
-    animator.holdDiceRoll("RED ");
-    const released = timed(animator.waitForDiceHold(), scheduler);
-    await scheduler.advance(1000);
-    expect(released.value).toBe(500);
-  });
-
-  it("lets the panel take a hold over: the dice waiters end at its release, the settle waiters 250 ms later", async () => {
-    const { animator, scheduler } = rig();
-    animator.holdDiceRoll("red");
-    animator.setDiceHold("red", true);
-    const held = timed(animator.waitForDiceHold(), scheduler);
-    const settled = timed(animator.waitForIdle(), scheduler);
-    await scheduler.advance(2000);
-    expect(held.value).toBe(-1);
-    animator.setDiceHold("red", false);
-    await scheduler.advance(1000);
-    expect(held.value).toBe(2000);
-    expect(settled.value).toBe(2250);
-  });
-
-  it("gives up a wait on a hold that never ends after 4 s, without an error", async () => {
-    const { animator, scheduler } = rig();
-    animator.setDiceHold("green", true);
-    const settled = timed(animator.waitForIdle(), scheduler);
-    const held = timed(animator.waitForDiceHold(), scheduler);
-    await scheduler.advance(5000);
-    expect(settled.value).toBe(4000);
-    expect(held.value).toBe(4000);
-  });
-
-  it("changes nothing and tells no one when a colour that is not held is released", async () => {
-    const r = rig();
-    const before = r.notifications();
-    r.animator.setDiceHold("blue", false);
-    await r.scheduler.advance(0);
-    expect(r.notifications()).toBe(before);
-    expect(r.animator.isSettleTimerActive()).toBe(false);
-  });
-
+describe("a move behind a rolled die", () => {
   it.each([
     { name: "no panel takes the roll", panel: null, startsAt: 500 },
     { name: "the panel rolls 700 ms", panel: { from: 100, to: 800 }, startsAt: 1050 },

@@ -1,9 +1,5 @@
 import { type BoardPoint, boardCellCenter, viewRotatedColour } from "../../session/boardGeometry";
-import {
-  diceHoldReleaseMs,
-  diceHoldWaitLimitMs,
-  type BoardMoveAnimator as SessionBoard,
-} from "../../session/boardMoveAnimatorPort";
+import type { BoardMoveAnimator as SessionBoard } from "../../session/boardMoveAnimatorPort";
 import { type GameState, TokenPlace } from "../../session/gameState";
 import {
   type CapturedToken,
@@ -31,18 +27,15 @@ import {
   type TrailPoint,
   tokenTransform,
 } from "./boardEffect";
-import type { FrameScheduler, ScheduledTimer } from "./frameScheduler";
+import { DiceHoldGate } from "./diceHoldGate";
+import { EffectList } from "./effectList";
+import type { FrameScheduler } from "./frameScheduler";
+import { MoveQueue } from "./moveQueue";
 
 export const hopDurationMs = 150;
 export const hopPauseMs = 25;
 export const captureHopMaxMs = 40;
 export const captureWalkTotalMs = 750;
-/** A dice roll holds the queue this long unless its panel takes the hold over. */
-export const diceReleaseMs = diceHoldReleaseMs;
-/** After the panel ends its roll the move waits this much more. */
-export const diceSettleMs = 250;
-/** No wait for a die lasts longer than this. */
-export const diceWaitLimitMs = diceHoldWaitLimitMs;
 /** The frame loop's nominal wait. */
 const frameMs = 16;
 
@@ -124,31 +117,6 @@ export function movePath(
   return points;
 }
 
-interface Completer {
-  readonly promise: Promise<void>;
-  complete(): void;
-  readonly isCompleted: boolean;
-}
-
-function completer(): Completer {
-  let resolve: () => void = () => {};
-  let done = false;
-  const promise = new Promise<void>((r) => {
-    resolve = r;
-  });
-  return {
-    promise,
-    complete() {
-      if (done) return;
-      done = true;
-      resolve();
-    },
-    get isCompleted() {
-      return done;
-    },
-  };
-}
-
 const add = (a: Point, b: Point): Point => ({ x: a.x + b.x, y: a.y + b.y });
 const sub = (a: Point, b: Point): Point => ({ x: a.x - b.x, y: a.y - b.y });
 const times = (a: Point, k: number): Point => ({ x: a.x * k, y: a.y * k });
@@ -165,42 +133,73 @@ export class BoardMoveAnimator implements SessionBoard {
   viewerColour = "red";
   readonly tokenSteps = new Map<string, number>();
   readonly tokenCells = new Map<string, BoardPoint>();
-  readonly moveQueue: TokenMoveEvent[] = [];
-  isBusy = false;
   movingTokenKey: string | null = null;
   heldTokenKey: string | null = null;
   hopIndex = 0;
   activePath: readonly BoardPoint[] = [];
   hopProgress = 0;
   isHopping = false;
-  readonly diceHolds = new Set<string>();
-  private readonly diceReleaseTimers = new Map<string, ScheduledTimer>();
-  private settleTimer: ScheduledTimer | null = null;
-  private diceHoldWaiters: Completer[] = [];
-  private settleWaiters: Completer[] = [];
-  private idleWaiters: Completer[] = [];
   shownMagicTiles: readonly number[] = [];
-  effects: readonly BoardEffect[] = [];
-  nextEffectId = 0;
   readonly transforms = new Map<string, TokenTransform>();
   trail: TrailPoint[] = [];
   isDisposed = false;
   private readonly listeners = new Set<Listener>();
   private screens = 0;
+  private readonly moves: MoveQueue<TokenMoveEvent>;
+  private readonly dice: DiceHoldGate;
+  private readonly shownEffects: EffectList;
 
   constructor(
     readonly scheduler: FrameScheduler,
     private readonly callbacks: BoardMoveCallbacks = silentCallbacks,
-  ) {}
+  ) {
+    this.moves = new MoveQueue(
+      (move) => this.playMove(move),
+      () => {
+        this.movingTokenKey = null;
+        this.isHopping = false;
+        this.hopProgress = 0;
+        this.notify();
+      },
+    );
+    this.dice = new DiceHoldGate(scheduler, () => this.notify());
+    this.shownEffects = new EffectList(scheduler, () => {
+      if (!this.isDisposed) this.notify();
+    });
+  }
+
+  /** Moves still to play, oldest first; the one playing has left it. */
+  get moveQueue(): TokenMoveEvent[] {
+    return this.moves.moves;
+  }
 
   /** The same list as `moveQueue`, under the name the game session reads. */
   get queue(): readonly TokenMoveEvent[] {
-    return this.moveQueue;
+    return this.moves.moves;
+  }
+
+  /** A move is being played or waits for its die. */
+  get isBusy(): boolean {
+    return this.moves.isBusy;
   }
 
   /** Playing a move, or holding moves still to play. */
   get isBusyOrQueued(): boolean {
-    return this.isBusy || this.moveQueue.length > 0;
+    return this.moves.isBusyOrQueued;
+  }
+
+  /** Lower-case colours whose roll is being shown. */
+  get diceHolds(): ReadonlySet<string> {
+    return this.dice.holds;
+  }
+
+  /** The effects shown now, oldest first. */
+  get effects(): readonly BoardEffect[] {
+    return this.shownEffects.effects;
+  }
+
+  get nextEffectId(): number {
+    return this.shownEffects.nextId;
   }
 
   /** The key's move has not been played yet: it waits for a die, or sits in the queue. */
@@ -242,100 +241,59 @@ export class BoardMoveAnimator implements SessionBoard {
 
   enqueueMove(move: TokenMoveEvent): void {
     if (this.isDisposed || this.screens === 0) return;
-    this.moveQueue.push(move);
-    if (!this.isBusy) void this.drainQueue();
+    this.moves.push(move);
   }
 
-  private async drainQueue(): Promise<void> {
-    for (;;) {
-      const move = this.moveQueue.shift();
-      if (move === undefined) {
-        this.isBusy = false;
-        this.movingTokenKey = null;
-        this.isHopping = false;
-        this.hopProgress = 0;
-        this.notify();
-        this.completeIdleWaiters();
-        return;
-      }
-      this.isBusy = true;
-      this.activePath = [];
-      const key = moveTokenKey(move);
-      if (this.hasDiceHold() || this.isSettleTimerActive()) {
-        this.heldTokenKey = key;
-        await this.waitForIdle();
-        this.heldTokenKey = null;
-      }
-      if (this.isDisposed) return;
-      this.movingTokenKey = key;
-      this.notify();
-      this.callbacks.onMoveStart(move);
-      if (move.style === MoveStyle.retreat) await this.playRetreatMove(move);
-      else await this.playWalk(move);
-      const magic = magicOf(move);
-      if (magic !== null) {
-        await this.playMagicMove(move, magic);
-      } else if (move.style === MoveStyle.walk) {
-        this.settleToken(move);
-        this.callbacks.onMoveEnd(move);
-        this.celebrateHome(move);
-        if (move.captures.length > 0) await this.animateCaptures(move.captures);
-      }
+  /** Plays one move of the queue, after its die has been shown; answers false once disposed. */
+  private async playMove(move: TokenMoveEvent): Promise<boolean> {
+    this.activePath = [];
+    const key = moveTokenKey(move);
+    if (this.hasDiceHold() || this.isSettleTimerActive()) {
+      this.heldTokenKey = key;
+      await this.waitForIdle();
+      this.heldTokenKey = null;
     }
+    if (this.isDisposed) return false;
+    this.movingTokenKey = key;
+    this.notify();
+    this.callbacks.onMoveStart(move);
+    if (move.style === MoveStyle.retreat) await this.playRetreatMove(move);
+    else await this.playWalk(move);
+    const magic = magicOf(move);
+    if (magic !== null) {
+      await this.playMagicMove(move, magic);
+    } else if (move.style === MoveStyle.walk) {
+      this.settleToken(move);
+      this.callbacks.onMoveEnd(move);
+      this.celebrateHome(move);
+      if (move.captures.length > 0) await this.animateCaptures(move.captures);
+    }
+    return true;
   }
 
   // ---- dice holds and waiters ----
 
   holdDiceRoll(colour: string): void {
     if (this.isDisposed) return;
-    const c = normaliseColourName(colour);
-    if (this.diceHolds.has(c)) return;
-    this.diceHolds.add(c);
-    this.cancelSettleTimer();
-    this.diceReleaseTimers.set(
-      c,
-      this.scheduler.timer(diceReleaseMs, () => this.setDiceHold(c, false)),
-    );
+    this.dice.holdRoll(colour);
   }
 
   setDiceHold(colour: string, hold: boolean): void {
     if (this.isDisposed) return;
-    const c = normaliseColourName(colour);
-    const removed = this.diceReleaseTimers.get(c);
-    this.diceReleaseTimers.delete(c);
-    removed?.cancel();
-    if (hold) {
-      if (this.diceHolds.has(c)) return;
-      this.diceHolds.add(c);
-      this.cancelSettleTimer();
-    } else {
-      if (!this.diceHolds.delete(c)) return;
-      if (this.diceHolds.size === 0) {
-        if (removed === undefined) {
-          this.settleTimer = this.scheduler.timer(diceSettleMs, () => this.completeSettleWaiters());
-        } else if (!this.isSettleTimerActive()) {
-          this.completeSettleWaiters();
-        }
-        this.completeDiceHoldWaiters();
-      }
-    }
-    this.scheduler.microtask(() => {
-      if (!this.isDisposed) this.notify();
-    });
+    this.dice.setHold(colour, hold);
   }
 
   hasDiceHold(): boolean {
-    return this.diceHolds.size > 0;
+    return this.dice.hasHold();
   }
 
   isSettleTimerActive(): boolean {
-    return this.settleTimer?.isActive ?? false;
+    return this.dice.isSettling();
   }
 
   /** Completes when no die is held or settling; at once when none is; after 4 s at the latest. */
   waitForIdle(): Promise<void> {
-    if (!this.hasDiceHold() && !this.isSettleTimerActive()) return Promise.resolve();
-    return this.limitedWaiter(this.settleWaiters);
+    return this.dice.waitForSettle();
   }
 
   /** The same wait under the name the dice panels and the session know. */
@@ -345,16 +303,12 @@ export class BoardMoveAnimator implements SessionBoard {
 
   /** Completes when no die is held; at once when none is; after 4 s at the latest. */
   waitForDiceHold(): Promise<void> {
-    if (!this.hasDiceHold()) return Promise.resolve();
-    return this.limitedWaiter(this.diceHoldWaiters);
+    return this.dice.waitForRelease();
   }
 
   /** Completes when the queue has drained; no time limit. */
   waitForQueueIdle(): Promise<void> {
-    if (!this.isBusy && this.moveQueue.length === 0) return Promise.resolve();
-    const waiter = completer();
-    this.idleWaiters.push(waiter);
-    return waiter.promise;
+    return this.moves.waitForIdle();
   }
 
   whenIdle(): Promise<void> {
@@ -362,35 +316,7 @@ export class BoardMoveAnimator implements SessionBoard {
   }
 
   completeIdleWaiters(): void {
-    const waiters = this.idleWaiters;
-    this.idleWaiters = [];
-    for (const waiter of waiters) waiter.complete();
-  }
-
-  private limitedWaiter(list: Completer[]): Promise<void> {
-    const waiter = completer();
-    list.push(waiter);
-    const limit = this.scheduler.timer(diceWaitLimitMs, () => waiter.complete());
-    void waiter.promise.then(() => limit.cancel());
-    return waiter.promise;
-  }
-
-  private completeSettleWaiters(): void {
-    if (this.diceHolds.size > 0) return;
-    const waiters = this.settleWaiters;
-    this.settleWaiters = [];
-    for (const waiter of waiters) waiter.complete();
-  }
-
-  private completeDiceHoldWaiters(): void {
-    const waiters = this.diceHoldWaiters;
-    this.diceHoldWaiters = [];
-    for (const waiter of waiters) waiter.complete();
-  }
-
-  private cancelSettleTimer(): void {
-    this.settleTimer?.cancel();
-    this.settleTimer = null;
+    this.moves.completeIdleWaiters();
   }
 
   // ---- geometry ----
@@ -431,6 +357,7 @@ export class BoardMoveAnimator implements SessionBoard {
     }
   }
 
+  /** Shows an effect; with `waitForEnd` the answer completes when it has ended, else at once. */
   enqueueEffect(
     kind: BoardEffectKind,
     cell: Point,
@@ -439,24 +366,8 @@ export class BoardMoveAnimator implements SessionBoard {
     waitForEnd = true,
     colour: string | null = null,
   ): Promise<void> {
-    const effect: BoardEffect = {
-      id: this.nextEffectId++,
-      kind,
-      cell,
-      durationMs,
-      power,
-      colour,
-      startedAt: this.scheduler.now(),
-    };
-    this.effects = [...this.effects, effect];
-    this.notify();
-    const ended = completer();
-    this.scheduler.timer(durationMs, () => {
-      this.effects = this.effects.filter((e) => e !== effect);
-      if (!this.isDisposed) this.notify();
-      ended.complete();
-    });
-    return waitForEnd ? ended.promise : Promise.resolve();
+    const ended = this.shownEffects.start(kind, cell, power, durationMs, colour);
+    return waitForEnd ? ended : Promise.resolve();
   }
 
   addSpawnedTile(position: number | null): void {
@@ -805,9 +716,7 @@ export class BoardMoveAnimator implements SessionBoard {
 
   dispose(): void {
     this.isDisposed = true;
-    for (const timer of this.diceReleaseTimers.values()) timer.cancel();
-    this.diceReleaseTimers.clear();
-    this.cancelSettleTimer();
+    this.dice.dispose();
     this.listeners.clear();
   }
 }
