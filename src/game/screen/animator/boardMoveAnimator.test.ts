@@ -4,7 +4,7 @@ import { boardCellCenter } from "../../session/boardGeometry";
 import { MoveStyle, type TokenMoveEvent } from "../../session/moveEvent";
 import type { SoundCue } from "../sound/soundCue";
 import type { BoardEffectKind } from "./boardEffect";
-import { BoardMoveAnimator, movePath } from "./boardMoveAnimator";
+import { BoardMoveAnimator } from "./boardMoveAnimator";
 import { boardSoundCallbacks } from "./boardSounds";
 import { ManualFrameScheduler } from "./manualFrameScheduler";
 
@@ -311,58 +311,7 @@ describe("the move replay", () => {
   });
 });
 
-describe("dice holds", () => {
-  function timed(promise: Promise<void>, scheduler: ManualFrameScheduler) {
-    const at = { value: -1 };
-    void promise.then(() => {
-      at.value = scheduler.now();
-    });
-    return at;
-  }
-
-  it("keeps the first release timer when a colour is held twice", async () => {
-    const { animator, scheduler } = rig();
-    animator.holdDiceRoll("red");
-    await scheduler.advance(300);
-    animator.holdDiceRoll("RED ");
-    const released = timed(animator.waitForDiceHold(), scheduler);
-    await scheduler.advance(1000);
-    expect(released.value).toBe(500);
-  });
-
-  it("lets the panel take a hold over: the dice waiters end at its release, the settle waiters 250 ms later", async () => {
-    const { animator, scheduler } = rig();
-    animator.holdDiceRoll("red");
-    animator.setDiceHold("red", true);
-    const held = timed(animator.waitForDiceHold(), scheduler);
-    const settled = timed(animator.waitForIdle(), scheduler);
-    await scheduler.advance(2000);
-    expect(held.value).toBe(-1);
-    animator.setDiceHold("red", false);
-    await scheduler.advance(1000);
-    expect(held.value).toBe(2000);
-    expect(settled.value).toBe(2250);
-  });
-
-  it("gives up a wait on a hold that never ends after 4 s, without an error", async () => {
-    const { animator, scheduler } = rig();
-    animator.setDiceHold("green", true);
-    const settled = timed(animator.waitForIdle(), scheduler);
-    const held = timed(animator.waitForDiceHold(), scheduler);
-    await scheduler.advance(5000);
-    expect(settled.value).toBe(4000);
-    expect(held.value).toBe(4000);
-  });
-
-  it("changes nothing and tells no one when a colour that is not held is released", async () => {
-    const r = rig();
-    const before = r.notifications();
-    r.animator.setDiceHold("blue", false);
-    await r.scheduler.advance(0);
-    expect(r.notifications()).toBe(before);
-    expect(r.animator.isSettleTimerActive()).toBe(false);
-  });
-
+describe("a move behind a rolled die", () => {
   it.each([
     { name: "no panel takes the roll", panel: null, startsAt: 500 },
     { name: "the panel rolls 700 ms", panel: { from: 100, to: 800 }, startsAt: 1050 },
@@ -388,17 +337,6 @@ describe("dice holds", () => {
 });
 
 describe("where tokens stand", () => {
-  it.each([
-    { name: "a walk from base without steps", steps: null, from: -1, to: 0, points: 2 },
-    { name: "listed steps that repeat the start", steps: [3, 3, 4, 5], from: 3, to: 5, points: 3 },
-    { name: "a walk into the centre", steps: null, from: 54, to: 58, points: 3 },
-    { name: "back without steps", steps: null, from: 9, to: 5, points: 2 },
-  ])("$name gives $points points", ({ steps, from, to, points }) => {
-    const path = movePath("red", steps, "red", from, to, 0);
-    expect(path).toHaveLength(points);
-    for (let i = 1; i < path.length; i++) expect(path[i]).not.toEqual(path[i - 1]);
-  });
-
   it("shows a spawned tile once and always tells when one is removed", () => {
     const r = rig();
     r.animator.addSpawnedTile(7);

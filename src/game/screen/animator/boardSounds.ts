@@ -1,6 +1,6 @@
 import { MoveStyle } from "../../session/moveEvent";
 import type { SoundCue } from "../sound/soundCue";
-import type { BoardMoveCallbacks } from "./boardMoveAnimator";
+import type { BoardMoveCallbacks } from "./boardMoveCallbacks";
 
 /** Capture-hop sounds closer together than this blur into one; later ones are skipped. */
 export const captureHopSpacingMs = 70;
