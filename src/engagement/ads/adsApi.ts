@@ -7,7 +7,7 @@ import {
   isApiError,
 } from "../../core/api/httpClient";
 import { jsonReaders, optionalTextForm } from "../../core/json/jsonFields";
-import { given, type JsonObject } from "../../core/json/jsonRead";
+import type { JsonObject } from "../../core/json/jsonRead";
 import type { AdBanner } from "./adBanner";
 
 const { optionalObjectList, replyBody } = jsonReaders("ads");
@@ -88,8 +88,7 @@ export class AdsApi {
       const single = await this.fetchSingleBanner(signedIn);
       return single.image === null ? [] : [single];
     }
-    const listAudience =
-      given(body, "audience") === undefined ? null : (optionalTextForm(body, "audience") ?? "");
+    const listAudience = optionalTextForm(body, "audience");
     const withImages = (optionalObjectList(body, "items", (item) => item) ?? []).filter(
       (item) => (optionalTextForm(item, "image_url") ?? "") !== "",
     );
@@ -106,9 +105,7 @@ export class AdsApi {
 
   /** Downloads the item's picture; a failed download gives a banner without one. */
   async loadBanner(item: JsonObject, position = 0, listAudience: string | null = null): Promise<AdBanner> {
-    const audience =
-      listAudience ??
-      (given(item, "audience") === undefined ? null : (optionalTextForm(item, "audience") ?? ""));
+    const audience = listAudience ?? optionalTextForm(item, "audience");
     const imageUrl = typeof item.image_url === "string" ? item.image_url : "";
     const source = imageUrl === "" ? null : bannerImageSource(imageUrl, this.backendBase);
     let image: Blob | null = null;

@@ -1,6 +1,6 @@
 import { applyMoneyWording } from "../../core/errors";
 import { jsonReaders, optionalTextForm } from "../../core/json/jsonFields";
-import { given, type JsonObject } from "../../core/json/jsonRead";
+import type { JsonObject } from "../../core/json/jsonRead";
 import { readDateTime } from "../readDateTime";
 
 const { optionalObject, optionalObjectList, optionalWholeNumber } = jsonReaders("notification");
@@ -44,13 +44,12 @@ export function isUnread(notification: AppNotification): boolean {
  */
 export function parseAppNotification(json: JsonObject, now: Date = new Date()): AppNotification {
   const payload = optionalObject(json, "payload");
-  const transferId = given(json, "transfer_id");
   return {
     id: optionalTextForm(json, "id") ?? "",
     kind: optionalTextForm(json, "kind") ?? "",
     title: applyMoneyWording(optionalTextForm(json, "title") ?? ""),
     body: applyMoneyWording(optionalTextForm(json, "body") ?? ""),
-    transferId: transferId === undefined ? null : (optionalTextForm(json, "transfer_id") ?? ""),
+    transferId: optionalTextForm(json, "transfer_id"),
     payload: payload ?? {},
     readAt: readDateTime(json, "read_at"),
     createdAt: readDateTime(json, "created_at") ?? now,

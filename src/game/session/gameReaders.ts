@@ -5,6 +5,7 @@ import {
   looseInt,
   looseNumber,
   optionalTextForm,
+  readLooseInt,
 } from "../../core/json/jsonFields";
 import { isJsonObject, type JsonObject, textForm } from "../../core/json/jsonRead";
 import { readWithin } from "../../core/json/jsonShapeError";
@@ -33,18 +34,11 @@ export function parseTurnUserId(message: JsonObject): string {
 
 /** The turn counter: an integer as is, else its text read as a decimal integer, else `fallback`. */
 export function readTurnNumber(message: JsonObject, fallback: number): number {
-  const value = firstGiven(message, TURN_NUMBER_KEYS);
-  if (typeof value === "number" && Number.isSafeInteger(value)) return value + 0;
-  return decimalInt(textForm(value)) ?? fallback;
+  return readLooseInt(message, TURN_NUMBER_KEYS) ?? fallback;
 }
 
 export function parseTurnNumber(message: JsonObject, current: GameState): number {
   return readTurnNumber(message, current.turnNumber);
-}
-
-/** An integer as is, any other value whose text is a decimal integer, else null. */
-export function parseLooseInt(value: unknown): number | null {
-  return looseInt(value);
 }
 
 /** The readable elements of a list as loose integers; anything but a list gives []. */

@@ -1,11 +1,10 @@
-import { firstGiven, jsonReaders, optionalTextForm } from "../../core/json/jsonFields";
+import { firstGiven, jsonReaders, looseInt, optionalTextForm } from "../../core/json/jsonFields";
 import type { JsonObject } from "../../core/json/jsonRead";
 import type { GameMessageContext, GameMessageHandler } from "./gameMessageContext";
 import { gameNoticeTexts } from "./gameNotice";
 import {
   parseCaptureList,
   parseLegalTokenIndices,
-  parseLooseInt,
   parseMagicTiles,
   parsePendingStepBack,
 } from "./gameReaders";
@@ -48,8 +47,8 @@ export const tokenMovedHandler: GameMessageHandler = {
     context.forwardMoveEvent(message, state.players);
 
     const mover = optionalText(message, MOVER_KEYS);
-    const tokenIndex = parseLooseInt(firstGiven(message, TOKEN_KEYS));
-    const target = parseLooseInt(firstGiven(message, TARGET_KEYS));
+    const tokenIndex = looseInt(firstGiven(message, TOKEN_KEYS));
+    const target = looseInt(firstGiven(message, TARGET_KEYS));
     const captures = parseCaptureList(firstGiven(message, "captures"));
     const magic = parseMagicTrigger(message);
     const pendingStepBack = magic?.pendingRoll && mover ? { userId: mover } : null;
@@ -101,9 +100,9 @@ function handleStepBackResolved(context: GameMessageContext, message: JsonObject
   const state = context.currentState();
   if (!state) return;
   const user = optionalTextForm(message, "user_id");
-  const tokenIndex = parseLooseInt(firstGiven(message, "token_index"));
-  const target = parseLooseInt(firstGiven(message, "to_position"));
-  const die = parseLooseInt(firstGiven(message, "dice_value"));
+  const tokenIndex = looseInt(firstGiven(message, "token_index"));
+  const target = looseInt(firstGiven(message, "to_position"));
+  const die = looseInt(firstGiven(message, "dice_value"));
   const roller = die !== null && user !== null ? findPlayer(state, user, user) : null;
   const colour = roller ? roller.colour.toLowerCase() : null;
   context.playSound("diceRoll");
@@ -122,7 +121,7 @@ function handleStepBackResolved(context: GameMessageContext, message: JsonObject
   context.publishState(
     copyGameState(state, {
       currentTurnUserId: nonEmpty(optionalText(message, "next_turn_user_id")),
-      turnNumber: parseLooseInt(firstGiven(message, "turn_number")),
+      turnNumber: looseInt(firstGiven(message, "turn_number")),
       lastDiceByColour,
       rollCountByColour,
       diceValue: null,

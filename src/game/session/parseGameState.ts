@@ -1,4 +1,4 @@
-import { firstGiven, firstGivenEntry, jsonReaders } from "../../core/json/jsonFields";
+import { firstGiven, firstGivenEntry, jsonReaders, optionalTextForm } from "../../core/json/jsonFields";
 import { isJsonObject, type JsonObject, textForm } from "../../core/json/jsonRead";
 import {
   parseMagicTiles,
@@ -73,10 +73,7 @@ export function parseGameState(message: JsonObject, options: ParseGameStateOptio
   const turnDeadline = inStateThenMessage(s, m, (o) => parseTurnDeadline(o, now));
   const turnNumber = readTurnNumber(s, 1);
   const winnerId = readWinnerTextForm([s, m], WINNER_KEYS);
-  const winnerTeamId = (() => {
-    const value = firstGiven(s, "winner_team_id") ?? firstGiven(m, "winner_team_id");
-    return value === undefined ? null : textForm(value);
-  })();
+  const winnerTeamId = optionalTextForm(s, "winner_team_id") ?? optionalTextForm(m, "winner_team_id");
   const winnerIds = inStateThenMessage(s, m, readWinnerIds);
   const gameOver =
     inStateThenMessage(s, m, (o) => optionalBool(o, "game_over")) ?? firstGiven(m, "type") === "game_over";
