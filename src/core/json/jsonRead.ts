@@ -1,4 +1,4 @@
-// Lenient readers for decoded JSON from the server; shared by every feature that reads its answers.
+// The decoded JSON value model and its few primitives; the readers built on them are in jsonFields.ts.
 
 /** A decoded JSON object as the server delivers it. */
 export type JsonObject = { readonly [key: string]: unknown };
@@ -37,5 +37,23 @@ export function textForm(value: unknown): string {
       return "";
     default:
       return value === null ? "null" : JSON.stringify(value);
+  }
+}
+
+/** Name of a decoded JSON value's type, as shape failures give it. */
+export function jsonTypeName(value: unknown): string {
+  if (value === null) return "null";
+  if (Array.isArray(value)) return "list";
+  switch (typeof value) {
+    case "string":
+      return "text";
+    case "number":
+      return Number.isSafeInteger(value) ? "integer" : "number";
+    case "boolean":
+      return "boolean";
+    case "object":
+      return "object";
+    default:
+      return typeof value;
   }
 }

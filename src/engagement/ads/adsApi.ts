@@ -6,9 +6,11 @@ import {
   createHttpClient,
   isApiError,
 } from "../../core/api/httpClient";
-import { readObjectList, readText, replyObject } from "../../core/json/jsonFields";
-import { given, type JsonObject } from "../../core/json/jsonRead";
+import { jsonReaders, optionalTextForm } from "../../core/json/jsonFields";
+import type { JsonObject } from "../../core/json/jsonRead";
 import type { AdBanner } from "./adBanner";
+
+const { optionalObjectList, replyBody } = jsonReaders("ads");
 
 export function adsAudienceWord(signedIn: boolean): "player" | "guest" {
   return signedIn ? "player" : "guest";
@@ -79,16 +81,16 @@ export class AdsApi {
     let body: JsonObject;
     try {
       const response = await this.client.get<unknown>(`/api/v1/ads/${adsAudienceWord(signedIn)}/list`);
-      body = replyObject(response.data);
+      body = replyBody(response.data);
     } catch (error) {
       const status = isApiError(error) ? error.response?.status : undefined;
       if (status !== 404 && status !== 405) throw error;
       const single = await this.fetchSingleBanner(signedIn);
       return single.image === null ? [] : [single];
     }
-    const listAudience = given(body, "audience") === undefined ? null : readText(body, "audience");
-    const withImages = readObjectList(body, "items", (item) => item).filter(
-      (item) => readText(item, "image_url") !== "",
+    const listAudience = optionalTextForm(body, "audience");
+    const withImages = (optionalObjectList(body, "items", (item) => item) ?? []).filter(
+      (item) => (optionalTextForm(item, "image_url") ?? "") !== "",
     );
     const banners = await Promise.all(
       withImages.map((item, position) => this.loadBanner(item, position, listAudience)),
@@ -98,13 +100,12 @@ export class AdsApi {
 
   async fetchSingleBanner(signedIn: boolean): Promise<AdBanner> {
     const response = await this.client.get<unknown>(`/api/v1/ads/${adsAudienceWord(signedIn)}`);
-    return this.loadBanner(replyObject(response.data), 0, null);
+    return this.loadBanner(replyBody(response.data), 0, null);
   }
 
   /** Downloads the item's picture; a failed download gives a banner without one. */
   async loadBanner(item: JsonObject, position = 0, listAudience: string | null = null): Promise<AdBanner> {
-    const audience =
-      listAudience ?? (given(item, "audience") === undefined ? null : readText(item, "audience"));
+    const audience = listAudience ?? optionalTextForm(item, "audience");
     const imageUrl = typeof item.image_url === "string" ? item.image_url : "";
     const source = imageUrl === "" ? null : bannerImageSource(imageUrl, this.backendBase);
     let image: Blob | null = null;

@@ -1,8 +1,9 @@
 import { applyMoneyWording } from "../../core/errors";
-import { readObjectList, readText, readWholeNumber } from "../../core/json/jsonFields";
-import { given, isJsonObject, type JsonObject } from "../../core/json/jsonRead";
-import { JsonShapeError } from "../../core/json/jsonShapeError";
+import { jsonReaders, optionalTextForm } from "../../core/json/jsonFields";
+import type { JsonObject } from "../../core/json/jsonRead";
 import { readDateTime } from "../readDateTime";
+
+const { optionalObject, optionalObjectList, optionalWholeNumber } = jsonReaders("notification");
 
 /** One notification of the user. */
 export interface AppNotification {
@@ -42,16 +43,13 @@ export function isUnread(notification: AppNotification): boolean {
  * or unreadable "created_at" is `now`, so such a notification shows as just arrived.
  */
 export function parseAppNotification(json: JsonObject, now: Date = new Date()): AppNotification {
-  const payload = given(json, "payload");
-  if (payload !== undefined && !isJsonObject(payload))
-    throw new JsonShapeError("notification", "payload", "an object");
-  const transferId = given(json, "transfer_id");
+  const payload = optionalObject(json, "payload");
   return {
-    id: readText(json, "id"),
-    kind: readText(json, "kind"),
-    title: applyMoneyWording(readText(json, "title")),
-    body: applyMoneyWording(readText(json, "body")),
-    transferId: transferId === undefined ? null : readText(json, "transfer_id"),
+    id: optionalTextForm(json, "id") ?? "",
+    kind: optionalTextForm(json, "kind") ?? "",
+    title: applyMoneyWording(optionalTextForm(json, "title") ?? ""),
+    body: applyMoneyWording(optionalTextForm(json, "body") ?? ""),
+    transferId: optionalTextForm(json, "transfer_id"),
     payload: payload ?? {},
     readAt: readDateTime(json, "read_at"),
     createdAt: readDateTime(json, "created_at") ?? now,
@@ -61,9 +59,9 @@ export function parseAppNotification(json: JsonObject, now: Date = new Date()): 
 /** A REST page or a snapshot message; a malformed item fails the whole page. */
 export function parseNotificationPage(json: JsonObject, now: Date = new Date()): NotificationPage {
   return {
-    items: readObjectList(json, "items", (item) => parseAppNotification(item, now)),
-    total: readWholeNumber(json, "total"),
-    unreadCount: readWholeNumber(json, "unread_count"),
+    items: optionalObjectList(json, "items", (item) => parseAppNotification(item, now)) ?? [],
+    total: optionalWholeNumber(json, "total") ?? 0,
+    unreadCount: optionalWholeNumber(json, "unread_count") ?? 0,
   };
 }
 

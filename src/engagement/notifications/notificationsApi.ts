@@ -1,6 +1,8 @@
 import type { ApiClient } from "../../core/api/httpClient";
-import { replyObject } from "../../core/json/jsonFields";
+import { jsonReaders } from "../../core/json/jsonFields";
 import { type NotificationPage, parseNotificationPage } from "./appNotification";
+
+const { replyBody } = jsonReaders("notification");
 
 export const notificationsPath = "/api/v1/notifications";
 export const notificationsPageLimit = 50;
@@ -27,7 +29,7 @@ export class NotificationsApi {
     const response = await this.client.get<unknown>(notificationsPath, {
       params: { limit: notificationsPageLimit, offset },
     });
-    return parseNotificationPage(replyObject(response.data), this.now());
+    return parseNotificationPage(replyBody(response.data), this.now());
   }
 
   async markRead(id: string): Promise<void> {

@@ -1,6 +1,6 @@
 import type { ApiClient } from "../../core/api/httpClient";
 import { userMessageForError } from "../../core/errors";
-import { replyObject } from "../../core/json/jsonFields";
+import { jsonReaders } from "../../core/json/jsonFields";
 import { isJsonObject, type JsonObject } from "../../core/json/jsonRead";
 import {
   type ContestAmountKey,
@@ -15,6 +15,8 @@ import {
   parseWeeklyPrizes,
   type WeeklyPrizes,
 } from "./pointsRecords";
+
+const { replyBody } = jsonReaders("points");
 
 export const leaderboardFetchLimit = 10;
 export const appOpenedPath = "/api/v1/points/app-opened";
@@ -66,7 +68,7 @@ export class PointsApi {
         path,
         limited ? { params: { limit: leaderboardFetchLimit } } : undefined,
       );
-      return parse(replyObject(data));
+      return parse(replyBody(data));
     } catch (error) {
       throw new Error(userMessageForError(error), { cause: error });
     }

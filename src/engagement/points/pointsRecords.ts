@@ -1,8 +1,10 @@
 import type { TranslationKey } from "../../core/i18n";
-import { readObjectList, readText, readWholeNumber } from "../../core/json/jsonFields";
-import { given, type JsonObject } from "../../core/json/jsonRead";
-import { JsonShapeError } from "../../core/json/jsonShapeError";
+import { jsonReaders, optionalTextForm } from "../../core/json/jsonFields";
+import type { JsonObject } from "../../core/json/jsonRead";
 import { amountToCents, type Cents, decimalTextToCents } from "./pointsMoney";
+
+const { optionalList, optionalNumber, optionalObjectList, optionalText, optionalWholeNumber } =
+  jsonReaders("points");
 
 /** The three weekly boards, in the order of their chips. */
 export type LeaderboardKind = "topEarners" | "mostBet" | "cashBack";
@@ -83,35 +85,26 @@ export interface WeeklyPrizes {
   readonly cashbackPercent: number;
 }
 
-function readOptionalWholeNumber(json: JsonObject, key: string): number | null {
-  return given(json, key) === undefined ? null : readWholeNumber(json, key);
-}
-
 function readAmount(json: JsonObject, key: string): Cents {
-  const value = given(json, key);
-  if (value === undefined) return 0;
-  if (typeof value !== "number") throw new JsonShapeError("points", key, "a number");
-  return amountToCents(value);
-}
-
-function readAvatarUrl(json: JsonObject): string | null {
-  const value = given(json, "avatar_url");
-  if (value === undefined) return null;
-  if (typeof value !== "string") throw new JsonShapeError("points", "avatar_url", "a text");
-  return value;
+  return amountToCents(optionalNumber(json, key) ?? 0);
 }
 
 function readPlace(json: JsonObject): Pick<LeaderboardEntry, "rank" | "userId" | "name" | "avatarUrl"> {
   return {
-    rank: readWholeNumber(json, "rank"),
-    userId: readText(json, "user_id"),
-    name: readText(json, "name").trim(),
-    avatarUrl: readAvatarUrl(json),
+    rank: optionalWholeNumber(json, "rank") ?? 0,
+    userId: optionalTextForm(json, "user_id") ?? "",
+    name: (optionalTextForm(json, "name") ?? "").trim(),
+    avatarUrl: optionalText(json, "avatar_url"),
   };
 }
 
 export function parseWeeklyLeaderboardEntry(json: JsonObject): LeaderboardEntry {
-  return { ...readPlace(json), points: readWholeNumber(json, "points"), amount: null, betCount: null };
+  return {
+    ...readPlace(json),
+    points: optionalWholeNumber(json, "points") ?? 0,
+    amount: null,
+    betCount: null,
+  };
 }
 
 export function parseContestLeaderboardEntry(
@@ -122,7 +115,7 @@ export function parseContestLeaderboardEntry(
     ...readPlace(json),
     points: 0,
     amount: readAmount(json, amountKey),
-    betCount: readOptionalWholeNumber(json, "bet_count"),
+    betCount: optionalWholeNumber(json, "bet_count"),
   };
 }
 
@@ -131,18 +124,18 @@ export function parseLeaderboardPage(
   json: JsonObject,
   read: (item: JsonObject) => LeaderboardEntry,
 ): LeaderboardPage {
-  return { entries: readObjectList(json, "entries", read) };
+  return { entries: optionalObjectList(json, "entries", read) ?? [] };
 }
 
 export function parseMyWeeklyPoints(json: JsonObject): MyWeeklyPoints {
-  return { points: readWholeNumber(json, "points"), rank: readWholeNumber(json, "rank") };
+  return { points: optionalWholeNumber(json, "points") ?? 0, rank: optionalWholeNumber(json, "rank") ?? 0 };
 }
 
 export function parseMyContestStanding(json: JsonObject, amountKey: ContestAmountKey): MyContestStanding {
   return {
     amount: readAmount(json, amountKey),
-    betCount: readOptionalWholeNumber(json, "bet_count"),
-    rank: readWholeNumber(json, "rank"),
+    betCount: optionalWholeNumber(json, "bet_count"),
+    rank: optionalWholeNumber(json, "rank") ?? 0,
   };
 }
 
@@ -151,10 +144,7 @@ export function parseMyContestStanding(json: JsonObject, amountKey: ContestAmoun
  * text is read as a number ("250.5 ") or counts as 0. Place i + 1 is item i, so the length is kept.
  */
 export function parsePrizeAmounts(json: JsonObject, key: string): Cents[] {
-  const value = given(json, key);
-  if (value === undefined) return [];
-  if (!Array.isArray(value)) throw new JsonShapeError("points", key, "a list");
-  return value.map((item: unknown) => {
+  return (optionalList(json, key) ?? []).map((item: unknown) => {
     if (typeof item === "number") return amountToCents(item);
     if (item === null || item === undefined) return 0;
     return decimalTextToCents(String(item).trim()) ?? 0;
@@ -165,6 +155,6 @@ export function parseWeeklyPrizes(json: JsonObject): WeeklyPrizes {
   return {
     topEarners: parsePrizeAmounts(json, "top_earners"),
     mostBet: parsePrizeAmounts(json, "most_bet"),
-    cashbackPercent: readWholeNumber(json, "cashback_percent"),
+    cashbackPercent: optionalWholeNumber(json, "cashback_percent") ?? 0,
   };
 }

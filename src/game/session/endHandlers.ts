@@ -1,5 +1,5 @@
+import { firstGiven, jsonReaders } from "../../core/json/jsonFields";
 import { type JsonObject, textForm } from "../../core/json/jsonRead";
-import { firstGiven, readList, readText } from "./gameJsonReaders";
 import type { GameMessageContext, GameMessageHandler } from "./gameMessageContext";
 import { forfeitNotice, gameNoticeTexts } from "./gameNotice";
 import { parsePayouts, parseTurnUserId } from "./gameReaders";
@@ -16,10 +16,12 @@ import { readGameOver } from "./moveHandlers";
 import { parsePlayers, parseStandings } from "./parseGameRecords";
 import { parseSecondsRemaining, parseTurnDeadline } from "./turnTiming";
 
+const { optionalList, optionalText } = jsonReaders("game");
+
 const WINNER_KEYS = ["winner_id", "winner"];
 
 function readWinnerIds(message: JsonObject): string[] | null {
-  const list = readList(message, "winner_ids");
+  const list = optionalList(message, "winner_ids");
   if (list === null) return null;
   return list.filter((id) => id !== null && id !== undefined).map(textForm);
 }
@@ -40,11 +42,11 @@ export const gameOverHandler: GameMessageHandler = {
     const state = context.currentState();
     if (!state) return;
     const winner = readNamedWinner(message, WINNER_KEYS);
-    const winnerTeamId = nonEmpty(readText(message, "winner_team_id"));
+    const winnerTeamId = nonEmpty(optionalText(message, "winner_team_id"));
     const winnerIds = readWinnerIds(message);
     const standings = parseStandings(message) ?? [];
     let players: readonly GamePlayer[] = parsePlayers(message) ?? state.players;
-    const forfeitedUser = nonEmpty(readText(message, "forfeited_user_id"));
+    const forfeitedUser = nonEmpty(optionalText(message, "forfeited_user_id"));
     if (forfeitedUser !== null) {
       players = deactivate(players, (p) => playerMatches(p, forfeitedUser));
     } else if (
@@ -83,7 +85,7 @@ export const playerForfeitHandler: GameMessageHandler = {
   handle(context, type, message) {
     const state = context.currentState();
     if (!state) return;
-    const user = readText(message, "user_id") ?? readText(message, "player_id");
+    const user = optionalText(message, "user_id") ?? optionalText(message, "player_id");
     const turnUser = parseTurnUserId(message);
     const gameOver = readGameOver(message);
     const winner = readNamedWinner(message, WINNER_KEYS);

@@ -1,17 +1,17 @@
-import { isJsonObject, type JsonObject, textForm } from "../../core/json/jsonRead";
-import { readWithin } from "../../core/json/jsonShapeError";
 import {
   decimalInt,
-  expectInt,
-  expectList,
   firstGiven,
+  jsonReaders,
   looseInt,
   looseNumber,
-  readInt,
-  readListOf,
-  readTextForm,
-} from "./gameJsonReaders";
+  optionalTextForm,
+  readLooseInt,
+} from "../../core/json/jsonFields";
+import { isJsonObject, type JsonObject, textForm } from "../../core/json/jsonRead";
+import { readWithin } from "../../core/json/jsonShapeError";
 import { currentTurnPlayer, findPlayer, type GameState, type PendingStepBack } from "./gameState";
+
+const { asInt, asList, optionalInt, optionalListOf } = jsonReaders("game");
 
 export const TURN_USER_KEYS = [
   "current_turn_user_id",
@@ -29,23 +29,16 @@ export const TURN_NUMBER_KEYS = ["turn_number", "turn", "round"] as const;
 
 /** Whose turn the message names, by text form; "" when none is given. */
 export function parseTurnUserId(message: JsonObject): string {
-  return readTextForm(message, TURN_USER_KEYS) ?? "";
+  return optionalTextForm(message, TURN_USER_KEYS) ?? "";
 }
 
 /** The turn counter: an integer as is, else its text read as a decimal integer, else `fallback`. */
 export function readTurnNumber(message: JsonObject, fallback: number): number {
-  const value = firstGiven(message, TURN_NUMBER_KEYS);
-  if (typeof value === "number" && Number.isSafeInteger(value)) return value + 0;
-  return decimalInt(textForm(value)) ?? fallback;
+  return readLooseInt(message, TURN_NUMBER_KEYS) ?? fallback;
 }
 
 export function parseTurnNumber(message: JsonObject, current: GameState): number {
   return readTurnNumber(message, current.turnNumber);
-}
-
-/** An integer as is, any other value whose text is a decimal integer, else null. */
-export function parseLooseInt(value: unknown): number | null {
-  return looseInt(value);
 }
 
 /** The readable elements of a list as loose integers; anything but a list gives []. */
@@ -68,15 +61,15 @@ export interface CapturePair {
 /** The capture pairs of a list value; not given gives [], a non-list fails. */
 export function parseCaptureList(value: unknown, path = "captures"): CapturePair[] {
   if (value === undefined || value === null) return [];
-  const list = expectList(value, path);
+  const list = asList(value, path);
   const pairs: CapturePair[] = [];
   for (let i = 0; i < list.length; i++) {
     const element = list[i];
     if (!isJsonObject(element)) continue;
     pairs.push(
       readWithin(`${path}[${i}]`, () => ({
-        tokenIndex: readInt(element, "token_index") ?? readInt(element, "tokenId") ?? 0,
-        userId: readTextForm(element, ["user_id", "userId"]) ?? "",
+        tokenIndex: optionalInt(element, "token_index") ?? optionalInt(element, "tokenId") ?? 0,
+        userId: optionalTextForm(element, ["user_id", "userId"]) ?? "",
       })),
     );
   }
@@ -85,7 +78,7 @@ export function parseCaptureList(value: unknown, path = "captures"): CapturePair
 
 /** The message's "legal_token_indices", every element an integer; [] when not given. */
 export function parseLegalTokenIndices(message: JsonObject): number[] {
-  return readListOf(message, "legal_token_indices", expectInt) ?? [];
+  return optionalListOf(message, "legal_token_indices", asInt) ?? [];
 }
 
 function centsToBirr(cents: number): number {
@@ -107,7 +100,7 @@ export function parsePayouts(message: JsonObject): Record<string, number> | null
 /** A step-back offer: a non-empty user id and a whole-number token index, else null. */
 export function parsePendingStepBack(value: unknown): PendingStepBack | null {
   if (!isJsonObject(value)) return null;
-  const userId = readTextForm(value, "user_id") ?? "";
+  const userId = optionalTextForm(value, "user_id") ?? "";
   const tokenIndex = decimalInt(textForm(firstGiven(value, "token_index")));
   if (userId === "" || tokenIndex === null) return null;
   return { userId };
@@ -115,7 +108,7 @@ export function parsePendingStepBack(value: unknown): PendingStepBack | null {
 
 /** The lower-case colour of the player who rolled, else of the player on turn. */
 export function rollerColourFor(message: JsonObject, state: GameState): string | null {
-  const key = readTextForm(message, ["user_id", "player_id", "colour"]) ?? "";
+  const key = optionalTextForm(message, ["user_id", "player_id", "colour"]) ?? "";
   const roller = key !== "" ? findPlayer(state, key, key) : null;
   const player = roller ?? currentTurnPlayer(state);
   return player ? player.colour.toLowerCase() : null;

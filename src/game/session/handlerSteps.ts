@@ -1,5 +1,5 @@
+import { jsonReaders } from "../../core/json/jsonFields";
 import type { JsonObject } from "../../core/json/jsonRead";
-import { readText } from "./gameJsonReaders";
 import type { CapturePair } from "./gameReaders";
 import { namedWinner } from "./gameReaders";
 import {
@@ -10,6 +10,8 @@ import {
   playerWithTokens,
   TokenPlace,
 } from "./gameState";
+
+const { optionalText } = jsonReaders("game");
 
 /** Sends the player's tokens named by the captures back to base; unchanged when none names it. */
 export function applyCaptures(player: GamePlayer, captures: readonly CapturePair[]): GamePlayer {
@@ -63,7 +65,7 @@ export function applyMove(
  */
 export function readNamedWinner(message: JsonObject, keys: readonly string[]): string | null {
   for (const key of keys) {
-    const winner = namedWinner(readText(message, key));
+    const winner = namedWinner(optionalText(message, key));
     if (winner !== null) return winner;
   }
   return null;

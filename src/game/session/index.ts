@@ -1,7 +1,6 @@
 export { parseIsoDateTime } from "../../core/time/isoDateTime";
 export * from "./autoMove";
 export * from "./boardGeometry";
-export * from "./gameJsonReaders";
 export * from "./gameReaders";
 export * from "./gameState";
 export * from "./moveEvent";

@@ -1,11 +1,10 @@
+import { firstGiven, jsonReaders, looseInt, optionalTextForm } from "../../core/json/jsonFields";
 import type { JsonObject } from "../../core/json/jsonRead";
-import { firstGiven, readBool, readInt, readText, readTextForm } from "./gameJsonReaders";
 import type { GameMessageContext, GameMessageHandler } from "./gameMessageContext";
 import { gameNoticeTexts } from "./gameNotice";
 import {
   parseCaptureList,
   parseLegalTokenIndices,
-  parseLooseInt,
   parseMagicTiles,
   parsePendingStepBack,
 } from "./gameReaders";
@@ -22,6 +21,8 @@ import { parsePlayers, parseStandings } from "./parseGameRecords";
 import { parseMagicTrigger } from "./parseTokenMoveEvent";
 import { parseSecondsRemaining, parseTurnDeadline } from "./turnTiming";
 
+const { optionalBool, optionalInt, optionalText } = jsonReaders("game");
+
 const NEXT_TURN_KEYS = ["next_turn_user_id", "current_turn_user_id", "current_turn", "turn_user_id"];
 const MOVER_KEYS = ["user_id", "player_id", "colour", "color"];
 const TOKEN_KEYS = ["token_index", "token_id", "tokenId", "piece_index"];
@@ -29,7 +30,7 @@ const TARGET_KEYS = ["to_position", "toPosition", "to_index", "toIndex", "toPos"
 const WINNER_KEYS = ["winner_id", "winner"];
 
 export function readGameOver(message: JsonObject): boolean {
-  return readBool(message, "game_over") ?? readBool(message, "is_game_over") ?? false;
+  return optionalBool(message, "game_over") ?? optionalBool(message, "is_game_over") ?? false;
 }
 
 /** A token moved: the board animates it, and the state takes the move and its captures. */
@@ -38,16 +39,16 @@ export const tokenMovedHandler: GameMessageHandler = {
   handle(context: GameMessageContext, _type: string, message: JsonObject): void {
     const state = context.currentState();
     if (!state) return;
-    const nextTurn = nonEmpty(readText(message, NEXT_TURN_KEYS));
+    const nextTurn = nonEmpty(optionalText(message, NEXT_TURN_KEYS));
     const gameOver = readGameOver(message);
     const winner = readNamedWinner(message, WINNER_KEYS);
     const turnDeadline = parseTurnDeadline(message);
     const secondsRemaining = parseSecondsRemaining(message);
     context.forwardMoveEvent(message, state.players);
 
-    const mover = readText(message, MOVER_KEYS);
-    const tokenIndex = parseLooseInt(firstGiven(message, TOKEN_KEYS));
-    const target = parseLooseInt(firstGiven(message, TARGET_KEYS));
+    const mover = optionalText(message, MOVER_KEYS);
+    const tokenIndex = looseInt(firstGiven(message, TOKEN_KEYS));
+    const target = looseInt(firstGiven(message, TARGET_KEYS));
     const captures = parseCaptureList(firstGiven(message, "captures"));
     const magic = parseMagicTrigger(message);
     const pendingStepBack = magic?.pendingRoll && mover ? { userId: mover } : null;
@@ -98,10 +99,10 @@ function handleStepBackPrompt(context: GameMessageContext, message: JsonObject):
 function handleStepBackResolved(context: GameMessageContext, message: JsonObject): void {
   const state = context.currentState();
   if (!state) return;
-  const user = readTextForm(message, "user_id");
-  const tokenIndex = parseLooseInt(firstGiven(message, "token_index"));
-  const target = parseLooseInt(firstGiven(message, "to_position"));
-  const die = parseLooseInt(firstGiven(message, "dice_value"));
+  const user = optionalTextForm(message, "user_id");
+  const tokenIndex = looseInt(firstGiven(message, "token_index"));
+  const target = looseInt(firstGiven(message, "to_position"));
+  const die = looseInt(firstGiven(message, "dice_value"));
   const roller = die !== null && user !== null ? findPlayer(state, user, user) : null;
   const colour = roller ? roller.colour.toLowerCase() : null;
   context.playSound("diceRoll");
@@ -119,8 +120,8 @@ function handleStepBackResolved(context: GameMessageContext, message: JsonObject
   }
   context.publishState(
     copyGameState(state, {
-      currentTurnUserId: nonEmpty(readText(message, "next_turn_user_id")),
-      turnNumber: parseLooseInt(firstGiven(message, "turn_number")),
+      currentTurnUserId: nonEmpty(optionalText(message, "next_turn_user_id")),
+      turnNumber: looseInt(firstGiven(message, "turn_number")),
       lastDiceByColour,
       rollCountByColour,
       diceValue: null,
@@ -148,8 +149,8 @@ export const tokenCapturedHandler: GameMessageHandler = {
   handle(context, _type, message) {
     const state = context.currentState();
     if (!state) return;
-    const user = readText(message, "user_id");
-    const tokenIndex = readInt(message, "token_index");
+    const user = optionalText(message, "user_id");
+    const tokenIndex = optionalInt(message, "token_index");
     if (user === null || tokenIndex === null) return;
     const players = state.players.map((player) =>
       playerMatches(player, user)

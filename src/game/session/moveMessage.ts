@@ -1,8 +1,10 @@
+import { jsonReaders } from "../../core/json/jsonFields";
 import type { JsonObject } from "../../core/json/jsonRead";
-import { readText } from "./gameJsonReaders";
 import type { GamePlayer } from "./gameState";
 import { asRetreat, MoveStyle, type TokenMoveEvent } from "./moveEvent";
 import { parseTokenMoveEvent } from "./parseTokenMoveEvent";
+
+const { optionalText } = jsonReaders("game");
 
 /** Message types that carry a forward move. */
 export const WALK_MESSAGE_TYPES: ReadonlySet<string> = new Set([
@@ -20,7 +22,7 @@ export const RETREAT_MESSAGE_TYPE = "step_back_resolved";
  * "", lower-cased. A type or action that is not text fails the message.
  */
 export function readMessageType(message: JsonObject): string {
-  return (readText(message, "type") ?? readText(message, "action") ?? "").toLowerCase();
+  return (optionalText(message, "type") ?? optionalText(message, "action") ?? "").toLowerCase();
 }
 
 /** How a message of this (lower-case) type is animated, or null when it carries no move. */

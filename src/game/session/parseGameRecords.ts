@@ -1,17 +1,10 @@
+import { decimalInt, firstGiven, jsonReaders, optionalTextForm } from "../../core/json/jsonFields";
 import { type JsonObject, textForm } from "../../core/json/jsonRead";
 import { readWithin } from "../../core/json/jsonShapeError";
-import {
-  decimalInt,
-  expectObject,
-  firstGiven,
-  readBool,
-  readInt,
-  readListOf,
-  readObject,
-  readText,
-  readTextForm,
-} from "./gameJsonReaders";
 import { type GamePlayer, type GameStanding, type GameToken, TokenPlace } from "./gameState";
+
+const { asObject, optionalBool, optionalInt, optionalListOf, optionalObject, optionalText } =
+  jsonReaders("game");
 
 /** Exact comparison: "Track" is no track. */
 function tokenPlaceOf(state: string | null): TokenPlace {
@@ -28,15 +21,15 @@ function tokenPlaceOf(state: string | null): TokenPlace {
 
 export function parseGameToken(token: JsonObject): GameToken {
   return {
-    index: readInt(token, "token_index") ?? 0,
-    position: readInt(token, "position") ?? -1,
-    state: tokenPlaceOf(readText(token, "state")),
-    shieldCharges: readInt(token, "aegis_charges") ?? 0,
+    index: optionalInt(token, "token_index") ?? 0,
+    position: optionalInt(token, "position") ?? -1,
+    state: tokenPlaceOf(optionalText(token, "state")),
+    shieldCharges: optionalInt(token, "aegis_charges") ?? 0,
   };
 }
 
 function tokenElement(value: unknown, path: string): GameToken {
-  return readWithin(path, () => parseGameToken(expectObject(value, "")));
+  return readWithin(path, () => parseGameToken(asObject(value, "")));
 }
 
 const USER_ID_KEYS = ["user_id", "id", "player_id"] as const;
@@ -45,19 +38,19 @@ const ACTIVE_KEYS = ["is_active", "isActive", "active"] as const;
 const FORFEITED_KEYS = ["forfeited", "is_forfeited"] as const;
 
 export function parseGamePlayer(player: JsonObject): GamePlayer {
-  const tokens = readListOf(player, "tokens", tokenElement) ?? [];
-  const userId = readText(player, USER_ID_KEYS) ?? "";
-  const colour = readText(player, COLOUR_KEYS) ?? "blue";
+  const tokens = optionalListOf(player, "tokens", tokenElement) ?? [];
+  const userId = optionalText(player, USER_ID_KEYS) ?? "";
+  const colour = optionalText(player, COLOUR_KEYS) ?? "blue";
   // The active keys may hold anything; only a plain false deactivates.
   const activeFlag = firstGiven(player, ACTIVE_KEYS);
-  const forfeited = readBool(player, FORFEITED_KEYS) ?? false;
+  const forfeited = optionalBool(player, FORFEITED_KEYS) ?? false;
   const isActive = activeFlag !== false && !forfeited;
-  const teamId = readText(player, "team_id");
-  const frostTurns = readInt(player, "frost_turns") ?? 0;
-  const turnOrder = readInt(player, "turn_order") ?? 0;
-  const tokensAtHome = readInt(player, "tokens_at_home") ?? 4;
-  const tokensFinished = readInt(player, "tokens_finished") ?? 0;
-  const inventory = readObject(player, "inventory");
+  const teamId = optionalText(player, "team_id");
+  const frostTurns = optionalInt(player, "frost_turns") ?? 0;
+  const turnOrder = optionalInt(player, "turn_order") ?? 0;
+  const tokensAtHome = optionalInt(player, "tokens_at_home") ?? 4;
+  const tokensFinished = optionalInt(player, "tokens_finished") ?? 0;
+  const inventory = optionalObject(player, "inventory");
   return {
     userId,
     colour,
@@ -75,7 +68,7 @@ export function parseGamePlayer(player: JsonObject): GamePlayer {
 /** A list element that must be a player object; failures name the element. */
 export function gamePlayerElement(value: unknown, path: string): GamePlayer {
   // The element path comes from the list; the empty inner path adds nothing.
-  return readWithin(path, () => parseGamePlayer(expectObject(value, "")));
+  return readWithin(path, () => parseGamePlayer(asObject(value, "")));
 }
 
 export function parseGameStanding(row: JsonObject): GameStanding {
@@ -88,24 +81,24 @@ export function parseGameStanding(row: JsonObject): GameStanding {
   }
   return {
     rank,
-    userId: readTextForm(row, ["user_id", "id", "userId"]) ?? "",
-    colour: readTextForm(row, ["colour", "color"]) ?? "red",
-    teamId: readText(row, "team_id"),
-    tokensFinished: readInt(row, "tokens_finished"),
+    userId: optionalTextForm(row, ["user_id", "id", "userId"]) ?? "",
+    colour: optionalTextForm(row, ["colour", "color"]) ?? "red",
+    teamId: optionalText(row, "team_id"),
+    tokensFinished: optionalInt(row, "tokens_finished"),
   };
 }
 
 export function gameStandingElement(value: unknown, path: string): GameStanding {
-  return readWithin(path, () => parseGameStanding(expectObject(value, "")));
+  return readWithin(path, () => parseGameStanding(asObject(value, "")));
 }
 
 /** The message's "players" when it is a list, else null (never fails on that). */
 export function parsePlayers(message: JsonObject): GamePlayer[] | null {
   if (!Array.isArray(firstGiven(message, "players"))) return null;
-  return readListOf(message, "players", gamePlayerElement);
+  return optionalListOf(message, "players", gamePlayerElement);
 }
 
 /** The message's "standings"; null when not given, a non-list fails. */
 export function parseStandings(message: JsonObject): GameStanding[] | null {
-  return readListOf(message, "standings", gameStandingElement);
+  return optionalListOf(message, "standings", gameStandingElement);
 }

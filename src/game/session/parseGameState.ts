@@ -1,17 +1,5 @@
+import { firstGiven, firstGivenEntry, jsonReaders, optionalTextForm } from "../../core/json/jsonFields";
 import { isJsonObject, type JsonObject, textForm } from "../../core/json/jsonRead";
-import { JsonShapeError } from "../../core/json/jsonShapeError";
-import {
-  expectInt,
-  expectText,
-  firstGiven,
-  firstGivenEntry,
-  jsonTypeName,
-  readBool,
-  readInt,
-  readList,
-  readListOf,
-  readText,
-} from "./gameJsonReaders";
 import {
   parseMagicTiles,
   parsePendingStepBack,
@@ -27,6 +15,9 @@ import {
   parseTurnDeadline,
   type SecondsClock,
 } from "./turnTiming";
+
+const { asInt, asText, fail, optionalBool, optionalInt, optionalList, optionalListOf, optionalText } =
+  jsonReaders("game");
 
 export interface ParseGameStateOptions {
   /** The device clock, for deadlines given only as seconds left. */
@@ -60,19 +51,20 @@ function inStateThenMessage<T>(s: JsonObject, m: JsonObject, read: (obj: JsonObj
  */
 export function parseGameState(message: JsonObject, options: ParseGameStateOptions = {}): GameState {
   if (!isJsonObject(message)) {
-    throw new JsonShapeError("game", "(message)", "object", jsonTypeName(message));
+    return fail("(message)", "object", message);
   }
   const now = options.now ?? deviceClockSeconds;
   const m = message;
   const s = stateObjectOf(m);
 
   const players =
-    readListOf(s, PLAYER_LIST_KEYS, gamePlayerElement) ??
-    readListOf(m, PLAYER_LIST_KEYS, gamePlayerElement) ??
+    optionalListOf(s, PLAYER_LIST_KEYS, gamePlayerElement) ??
+    optionalListOf(m, PLAYER_LIST_KEYS, gamePlayerElement) ??
     [];
   const legalTokens =
-    readListOf(s, LEGAL_TOKEN_KEYS, expectInt) ?? readListOf(m, "legal_tokens", expectInt) ?? [];
-  const standings = inStateThenMessage(s, m, (o) => readListOf(o, "standings", gameStandingElement)) ?? [];
+    optionalListOf(s, LEGAL_TOKEN_KEYS, asInt) ?? optionalListOf(m, "legal_tokens", asInt) ?? [];
+  const standings =
+    inStateThenMessage(s, m, (o) => optionalListOf(o, "standings", gameStandingElement)) ?? [];
 
   let currentTurnUserId = parseTurnUserId(s);
   if (currentTurnUserId === "") currentTurnUserId = parseTurnUserId(m);
@@ -81,22 +73,19 @@ export function parseGameState(message: JsonObject, options: ParseGameStateOptio
   const turnDeadline = inStateThenMessage(s, m, (o) => parseTurnDeadline(o, now));
   const turnNumber = readTurnNumber(s, 1);
   const winnerId = readWinnerTextForm([s, m], WINNER_KEYS);
-  const winnerTeamId = (() => {
-    const value = firstGiven(s, "winner_team_id") ?? firstGiven(m, "winner_team_id");
-    return value === undefined ? null : textForm(value);
-  })();
+  const winnerTeamId = optionalTextForm(s, "winner_team_id") ?? optionalTextForm(m, "winner_team_id");
   const winnerIds = inStateThenMessage(s, m, readWinnerIds);
   const gameOver =
-    inStateThenMessage(s, m, (o) => readBool(o, "game_over")) ?? firstGiven(m, "type") === "game_over";
-  const givenStatus = inStateThenMessage(s, m, (o) => readText(o, "status"));
+    inStateThenMessage(s, m, (o) => optionalBool(o, "game_over")) ?? firstGiven(m, "type") === "game_over";
+  const givenStatus = inStateThenMessage(s, m, (o) => optionalText(o, "status"));
   const status =
     gameOver || winnerId !== null ? GAME_STATUS_COMPLETED : (givenStatus ?? GAME_STATUS_IN_PROGRESS);
   const gameId = readGameId(s, m);
-  const gameMode = readText(s, "game_mode") ?? "classic";
-  const isTeamGame = inStateThenMessage(s, m, (o) => readBool(o, "is_team_game")) ?? false;
-  const teamWinRule = inStateThenMessage(s, m, (o) => readText(o, "team_win_rule"));
-  const diceValue = readInt(s, DICE_KEYS);
-  const lastDiceValue = readInt(s, LAST_DICE_KEYS) ?? diceValue;
+  const gameMode = optionalText(s, "game_mode") ?? "classic";
+  const isTeamGame = inStateThenMessage(s, m, (o) => optionalBool(o, "is_team_game")) ?? false;
+  const teamWinRule = inStateThenMessage(s, m, (o) => optionalText(o, "team_win_rule"));
+  const diceValue = optionalInt(s, DICE_KEYS);
+  const lastDiceValue = optionalInt(s, LAST_DICE_KEYS) ?? diceValue;
   const secondsRemaining = inStateThenMessage(s, m, parseSecondsRemaining);
   const magicTiles = parseMagicTiles(firstGiven(s, "magic_tiles") ?? firstGiven(m, "magic_tiles"));
   const pendingStepBack = parsePendingStepBack(
@@ -131,7 +120,7 @@ export function parseGameState(message: JsonObject, options: ParseGameStateOptio
 
 /** Winner list elements by their text form; a null element names nobody and is left out. */
 function readWinnerIds(obj: JsonObject): string[] | null {
-  const list = readList(obj, "winner_ids");
+  const list = optionalList(obj, "winner_ids");
   if (list === null) return null;
   const ids: string[] = [];
   for (const element of list) {
@@ -143,5 +132,5 @@ function readWinnerIds(obj: JsonObject): string[] | null {
 /** S "game_id", S "id", M "game_id", each read as text: an id sent as a number fails. */
 function readGameId(s: JsonObject, m: JsonObject): string {
   const entry = firstGivenEntry(s, ["game_id", "id"]) ?? firstGivenEntry(m, "game_id");
-  return entry === undefined ? "" : expectText(entry[1], entry[0]);
+  return entry === undefined ? "" : asText(entry[1], entry[0]);
 }

@@ -1,17 +1,17 @@
-import { isJsonObject, type JsonObject } from "../../core/json/jsonRead";
-import { readWithin } from "../../core/json/jsonShapeError";
 import {
   firstGiven,
   firstGivenEntry,
+  jsonReaders,
   looseInt,
-  readBool,
-  readInt,
+  optionalTextForm,
   readLooseInt,
-  readText,
-  readTextForm,
-} from "./gameJsonReaders";
+} from "../../core/json/jsonFields";
+import { isJsonObject, type JsonObject } from "../../core/json/jsonRead";
+import { readWithin } from "../../core/json/jsonShapeError";
 import { type GamePlayer, playerMatches } from "./gameState";
 import { type CapturedToken, type MagicTrigger, MoveStyle, type TokenMoveEvent } from "./moveEvent";
+
+const { optionalBool, optionalInt, optionalText } = jsonReaders("game");
 
 const TOKEN_INDEX_KEYS = ["token_index", "tokenId", "token_id", "piece_index", "tokenIndex"];
 const USER_ID_KEYS = ["user_id", "userId", "player_id", "playerId"];
@@ -29,7 +29,7 @@ function colourOfUser(players: readonly GamePlayer[], userId: string): string {
 export function parseMagicTrigger(message: JsonObject): MagicTrigger | null {
   const trigger = firstGiven(message, "magic_triggered");
   if (!isJsonObject(trigger)) return null;
-  const power = (readTextForm(trigger, "power") ?? "").toLowerCase();
+  const power = (optionalTextForm(trigger, "power") ?? "").toLowerCase();
   if (power === "") return null;
   return {
     power,
@@ -45,14 +45,14 @@ function parseCapturedToken(
   players: readonly GamePlayer[],
   moverTo: number,
 ): CapturedToken {
-  const userId = readText(capture, "user_id") ?? readText(capture, "userId") ?? "";
-  let colour = readText(capture, "colour") ?? readText(capture, "color") ?? "";
+  const userId = optionalText(capture, "user_id") ?? optionalText(capture, "userId") ?? "";
+  let colour = optionalText(capture, "colour") ?? optionalText(capture, "color") ?? "";
   if (colour === "" && userId !== "") colour = colourOfUser(players, userId);
   if (colour === "") colour = "blue";
   return {
     colour,
-    tokenIndex: readInt(capture, "token_index") ?? readInt(capture, "tokenId") ?? 0,
-    fromPosition: readInt(capture, "from_position") ?? readInt(capture, "fromPos") ?? moverTo,
+    tokenIndex: optionalInt(capture, "token_index") ?? optionalInt(capture, "tokenId") ?? 0,
+    fromPosition: optionalInt(capture, "from_position") ?? optionalInt(capture, "fromPos") ?? moverTo,
   };
 }
 
@@ -91,18 +91,18 @@ function parsePathSteps(message: JsonObject): number[] | null {
  */
 export function parseTokenMoveEvent(message: JsonObject, players: readonly GamePlayer[]): TokenMoveEvent {
   const tokenIndex = readLooseInt(message, TOKEN_INDEX_KEYS) ?? 0;
-  const userId = readText(message, USER_ID_KEYS);
-  let colour = readText(message, COLOUR_KEYS) ?? "";
+  const userId = optionalText(message, USER_ID_KEYS);
+  let colour = optionalText(message, COLOUR_KEYS) ?? "";
   if (colour === "" && userId) colour = colourOfUser(players, userId);
   if (colour === "") colour = userId ? userId : "red";
   const fromPosition = readLooseInt(message, FROM_KEYS) ?? -1;
   const toPosition = readLooseInt(message, TO_KEYS) ?? 0;
   const pathSteps = parsePathSteps(message);
   const captures = parseCapturedTokens(message, players, toPosition);
-  const bonusRoll = readBool(message, ["bonus_roll", "bonusRoll"]) ?? false;
+  const bonusRoll = optionalBool(message, ["bonus_roll", "bonusRoll"]) ?? false;
   const magicTrigger = parseMagicTrigger(message);
   const power =
-    magicTrigger !== null ? magicTrigger.power : readText(message, ["power_collected", "powerCollected"]);
+    magicTrigger !== null ? magicTrigger.power : optionalText(message, ["power_collected", "powerCollected"]);
   const diceValue = readLooseInt(message, "dice_value");
   return {
     colour,

@@ -1,10 +1,12 @@
 import { userMessageForError } from "../../core/errors";
+import { jsonReaders } from "../../core/json/jsonFields";
 import type { JsonObject } from "../../core/json/jsonRead";
 import { stackOf } from "../../core/log";
-import { readText } from "./gameJsonReaders";
 import type { GameMessageContext, GameMessageHandler } from "./gameMessageContext";
 import { currentTurnPlayer, type GameState } from "./gameState";
 import { parseGameState } from "./parseGameState";
+
+const { optionalText } = jsonReaders("game");
 
 /**
  * The payouts to keep when a full state arrives: the server's full state never carries them, so a
@@ -53,8 +55,8 @@ const BENIGN_CODES = ["notyourturn", "illegalmove", "dicenotrolled"];
 export const gameErrorHandler: GameMessageHandler = {
   messageTypes: new Set(["error"]),
   handle(context, _type, message) {
-    const text = readText(message, "message") ?? readText(message, "code") ?? "An error occurred";
-    const code = readText(message, "code") ?? "";
+    const text = optionalText(message, "message") ?? optionalText(message, "code") ?? "An error occurred";
+    const code = optionalText(message, "code") ?? "";
     const lowerText = text.toLowerCase();
     const lowerCode = code.toLowerCase();
     if (BENIGN_TEXTS.some((t) => lowerText.includes(t)) || BENIGN_CODES.some((c) => lowerCode.includes(c)))

@@ -1,5 +1,5 @@
+import { firstGiven, jsonReaders } from "../../core/json/jsonFields";
 import type { JsonObject } from "../../core/json/jsonRead";
-import { expectInt, firstGiven, readInt, readListOf } from "./gameJsonReaders";
 import type { GameMessageContext, GameMessageHandler } from "./gameMessageContext";
 import { gameNoticeTexts } from "./gameNotice";
 import { parseTurnNumber, parseTurnUserId, rollerColourFor } from "./gameReaders";
@@ -7,6 +7,8 @@ import { copyGameState } from "./gameState";
 import { nonEmpty } from "./handlerSteps";
 import { parsePlayers } from "./parseGameRecords";
 import { parseSecondsRemaining, parseTurnDeadline } from "./turnTiming";
+
+const { asInt, optionalInt, optionalListOf } = jsonReaders("game");
 
 const DIE_KEYS = ["dice_value", "value", "dice"];
 const LEGAL_KEYS = ["legal_tokens", "legal_moves", "valid_moves", "movable_tokens"];
@@ -17,8 +19,8 @@ export const diceRolledHandler: GameMessageHandler = {
   handle(context: GameMessageContext, _type: string, message: JsonObject): void {
     const state = context.currentState();
     if (!state) return;
-    const die = readInt(message, DIE_KEYS);
-    const legalTokens = readListOf(message, LEGAL_KEYS, expectInt) ?? [];
+    const die = optionalInt(message, DIE_KEYS);
+    const legalTokens = optionalListOf(message, LEGAL_KEYS, asInt) ?? [];
     const turnDeadline = parseTurnDeadline(message);
     const secondsRemaining = parseSecondsRemaining(message);
     const turnUser = parseTurnUserId(message);

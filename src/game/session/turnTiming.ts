@@ -1,6 +1,6 @@
+import { firstGiven, looseNumber } from "../../core/json/jsonFields";
 import type { JsonObject } from "../../core/json/jsonRead";
 import { parseIsoDateTime } from "../../core/time/isoDateTime";
-import { firstGiven, looseNumber } from "./gameJsonReaders";
 
 export const SECONDS_REMAINING_KEYS = [
   "seconds_remaining",

@@ -1,4 +1,5 @@
-import { given, type JsonObject, textForm } from "../../core/json/jsonRead";
+import { optionalTextForm } from "../../core/json/jsonFields";
+import type { JsonObject } from "../../core/json/jsonRead";
 
 /** One chat message of a room. Names and bodies are shown as text only. */
 export interface RoomChatMessage {
@@ -12,20 +13,18 @@ export interface RoomChatMessage {
 }
 
 function text(json: JsonObject, key: string): string {
-  const value = given(json, key);
-  return value === undefined ? "" : textForm(value);
+  return optionalTextForm(json, key) ?? "";
 }
 
 export const RoomChatMessage = {
   /** Every value is taken in its text form; a missing one is the empty text. Never fails. */
   fromJson(json: JsonObject): RoomChatMessage {
-    const avatar = given(json, "avatar_url");
     return {
       id: text(json, "id"),
       roomId: text(json, "room_id"),
       userId: text(json, "user_id"),
       name: text(json, "name").trim(),
-      avatarUrl: avatar === undefined ? null : textForm(avatar),
+      avatarUrl: optionalTextForm(json, "avatar_url"),
       body: text(json, "body"),
     };
   },

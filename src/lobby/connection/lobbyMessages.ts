@@ -1,4 +1,5 @@
-import { given, isJsonObject, type JsonObject, textForm } from "../../core/json/jsonRead";
+import { optionalTextForm } from "../../core/json/jsonFields";
+import { given, isJsonObject, type JsonObject } from "../../core/json/jsonRead";
 import { messageType } from "../feed/socketMessage";
 import { Room, RoomPlayer } from "../rooms/room";
 
@@ -16,11 +17,6 @@ export type LobbyEvent =
     }
   | { readonly type: "chat_message"; readonly message: JsonObject }
   | { readonly type: "room_cancelled" };
-
-function textOrEmpty(message: JsonObject, key: string): string {
-  const value = given(message, key);
-  return value === undefined ? "" : textForm(value);
-}
 
 /**
  * The event of a lobby message, or null for a type the app does not know and for a message whose room
@@ -42,17 +38,16 @@ export function readLobbyEvent(message: JsonObject): LobbyEvent | null {
         };
       }
       case "player_left":
-        return { type: "player_left", userId: textOrEmpty(message, "user_id") };
+        return { type: "player_left", userId: optionalTextForm(message, "user_id") ?? "" };
       case "host_changed":
-        return { type: "host_changed", newHostUserId: textOrEmpty(message, "new_host_user_id") };
+        return { type: "host_changed", newHostUserId: optionalTextForm(message, "new_host_user_id") ?? "" };
       case "game_started": {
-        const gameId = given(message, "game_id");
         const maxPlayers = given(message, "max_players");
         const isTeamGame = given(message, "is_team_game");
         // Read leniently: a start must never be lost to an odd type in a side key.
         return {
           type: "game_started",
-          gameId: gameId === undefined ? null : textForm(gameId),
+          gameId: optionalTextForm(message, "game_id"),
           maxPlayers: typeof maxPlayers === "number" && Number.isFinite(maxPlayers) ? maxPlayers : null,
           isTeamGame: typeof isTeamGame === "boolean" ? isTeamGame : null,
         };

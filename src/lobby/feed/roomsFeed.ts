@@ -1,8 +1,11 @@
-import { given, isJsonObject, type JsonObject, textForm } from "../../core/json/jsonRead";
-import { JsonShapeError, readWithin } from "../../core/json/jsonShapeError";
+import { jsonReaders } from "../../core/json/jsonFields";
+import { given, type JsonObject, textForm } from "../../core/json/jsonRead";
+import { readWithin } from "../../core/json/jsonShapeError";
 import { parseIsoDateTime } from "../../core/time/isoDateTime";
 import { type RoomPage, RoomSummary, sortRoomSummariesNewestFirst } from "../rooms/roomSummary";
 import { messageType } from "./socketMessage";
+
+const { asObject, fail } = jsonReaders("room");
 
 /** What one feed connection holds: the open rooms by id, in arrival order, and its server clock offset. */
 export interface FeedConnection {
@@ -32,8 +35,8 @@ export function feedPage(rooms: ReadonlyMap<string, RoomSummary>): RoomPage {
 }
 
 function readItem(value: unknown, path: string, offsetMs: number, nowMs: number): RoomSummary {
-  if (!isJsonObject(value)) throw new JsonShapeError("room", path, "object");
-  return readWithin(path, () => RoomSummary.fromStreamJson(value, offsetMs, nowMs));
+  const item = asObject(value, path);
+  return readWithin(path, () => RoomSummary.fromStreamJson(item, offsetMs, nowMs));
 }
 
 function updated(rooms: Map<string, RoomSummary>, offsetMs: number, serverTimeMs: number | null): FeedUpdate {
@@ -53,9 +56,9 @@ export function applyFeedMessage(
     case "rooms_snapshot": {
       const serverTime = given(message, "server_time");
       const serverTimeMs = typeof serverTime === "string" ? parseIsoDateTime(serverTime) : null;
-      if (serverTimeMs === null) throw new JsonShapeError("room", "server_time", "date text");
+      if (serverTimeMs === null) return fail("server_time", "date text");
       const items = given(message, "items");
-      if (!Array.isArray(items)) throw new JsonShapeError("room", "items", "list");
+      if (!Array.isArray(items)) return fail("items", "list", items);
       const offsetMs = serverTimeMs - nowMs;
       const rooms = new Map<string, RoomSummary>();
       items.forEach((item: unknown, i) => {

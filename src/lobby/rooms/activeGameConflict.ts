@@ -1,5 +1,6 @@
 import { isApiError } from "../../core/api/httpClient";
-import { given, isJsonObject, textForm } from "../../core/json/jsonRead";
+import { optionalTextForm } from "../../core/json/jsonFields";
+import { isJsonObject } from "../../core/json/jsonRead";
 
 const defaultDetail = "already in an active game";
 
@@ -26,16 +27,14 @@ export class ActiveGameConflict extends Error {
     if (!isApiError(error) || error.response?.status !== 409) return null;
     const body: unknown = error.response.data;
     if (!isJsonObject(body)) return null;
-    const roomId = given(body, "room_id");
-    const status = given(body, "status");
-    if (roomId === undefined || status === undefined || textForm(roomId) === "") return null;
-    const gameId = given(body, "game_id");
-    const detail = given(body, "detail");
+    const roomId = optionalTextForm(body, "room_id");
+    const status = optionalTextForm(body, "status");
+    if (roomId === null || status === null || roomId === "") return null;
     return new ActiveGameConflict(
-      textForm(roomId),
-      gameId === undefined ? null : textForm(gameId),
-      textForm(status),
-      detail === undefined ? defaultDetail : textForm(detail),
+      roomId,
+      optionalTextForm(body, "game_id"),
+      status,
+      optionalTextForm(body, "detail") ?? defaultDetail,
     );
   }
 }

@@ -1,14 +1,16 @@
+import { jsonReaders } from "../../core/json/jsonFields";
 import type { JsonObject } from "../../core/json/jsonRead";
 import type { Cents } from "../../core/money/cents";
-import {
-  lenientDate,
+
+const {
   optionalBool,
+  optionalDate,
   optionalInt,
-  optionalListOf,
   optionalNumber,
+  optionalObjectList,
   optionalText,
   requiredText,
-} from "./roomJson";
+} = jsonReaders("room");
 
 /** One seat of a room. */
 export interface RoomPlayer {
@@ -80,7 +82,7 @@ export const RoomPlayer = {
       teamId: optionalText(json, "team_id"),
       isHost: optionalBool(json, "is_host") ?? false,
       status: optionalText(json, "status") ?? "waiting",
-      joinedAt: lenientDate(json, "joined_at"),
+      joinedAt: optionalDate(json, "joined_at"),
     };
   },
 
@@ -92,7 +94,7 @@ export const RoomPlayer = {
 export const Room = {
   /** Fails when "id" is missing, a player cannot be read, or a present key has another JSON type. */
   fromJson(json: JsonObject): Room {
-    const players = optionalListOf(json, "players", RoomPlayer.fromJson);
+    const players = optionalObjectList(json, "players", RoomPlayer.fromJson);
     const roomCode = optionalText(json, "room_code");
     return {
       id: requiredText(json, "id"),
@@ -110,9 +112,9 @@ export const Room = {
       playerCount: optionalInt(json, "player_count") ?? players?.length ?? null,
       players: players ?? [],
       waitingRemainingSeconds: optionalInt(json, "waiting_remaining_seconds"),
-      waitingExpiresAt: lenientDate(json, "waiting_expires_at"),
-      createdAt: lenientDate(json, "created_at"),
-      updatedAt: lenientDate(json, "updated_at"),
+      waitingExpiresAt: optionalDate(json, "waiting_expires_at"),
+      createdAt: optionalDate(json, "created_at"),
+      updatedAt: optionalDate(json, "updated_at"),
     };
   },
 

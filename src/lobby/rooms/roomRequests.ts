@@ -1,8 +1,10 @@
-import { given, isJsonObject, type JsonObject, textForm } from "../../core/json/jsonRead";
-import { JsonShapeError, readWithin } from "../../core/json/jsonShapeError";
+import { jsonReaders, optionalTextForm } from "../../core/json/jsonFields";
+import type { JsonObject } from "../../core/json/jsonRead";
+import { readWithin } from "../../core/json/jsonShapeError";
 import type { Cents } from "../../core/money/cents";
 import { RoomPlayer } from "./room";
-import { optionalObject, optionalText, optionalTextForm, requiredObject } from "./roomJson";
+
+const { optionalObject, optionalText, requiredObject, requiredTextForm } = jsonReaders("room");
 
 /** A new room as the create screen or play again asks for it. */
 export interface CreateRoomRequest {
@@ -83,13 +85,6 @@ export const JoinRoomResponse = {
   },
 };
 
-/** A key the answer cannot do without, in its text form (the number 42 gives "42"). */
-function requiredTextForm(json: JsonObject, key: string): string {
-  const value = given(json, key);
-  if (value === undefined) throw new JsonShapeError("room", key, "a value");
-  return textForm(value);
-}
-
 export const HouseBot = {
   fromJson(json: JsonObject): HouseBot {
     return {
@@ -103,8 +98,7 @@ export const HouseBot = {
 export const HouseMatchStart = {
   /** Fails without "room_id", "game_id" or a "bot" object. */
   fromJson(json: JsonObject): HouseMatchStart {
-    const bot = given(json, "bot");
-    if (!isJsonObject(bot)) throw new JsonShapeError("room", "bot", "object");
+    const bot = requiredObject(json, "bot");
     return {
       roomId: requiredTextForm(json, "room_id"),
       gameId: requiredTextForm(json, "game_id"),

@@ -1,18 +1,20 @@
+import { jsonReaders } from "../../core/json/jsonFields";
 import type { JsonObject } from "../../core/json/jsonRead";
 import type { Cents } from "../../core/money/cents";
 import { Room, RoomPlayer } from "./room";
-import {
+
+const {
   optionalBool,
   optionalInt,
-  optionalListOf,
+  optionalObjectList,
   optionalText,
   requiredBool,
+  requiredDate,
   requiredInt,
-  requiredListOf,
   requiredNumber,
+  requiredObjectList,
   requiredText,
-  strictDate,
-} from "./roomJson";
+} = jsonReaders("room");
 
 /** One item of the room lists: a REST list item, a live-feed item, or a room seen whole. */
 export interface RoomSummary {
@@ -53,8 +55,8 @@ function commonFields(json: JsonObject) {
     maxPlayers: requiredInt(json, "max_players"),
     isTeamGame: optionalBool(json, "is_team_game") ?? false,
     playerCount: requiredInt(json, "player_count"),
-    waitingExpiresAt: strictDate(json, "waiting_expires_at"),
-    createdAt: strictDate(json, "created_at"),
+    waitingExpiresAt: requiredDate(json, "waiting_expires_at"),
+    createdAt: requiredDate(json, "created_at"),
   };
 }
 
@@ -71,7 +73,7 @@ export const RoomSummary = {
       isPrivate: requiredBool(json, "is_private"),
       status: requiredText(json, "status"),
       waitingRemainingSeconds: optionalInt(json, "waiting_remaining_seconds"),
-      players: optionalListOf(json, "players", RoomPlayer.fromJson) ?? [],
+      players: optionalObjectList(json, "players", RoomPlayer.fromJson) ?? [],
       waitingWindowSeconds: null,
     };
   },
@@ -132,7 +134,7 @@ export const RoomPage = {
   /** "items" (required) read as REST list items; "total" must be an integer but is not kept. */
   fromJson(json: JsonObject): RoomPage {
     requiredInt(json, "total");
-    return { items: requiredListOf(json, "items", RoomSummary.fromJson) };
+    return { items: requiredObjectList(json, "items", RoomSummary.fromJson) };
   },
 };
 

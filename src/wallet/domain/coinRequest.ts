@@ -1,14 +1,10 @@
-import {
-  readObjectList,
-  readOptionalDate,
-  readOptionalText,
-  readRequiredDate,
-  readText,
-} from "../../core/json/jsonFields";
+import { jsonReaders, optionalTextForm, readAnyDate } from "../../core/json/jsonFields";
 import { isJsonObject, type JsonObject } from "../../core/json/jsonRead";
 import type { EpochMillis } from "../../core/time/isoDateTime";
 import { type Cents, parseWalletNumber } from "./money";
 import { type PaymentMethod, paymentMethodById } from "./paymentMethod";
+
+const { optionalObjectList, optionalText } = jsonReaders("wallet");
 
 /** An agent's account that a purchase is paid into. */
 export interface DepositAccount {
@@ -60,20 +56,20 @@ export const retryWindowMillis = 86_400_000;
 
 export function parseDepositAccount(json: JsonObject): DepositAccount {
   return {
-    method: readText(json, "method"),
-    holderName: readOptionalText(json, "holder_name"),
-    accountNumber: readOptionalText(json, "account_number"),
-    phoneNumber: readOptionalText(json, "phone_number"),
+    method: optionalTextForm(json, "method") ?? "",
+    holderName: optionalText(json, "holder_name"),
+    accountNumber: optionalText(json, "account_number"),
+    phoneNumber: optionalText(json, "phone_number"),
   };
 }
 
 export function parseCoinRequestProof(json: JsonObject): CoinRequestProof {
   const verified = json.verified_amount;
   return {
-    reference: readText(json, "reference"),
-    verdict: readText(json, "verdict"),
-    detail: readText(json, "detail"),
-    imageUrl: readOptionalText(json, "image_url"),
+    reference: optionalTextForm(json, "reference") ?? "",
+    verdict: optionalTextForm(json, "verdict") ?? "",
+    detail: optionalTextForm(json, "detail") ?? "",
+    imageUrl: optionalText(json, "image_url"),
     verifiedAmount: verified === undefined || verified === null ? null : parseWalletNumber(verified),
   };
 }
@@ -81,23 +77,23 @@ export function parseCoinRequestProof(json: JsonObject): CoinRequestProof {
 export function parseCoinRequest(json: JsonObject, now: EpochMillis = Date.now()): CoinRequest {
   const proof = json.proof;
   return {
-    id: readText(json, "id"),
-    type: readText(json, "type"),
-    status: readText(json, "status"),
-    agentName: readOptionalText(json, "agent_name"),
-    agentPhoneNumber: readText(json, "agent_phone_number"),
-    agentTelegram: readOptionalText(json, "agent_telegram")?.trim() ?? null,
+    id: optionalTextForm(json, "id") ?? "",
+    type: optionalTextForm(json, "type") ?? "",
+    status: optionalTextForm(json, "status") ?? "",
+    agentName: optionalText(json, "agent_name"),
+    agentPhoneNumber: optionalTextForm(json, "agent_phone_number") ?? "",
+    agentTelegram: optionalText(json, "agent_telegram")?.trim() ?? null,
     amount: parseWalletNumber(json.amount),
-    createdAt: readRequiredDate(json, "created_at", now),
-    expiresAt: readOptionalDate(json, "expires_at"),
-    depositAccounts: readObjectList(json, "deposit_accounts", parseDepositAccount),
+    createdAt: readAnyDate(json, "created_at") ?? now,
+    expiresAt: readAnyDate(json, "expires_at"),
+    depositAccounts: optionalObjectList(json, "deposit_accounts", parseDepositAccount) ?? [],
     proof: isJsonObject(proof) ? parseCoinRequestProof(proof) : null,
-    depositMethod: readOptionalText(json, "deposit_method"),
-    payoutAccountNumber: readOptionalText(json, "payout_account_number"),
-    payoutHolderName: readOptionalText(json, "payout_holder_name"),
-    rejectionReason: readOptionalText(json, "rejection_reason"),
-    completedAt: readOptionalDate(json, "completed_at"),
-    agentCode: readOptionalText(json, "agent_code"),
+    depositMethod: optionalText(json, "deposit_method"),
+    payoutAccountNumber: optionalText(json, "payout_account_number"),
+    payoutHolderName: optionalText(json, "payout_holder_name"),
+    rejectionReason: optionalText(json, "rejection_reason"),
+    completedAt: readAnyDate(json, "completed_at"),
+    agentCode: optionalText(json, "agent_code"),
   };
 }
 

@@ -1,4 +1,4 @@
-import { readText } from "../../core/json/jsonFields";
+import { optionalTextForm } from "../../core/json/jsonFields";
 import type { JsonObject } from "../../core/json/jsonRead";
 import { type PaymentMethod, paymentMethodById } from "./paymentMethod";
 
@@ -10,8 +10,8 @@ export interface WalletBank {
 
 /** Null for an entry whose method is missing or unknown; such entries are dropped. */
 export function parseWalletBank(json: JsonObject): WalletBank | null {
-  const bank = paymentMethodById(readText(json, "method"));
+  const bank = paymentMethodById(optionalTextForm(json, "method") ?? "");
   if (bank === null) return null;
-  const name = readText(json, "name").trim();
+  const name = (optionalTextForm(json, "name") ?? "").trim();
   return { bank, displayName: name === "" ? bank.displayName : name };
 }

@@ -1,16 +1,9 @@
-import {
-  readArray,
-  readCount,
-  readObjectList,
-  readOptionalObject,
-  readOptionalText,
-  readRequiredDate,
-  readStrictText,
-  readText,
-} from "../../core/json/jsonFields";
+import { jsonReaders, optionalTextForm, readAnyDate, readCount } from "../../core/json/jsonFields";
 import type { JsonObject } from "../../core/json/jsonRead";
 import type { EpochMillis } from "../../core/time/isoDateTime";
 import { type Cents, parseWalletNumber, parseWholeCents } from "./money";
+
+const { optionalList, optionalObject, optionalObjectList, optionalText } = jsonReaders("wallet");
 
 /** One transfer of coins between players. */
 export interface CoinTransfer {
@@ -61,21 +54,21 @@ export interface BetHistoryPage {
 }
 
 export function parseCoinTransfer(json: JsonObject, now: EpochMillis = Date.now()): CoinTransfer {
-  const counterparty = readOptionalObject(json, "counterparty") ?? {};
+  const counterparty = optionalObject(json, "counterparty") ?? {};
   return {
     amount: parseWalletNumber(json.amount),
-    direction: readText(json, "direction", "out"),
-    counterpartyName: readOptionalText(counterparty, "name"),
-    counterpartyMaskedPhone: readText(counterparty, "masked_phone_number"),
-    createdAt: readRequiredDate(json, "created_at", now),
+    direction: optionalTextForm(json, "direction") ?? "out",
+    counterpartyName: optionalText(counterparty, "name"),
+    counterpartyMaskedPhone: optionalTextForm(counterparty, "masked_phone_number") ?? "",
+    createdAt: readAnyDate(json, "created_at") ?? now,
   };
 }
 
 export function parseWalletTransaction(json: JsonObject, now: EpochMillis = Date.now()): WalletTransaction {
   return {
-    type: readText(json, "type"),
+    type: optionalTextForm(json, "type") ?? "",
     amount: parseWholeCents(json.amount_cents),
-    createdAt: readRequiredDate(json, "created_at", now),
+    createdAt: readAnyDate(json, "created_at") ?? now,
   };
 }
 
@@ -103,24 +96,24 @@ function opponentText(value: unknown): string {
 export function parseMatchHistoryEntry(json: JsonObject, now: EpochMillis = Date.now()): MatchHistoryEntry {
   const houseMatch = json.is_house_match;
   return {
-    gameId: readStrictText(json, "game_id"),
-    roomCode: readStrictText(json, "room_code").trim().toUpperCase(),
-    gameMode: readStrictText(json, "game_mode"),
+    gameId: optionalText(json, "game_id") ?? "",
+    roomCode: (optionalText(json, "room_code") ?? "").trim().toUpperCase(),
+    gameMode: optionalText(json, "game_mode") ?? "",
     isHouseMatch: typeof houseMatch === "boolean" ? houseMatch : false,
-    outcome: readStrictText(json, "outcome"),
+    outcome: optionalText(json, "outcome") ?? "",
     betAmount: parseWholeCents(json.bet_amount_cents),
     payout: parseWholeCents(json.payout_cents),
     netProfit: parseWholeCents(json.net_profit_cents),
     playerCount: readCount(json, "player_count"),
-    opponents: readArray(json, "opponents").map(opponentText),
-    createdAt: readRequiredDate(json, "created_at", now),
+    opponents: (optionalList(json, "opponents") ?? []).map(opponentText),
+    createdAt: readAnyDate(json, "created_at") ?? now,
   };
 }
 
 export function parseBetHistoryPage(json: JsonObject, now: EpochMillis = Date.now()): BetHistoryPage {
   return {
-    items: readObjectList(json, "items", (item) => parseMatchHistoryEntry(item, now)),
+    items: optionalObjectList(json, "items", (item) => parseMatchHistoryEntry(item, now)) ?? [],
     total: readCount(json, "total"),
-    summary: parseMatchStatsSummary(readOptionalObject(json, "summary") ?? {}),
+    summary: parseMatchStatsSummary(optionalObject(json, "summary") ?? {}),
   };
 }

@@ -1,6 +1,8 @@
-import { readOptionalText, readText } from "../../core/json/jsonFields";
+import { jsonReaders, optionalTextForm } from "../../core/json/jsonFields";
 import type { JsonObject } from "../../core/json/jsonRead";
 import { type Cents, parseWalletNumber } from "./money";
+
+const { optionalText } = jsonReaders("wallet");
 
 /** Who a transfer would reach, as the server found the phone number. */
 export interface TransferPreview {
@@ -14,8 +16,8 @@ export interface TransferResult {
 
 export function parseTransferPreview(json: JsonObject): TransferPreview {
   return {
-    recipientName: readOptionalText(json, "name"),
-    recipientMaskedPhone: readText(json, "masked_phone_number"),
+    recipientName: optionalText(json, "name"),
+    recipientMaskedPhone: optionalTextForm(json, "masked_phone_number") ?? "",
   };
 }
 

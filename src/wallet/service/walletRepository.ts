@@ -1,6 +1,6 @@
 import { type ApiClient, createHttpClient, type RequestConfig } from "../../core/api/httpClient";
 import { userMessageForError } from "../../core/errors";
-import { readCount, readObjectList } from "../../core/json/jsonFields";
+import { jsonReaders, readCount } from "../../core/json/jsonFields";
 import { isJsonObject, type JsonObject } from "../../core/json/jsonRead";
 import {
   type BetHistoryPage,
@@ -28,6 +28,8 @@ import {
 } from "../domain";
 import { answerObject, asWalletFailure, type WalletApiClient, WalletApiException } from "./walletApiClient";
 import { fetchWalletBalance } from "./walletBalanceRequest";
+
+const { optionalObjectList } = jsonReaders("wallet");
 
 export const walletPageSize = 100;
 
@@ -165,7 +167,7 @@ export class WalletRepository {
     return this.wallet(async () => {
       const { data } = await this.http.get<unknown>(path, { params });
       const json = isJsonObject(data) ? data : {};
-      return { items: readObjectList(json, "items", read), total: readCount(json, "total") };
+      return { items: optionalObjectList(json, "items", read) ?? [], total: readCount(json, "total") };
     });
   }
 
