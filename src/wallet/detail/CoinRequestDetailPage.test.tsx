@@ -8,40 +8,15 @@ import { authControllerProvider } from "../../core/session/authController";
 import { StoreProvider } from "../../core/state/react";
 import { MemoryKeyValueStore } from "../../core/storage/keyValueStore";
 import { testAppStore } from "../../testing/appStore";
+import { pendingPurchase, proofAwaitingVerdict } from "../../testing/coinRequestFixtures";
 import type { CoinRequest } from "../domain";
 import type { WalletRepository } from "../service/walletRepository";
 import { walletRepositoryProvider } from "../state/walletServices";
 import { CoinRequestDetailPage } from "./CoinRequestDetailPage";
 
-function purchase(changes: Partial<CoinRequest> = {}): CoinRequest {
-  const createdAt = Date.now() - 60_000;
-  return {
-    id: "p1",
-    type: "purchase",
-    status: "pending",
-    agentName: "Meron",
-    agentPhoneNumber: "+251911500101",
-    agentTelegram: null,
-    amount: 15_000,
-    createdAt,
-    expiresAt: createdAt + 900_000,
-    depositAccounts: [
-      { method: "cbe", holderName: "Meron", accountNumber: "1000200300401", phoneNumber: null },
-    ],
-    proof: null,
-    depositMethod: "cbe",
-    payoutAccountNumber: null,
-    payoutHolderName: null,
-    rejectionReason: null,
-    completedAt: null,
-    agentCode: "AG-101",
-    ...changes,
-  };
-}
-
 const withProof = (request: CoinRequest, reference: string): CoinRequest => ({
   ...request,
-  proof: { reference, verdict: "pending", detail: "", imageUrl: null, verifiedAmount: null },
+  proof: proofAwaitingVerdict(reference),
 });
 
 // Rendered under StrictMode (the test set-up does it): the page's controller must survive the trial unmount.
@@ -73,7 +48,7 @@ async function openPage(request: CoinRequest, deadline: number | null = null) {
 
 describe("the coin request page", () => {
   it("sends a typed reference and then shows the proof under check, telling its host once", async () => {
-    const { repository, onChanged } = await openPage(purchase());
+    const { repository, onChanged } = await openPage(pendingPurchase("p1"));
     await act(async () =>
       fireEvent.change(screen.getByTestId("proof-reference"), { target: { value: "FT12345678" } }),
     );
@@ -85,7 +60,7 @@ describe("the coin request page", () => {
   });
 
   it("turns expired once when the host's deadline has passed", async () => {
-    const { onChanged } = await openPage(purchase(), Date.now() - 1);
+    const { onChanged } = await openPage(pendingPurchase("p1"), Date.now() - 1);
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });

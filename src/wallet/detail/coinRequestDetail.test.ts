@@ -6,6 +6,7 @@ import { createAppStore } from "../../core/state/store";
 import { closeUserScope, openUserScope } from "../../core/state/userScope";
 import { MemoryKeyValueStore } from "../../core/storage/keyValueStore";
 import { secureKeyValueStoreProvider } from "../../core/storage/providers";
+import { fixturePayWindowMs, pendingPurchase, proofAwaitingVerdict } from "../../testing/coinRequestFixtures";
 import { registerToastOverlay, resetToastsForTests, toastEntries } from "../../ui/toast/toastState";
 import { type CoinRequest, retryWindowMillis } from "../domain";
 import { WalletApiException } from "../service/walletApiClient";
@@ -25,36 +26,8 @@ import {
 setCurrentUiLanguage("en");
 const t = (key: TranslationKey) => translate(key, "en");
 
-const payWindowMs = 900_000;
-
-function purchase(id: string, changes: Partial<CoinRequest> = {}): CoinRequest {
-  const createdAt = Date.now() - 60_000;
-  return {
-    id,
-    type: "purchase",
-    status: "pending",
-    agentName: "Meron",
-    agentPhoneNumber: "+251911500101",
-    agentTelegram: null,
-    amount: 15_000,
-    createdAt,
-    expiresAt: createdAt + payWindowMs,
-    depositAccounts: [
-      { method: "cbe", holderName: "Meron", accountNumber: "1000200300401", phoneNumber: null },
-    ],
-    proof: null,
-    depositMethod: "cbe",
-    payoutAccountNumber: null,
-    payoutHolderName: null,
-    rejectionReason: null,
-    completedAt: null,
-    agentCode: "AG-101",
-    ...changes,
-  };
-}
-
 const cashOut = (id: string, changes: Partial<CoinRequest> = {}): CoinRequest =>
-  purchase(id, {
+  pendingPurchase(id, {
     type: "cashOut",
     status: "rejected",
     depositMethod: "cbe",
@@ -63,13 +36,7 @@ const cashOut = (id: string, changes: Partial<CoinRequest> = {}): CoinRequest =>
     ...changes,
   });
 
-const proofWaiting = {
-  reference: "FT12345678",
-  verdict: "pending",
-  detail: "",
-  imageUrl: null,
-  verifiedAmount: null,
-};
+const proofWaiting = proofAwaitingVerdict("FT12345678");
 
 /** A back-end that keeps the requests the test put there; each command can be made to fail or to hang. */
 class ScriptedWallet {
@@ -80,15 +47,15 @@ class ScriptedWallet {
     this.put({ ...this.find(id), status: "cancelled" }),
   );
   readonly retryCoinRequest = vi.fn(async (id: string) =>
-    this.put({ ...this.find(id), status: "pending", expiresAt: Date.now() + payWindowMs }),
+    this.put({ ...this.find(id), status: "pending", expiresAt: Date.now() + fixturePayWindowMs }),
   );
   readonly createCoinPurchase = vi.fn(async (amount: number, method: string) =>
     this.put(
-      purchase(this.nextId(), {
+      pendingPurchase(this.nextId(), {
         amount,
         depositMethod: method,
         createdAt: Date.now(),
-        expiresAt: Date.now() + payWindowMs,
+        expiresAt: Date.now() + fixturePayWindowMs,
       }),
     ),
   );
@@ -104,7 +71,7 @@ class ScriptedWallet {
       ),
   );
   readonly submitProof = vi.fn(async (proof: { requestId: string; reference: string | null }) =>
-    this.put({ ...this.find(proof.requestId), proof: { ...proofWaiting, reference: proof.reference ?? "" } }),
+    this.put({ ...this.find(proof.requestId), proof: proofAwaitingVerdict(proof.reference ?? "") }),
   );
 
   private nextId(): string {
@@ -158,9 +125,9 @@ async function listLoaded(store: Store): Promise<void> {
 
 describe("the verdict on a proof, from the self-refreshing list", () => {
   it("takes a newer copy only while a proof waits, never the list it was opened over", async () => {
-    const shown = purchase("p1", { proof: proofWaiting });
+    const shown = pendingPurchase("p1", { proof: proofWaiting });
     // The list loaded before the page opened still has the copy without a proof.
-    const { store, wallet, page, changes } = await opened(purchase("p1"));
+    const { store, wallet, page, changes } = await opened(pendingPurchase("p1"));
     const page2 = new CoinRequestDetailController(store, shown);
     page2.show();
     expect(page2.state.request).toBe(shown);
@@ -173,7 +140,7 @@ describe("the verdict on a proof, from the self-refreshing list", () => {
   });
 
   it("lets a list that comes while a command runs go by", async () => {
-    const shown = purchase("p1", { proof: proofWaiting });
+    const shown = pendingPurchase("p1", { proof: proofWaiting });
     const { store, wallet, page, changes } = await opened(shown);
     let answer: (request: CoinRequest) => void = () => {};
     wallet.cancelCoinRequest.mockImplementationOnce(
@@ -192,7 +159,7 @@ describe("the verdict on a proof, from the self-refreshing list", () => {
   });
 
   it("reloads the request once a proof sent from an earlier sheet has gone out", async () => {
-    const shown = purchase("p1");
+    const shown = pendingPurchase("p1");
     const { store, wallet } = await opened(shown);
     const { receiptUploadProgressProvider } = await import("../state/receiptUploadProgress");
     let answer: (request: CoinRequest) => void = () => {};
@@ -222,7 +189,7 @@ describe("sending the proof", () => {
     ["a reference shorter than six", " FT123 ", false, "paymentReference"],
   ])("refuses %s without asking the server", async (_, reference, withReceipt, key) => {
     const receipt = withReceipt ? { bytes: new Uint8Array([1]), fileName: "r.jpg" } : null;
-    const { page, wallet } = await opened(purchase("p1"), { receipt });
+    const { page, wallet } = await opened(pendingPurchase("p1"), { receipt });
     page.setReference(reference);
     page.submitProof();
     expect(page.state.formError).toBe(t(key));
@@ -230,7 +197,7 @@ describe("sending the proof", () => {
   });
 
   it("sends the trimmed reference with the request's bank and shows the copy that comes back", async () => {
-    const { page, wallet, changes } = await opened(purchase("p1"));
+    const { page, wallet, changes } = await opened(pendingPurchase("p1"));
     page.setReference("  FT12345678 ");
     page.submitProof();
     expect(page.state.busy).toBe(true);
@@ -247,7 +214,7 @@ describe("sending the proof", () => {
   });
 
   it("keeps the reference and shows the refusal, unless the request changed meanwhile", async () => {
-    const { page, wallet } = await opened(purchase("p1"));
+    const { page, wallet } = await opened(pendingPurchase("p1"));
     wallet.submitProof.mockRejectedValueOnce(new WalletApiException("This reference was already used."));
     page.setReference("FT12345678");
     page.submitProof();
@@ -272,7 +239,7 @@ describe("sending the proof", () => {
   it("tells a failure that lands after the page left in a toast, and changes nothing", async () => {
     const stopOverlay = registerToastOverlay();
     try {
-      const { page, wallet, hide, changes } = await opened(purchase("p1"));
+      const { page, wallet, hide, changes } = await opened(pendingPurchase("p1"));
       let fail: (error: unknown) => void = () => {};
       wallet.submitProof.mockImplementationOnce(
         () =>
@@ -299,7 +266,7 @@ describe("sending the proof", () => {
 
 describe("cancelling", () => {
   it("shows the cancelled copy, or the refusal when the server's copy is unchanged", async () => {
-    const { page, wallet, changes } = await opened(purchase("p1"));
+    const { page, wallet, changes } = await opened(pendingPurchase("p1"));
     wallet.cancelCoinRequest.mockRejectedValueOnce(new WalletApiException("Try again later."));
     await page.cancel();
     expect([page.state.request.status, page.state.formError, page.state.busy]).toEqual([
@@ -313,7 +280,7 @@ describe("cancelling", () => {
   });
 
   it("shows the server's new copy instead of a refusal that came from the change", async () => {
-    const { page, wallet } = await opened(purchase("p1"));
+    const { page, wallet } = await opened(pendingPurchase("p1"));
     wallet.put({ ...wallet.find("p1"), status: "expired" });
     wallet.cancelCoinRequest.mockRejectedValueOnce(new WalletApiException("This request is closed."));
     await page.cancel();
@@ -325,7 +292,7 @@ describe("cancelling", () => {
   });
 
   it("drops an answer that comes after the page left, but still reloads the lists", async () => {
-    const { store, page, wallet, hide, changes } = await opened(purchase("p1"));
+    const { store, page, wallet, hide, changes } = await opened(pendingPurchase("p1"));
     const loadsBefore = wallet.fetchCoinRequests.mock.calls.length;
     const cancelling = page.cancel();
     hide();
@@ -338,11 +305,11 @@ describe("cancelling", () => {
 
 describe("expiry and trying again", () => {
   it("turns a pending copy expired when the countdown ends on screen, and nothing else", async () => {
-    const { page, hide, changes } = await opened(purchase("p1"));
+    const { page, hide, changes } = await opened(pendingPurchase("p1"));
     page.expire();
     expect(page.state.request.status).toBe("expired");
     page.expire();
-    const closed = await opened(purchase("p2"));
+    const closed = await opened(pendingPurchase("p2"));
     closed.hide();
     closed.page.expire();
     hide();
@@ -353,7 +320,7 @@ describe("expiry and trying again", () => {
   });
 
   it("asks the server to retry a young expired purchase, with the fresh pay window", async () => {
-    const { page, wallet } = await opened(purchase("p1", { status: "expired" }));
+    const { page, wallet } = await opened(pendingPurchase("p1", { status: "expired" }));
     await page.tryAgain();
     expect(wallet.retryCoinRequest).toHaveBeenCalledWith("p1");
     expect(wallet.createCoinPurchase).not.toHaveBeenCalled();
@@ -365,7 +332,7 @@ describe("expiry and trying again", () => {
     ["the server refuses to retry", {}, true],
     ["the purchase is older than the retry window", { createdAt: Date.now() - retryWindowMillis - 1 }, false],
   ])("makes a new purchase of the same amount when %s, and hides the old one", async (_, changes, asked) => {
-    const { store, page, wallet } = await opened(purchase("p1", { status: "rejected", ...changes }));
+    const { store, page, wallet } = await opened(pendingPurchase("p1", { status: "rejected", ...changes }));
     wallet.retryCoinRequest.mockRejectedValueOnce(new WalletApiException("Not retryable."));
     await page.tryAgain();
     expect(wallet.retryCoinRequest).toHaveBeenCalledTimes(asked ? 1 : 0);
@@ -375,7 +342,7 @@ describe("expiry and trying again", () => {
   });
 
   it("makes a new purchase of a new amount with a pay window counted from now", async () => {
-    const { page, wallet } = await opened(purchase("p1", { status: "expired" }));
+    const { page, wallet } = await opened(pendingPurchase("p1", { status: "expired" }));
     page.openAmountStep();
     expect([page.state.amountStep, page.state.amountText]).toEqual([true, "150"]);
     page.setAmountText("abc");
@@ -389,11 +356,11 @@ describe("expiry and trying again", () => {
     const serverNow = Date.now() + 300_000;
     wallet.createCoinPurchase.mockImplementationOnce(async (amount, method) =>
       wallet.put(
-        purchase("new1", {
+        pendingPurchase("new1", {
           amount,
           depositMethod: method,
           createdAt: serverNow,
-          expiresAt: serverNow + payWindowMs,
+          expiresAt: serverNow + fixturePayWindowMs,
         }),
       ),
     );
@@ -405,12 +372,12 @@ describe("expiry and trying again", () => {
       false,
       null,
     ]);
-    expect(page.state.localDeadline).toBeGreaterThanOrEqual(before + payWindowMs);
-    expect(page.state.localDeadline).toBeLessThanOrEqual(Date.now() + payWindowMs);
+    expect(page.state.localDeadline).toBeGreaterThanOrEqual(before + fixturePayWindowMs);
+    expect(page.state.localDeadline).toBeLessThanOrEqual(Date.now() + fixturePayWindowMs);
   });
 
   it("keeps the amount step open when the server refuses the new amount", async () => {
-    const { page, wallet } = await opened(purchase("p1", { status: "expired" }));
+    const { page, wallet } = await opened(pendingPurchase("p1", { status: "expired" }));
     wallet.createCoinPurchase.mockRejectedValueOnce(new WalletApiException("The maximum is 10,000 ETB."));
     page.openAmountStep();
     page.setAmountText("20000");
