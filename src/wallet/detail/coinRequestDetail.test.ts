@@ -46,8 +46,15 @@ class ScriptedWallet {
   readonly cancelCoinRequest = vi.fn(async (id: string) =>
     this.put({ ...this.find(id), status: "cancelled" }),
   );
+  // As the server does, a retry answers with a fresh purchase that follows the old one.
   readonly retryCoinRequest = vi.fn(async (id: string) =>
-    this.put({ ...this.find(id), status: "pending", expiresAt: Date.now() + fixturePayWindowMs }),
+    this.put(
+      pendingPurchase(this.nextId(), {
+        amount: this.find(id).amount,
+        createdAt: Date.now(),
+        expiresAt: Date.now() + fixturePayWindowMs,
+      }),
+    ),
   );
   readonly createCoinPurchase = vi.fn(async (amount: number, method: string) =>
     this.put(
@@ -324,7 +331,7 @@ describe("expiry and trying again", () => {
     await page.tryAgain();
     expect(wallet.retryCoinRequest).toHaveBeenCalledWith("p1");
     expect(wallet.createCoinPurchase).not.toHaveBeenCalled();
-    expect([page.state.request.id, page.state.request.status]).toEqual(["p1", "pending"]);
+    expect([page.state.request.id, page.state.request.status]).toEqual(["new1", "pending"]);
     expect(page.state.localDeadline).toBe(page.state.request.expiresAt);
   });
 
