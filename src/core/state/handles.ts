@@ -9,7 +9,7 @@ export type StateAtom<S> = PrimitiveAtom<S>;
 /** A value screens and listeners watch. */
 export type ReadAtom<T> = Atom<T>;
 
-/** A state atom of its own, for a controller made by hand (tests). */
+/** A state atom of its own, for a controller made by hand (tests, or one page's own controller). */
 export function createStateAtom<S>(initial: S): StateAtom<S> {
   return atom(initial);
 }

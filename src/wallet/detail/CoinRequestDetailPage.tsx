@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { type TranslationKey, translate } from "../../core/i18n";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
-import { useAppStore, useHandle, useNotifier, useValue } from "../../core/state/react";
+import { useAppStore, useHandle, useValue } from "../../core/state/react";
 import {
   ActionButtonPair,
   DetailCard,
@@ -11,33 +11,19 @@ import {
 } from "../../ui/form/formParts";
 import { formatShortDateTime } from "../../ui/format/formatShortDateTime";
 import { palette } from "../../ui/palette/palette";
-import { useShownCheck } from "../../ui/screen/useShownCheck";
-import { showErrorToast } from "../../ui/toast/toastState";
 import {
   type CoinRequest,
-  centsToAmountText,
   depositPaymentMethod,
   type EpochMillis,
   formatCents,
   isAwaitingProof,
   needsNewProof,
-  parseAmountText,
-  paymentMethods,
-  withStatusExpired,
 } from "../domain";
 import { BankPicker } from "../forms/BankPicker";
 import { InfoLine, WalletTextField } from "../forms/walletFormParts";
-import { canConfirmWithBiometricsNow, unlockSavedPassword } from "../forms/walletForms";
-import { walletErrorText } from "../service/walletApiClient";
 import { receiptUploadProgressProvider } from "../state/receiptUploadProgress";
-import {
-  coinRequestsProvider,
-  coinRequestsSnapshot,
-  hiddenCoinRequestsProvider,
-  walletBalanceProvider,
-} from "../state/walletHandles";
-import { walletRepositoryProvider } from "../state/walletServices";
 import { AgentContactBanner } from "./AgentContactBanner";
+import { CoinRequestDetailController, pickedMethodOf } from "./coinRequestDetail";
 import { PaymentCountdown } from "./PaymentCountdown";
 import { ReceiptPicker, ReceiptPreview, ReceiptUploadStatus, ServerReceiptPreview } from "./ProofParts";
 import {
@@ -45,14 +31,9 @@ import {
   coinRequestStatusKey,
   coinRequestStatusTone,
   countdownDeadline,
-  hasRequestChanged,
-  isServerRetryable,
-  payWindow,
   requestBanner,
 } from "./requestRules";
 import "./detail.css";
-
-export const paymentReferenceMinLength = 6;
 
 export interface CoinRequestDetailPageProps {
   readonly request: CoinRequest;
@@ -69,7 +50,10 @@ const statusColour = (status: string) =>
     coinRequestStatusTone(status)
   ];
 
-/** Follows one purchase or cash-out from its creation to its end, with the actions its state allows. */
+/**
+ * Shows one purchase or cash-out from its creation to its end, with the actions its state allows; its
+ * own controller follows the request, this page only draws it.
+ */
 export function CoinRequestDetailPage({
   request,
   compact = false,
@@ -80,267 +64,40 @@ export function CoinRequestDetailPage({
   const language = useHandle(uiLanguageProvider);
   const t = (key: TranslationKey) => translate(key, language);
   const uploads = useHandle(receiptUploadProgressProvider);
-  const uploader = useNotifier(receiptUploadProgressProvider);
-  const requests = useValue(coinRequestsSnapshot);
-
-  const [current, setCurrentState] = useState(request);
-  const requestsRef = useRef<unknown>(null);
-  requestsRef.current = requests.latest?.status === "value" ? requests.latest.value : null;
-  const currentRef = useRef(request);
-  const initialMethod = paymentMethods.findIndex((m) => m.id === request.depositMethod);
-  const [methodIndex, setMethodIndex] = useState(Math.max(0, initialMethod));
-  const [reference, setReference] = useState("");
-  const [receipt, setReceipt] = useState<{ bytes: Uint8Array; fileName: string } | null>(null);
-  const [picking, setPicking] = useState(false);
-  const [busy, setBusyState] = useState(false);
-  const busyRef = useRef(false);
-  const [formError, setFormError] = useState<string | null>(null);
-  const [amountStep, setAmountStep] = useState(false);
-  const [amountText, setAmountText] = useState("");
-  const [amountError, setAmountError] = useState<string | null>(null);
-  const [localDeadline, setLocalDeadline] = useState<EpochMillis | null>(null);
-  const [confirmMode, setConfirmMode] = useState(false);
-  const [password, setPassword] = useState("");
-  const [accountNumber, setAccountNumber] = useState("");
-  const [holderName, setHolderName] = useState("");
-  const isShown = useShownCheck();
-
-  const setBusy = (value: boolean) => {
-    busyRef.current = value;
-    setBusyState(value);
-  };
-  const adopt = (next: CoinRequest) => {
-    seenList.current = requestsRef.current;
-    currentRef.current = next;
-    setCurrentState(next);
-    onChanged?.(next);
-  };
-  const repository = () => walletRepositoryProvider.get(store);
-  const invalidate = () => {
-    coinRequestsProvider.invalidate(store);
-    walletBalanceProvider.invalidate(store);
-  };
-
-  /** True when the server's copy differs from the one shown, which it then shows. */
-  const reloadFromServer = async (): Promise<boolean> => {
-    try {
-      const list = await repository().fetchCoinRequests();
-      if (!isShown()) return false;
-      const found = list.find((r) => r.id === currentRef.current.id);
-      if (!found || !hasRequestChanged(currentRef.current, found)) return false;
-      invalidate();
-      setReceipt(null);
-      adopt(found);
-      return true;
-    } catch {
-      return false;
-    }
-  };
-
-  const runRequestAction = async (command: () => Promise<CoinRequest>): Promise<void> => {
-    setBusy(true);
-    setFormError(null);
-    try {
-      const result = await command();
-      invalidate();
-      if (!isShown()) return;
-      adopt(result);
-      setBusy(false);
-    } catch (error) {
-      const changed = await reloadFromServer();
-      if (!isShown()) return;
-      setBusy(false);
-      setFormError(changed ? null : walletErrorText(error, language));
-    }
-  };
-
-  const hideReplaced = (old: CoinRequest) => {
-    if (currentRef.current.id !== old.id) void hiddenCoinRequestsProvider.notifier(store).hide(old.id);
-  };
-
-  // The server's verdict on a proof arrives through the self-refreshing list: each new list (never one
-  // loaded before this copy was shown, which may be older than it) is looked at once.
-  const seenList = useRef<unknown>(requests.latest?.status === "value" ? requests.latest.value : null);
+  // Made once per mount; a second StrictMode render makes one that is never shown and simply dropped.
+  const [controller] = useState(() => new CoinRequestDetailController(store, request));
+  const state = useValue(controller.view);
+  // Before `show`, which may adopt a newer copy at once and must tell the host.
   useEffect(() => {
-    const latest = requests.latest;
-    const shownRequest = currentRef.current;
-    if (latest?.status !== "value" || latest.value === seenList.current) return;
-    seenList.current = latest.value;
-    if (busyRef.current) return;
-    if (shownRequest.status !== "pending" || shownRequest.proof?.verdict !== "pending") return;
-    const found = latest.value.find((r) => r.id === shownRequest.id);
-    if (found && hasRequestChanged(shownRequest, found)) {
-      setReceipt(null);
-      adopt(found);
-    }
+    controller.onChanged = onChanged ?? null;
   });
+  useEffect(() => controller.show(), [controller]);
 
+  const {
+    request: current,
+    reference,
+    receipt,
+    picking,
+    busy,
+    formError,
+    amountStep,
+    amountText,
+    amountError,
+    confirmMode,
+    password,
+    accountNumber,
+    holderName,
+  } = state;
   const uploading = uploads.get(current.id);
-  const wasUploading = useRef(uploading !== undefined);
-  useEffect(() => {
-    const now = uploading !== undefined;
-    if (wasUploading.current && !now && !busyRef.current) void reloadFromServer();
-    wasUploading.current = now;
-  });
-
   const purchase = current.type === "purchase";
   const colour = kindColour(current);
   const awaiting = isAwaitingProof(current);
   const newProof = needsNewProof(current);
-  const deadlineAt = countdownDeadline(current, localDeadline, deadline);
+  const deadlineAt = countdownDeadline(current, state.localDeadline, deadline);
   const compactAwaiting = compact && awaiting;
   const knownMethod = depositPaymentMethod(current);
-  const pickedMethod = paymentMethods[methodIndex] ?? paymentMethods[0];
-
-  const onCountdownExpired = () => {
-    if (!isShown() || currentRef.current.status !== "pending") return;
-    adopt(withStatusExpired(currentRef.current));
-    coinRequestsProvider.invalidate(store);
-  };
-
-  const sendProof = async (sentReference: string) => {
-    setBusy(true);
-    setFormError(null);
-    const fallback = t("proofSendFailed");
-    const method = (knownMethod ?? pickedMethod)?.id ?? "telebirr";
-    try {
-      const updated = await uploader.upload(
-        current.id,
-        receipt?.bytes ?? null,
-        receipt?.fileName ?? null,
-        method,
-        sentReference,
-      );
-      if (!isShown()) return;
-      setReference("");
-      setReceipt(null);
-      setBusy(false);
-      adopt(updated);
-    } catch (error) {
-      const message = walletErrorText(error, language);
-      if (!isShown()) {
-        showErrorToast(message, fallback);
-        return;
-      }
-      const changed = await reloadFromServer();
-      if (!isShown()) return;
-      setBusy(false);
-      if (changed) setReference("");
-      else {
-        setReference(sentReference);
-        setFormError(message);
-      }
-    }
-  };
-
-  const submitProof = () => {
-    const trimmed = reference.trim();
-    if (trimmed === "" && receipt === null) setFormError(t("proofRequired"));
-    else if (trimmed !== "" && receipt !== null) setFormError(t("proofEither"));
-    else if (receipt !== null) void sendProof("");
-    else if (trimmed.length >= paymentReferenceMinLength) void sendProof(trimmed);
-    else setFormError(t("paymentReference"));
-  };
-
-  const pickReceipt = async (file: File) => {
-    if (!isShown()) return;
-    setPicking(true);
-    setFormError(null);
-    try {
-      const bytes = new Uint8Array(await file.arrayBuffer());
-      const name = file.name.split("/").pop() ?? file.name;
-      const { prepareReceiptUploadInWorker } = await import("../receipt/receiptWorkerCodec");
-      const prepared = await prepareReceiptUploadInWorker(bytes, name);
-      if (!isShown()) return;
-      setReceipt({ bytes: prepared.bytes, fileName: prepared.fileName });
-      setPicking(false);
-    } catch (error) {
-      if (!isShown()) return;
-      const { receiptFailureTextKey } = await import("../receipt/prepareReceiptUpload");
-      setPicking(false);
-      setFormError(t(receiptFailureTextKey(error)));
-    }
-  };
-
-  const purchaseCreation = (amount: number) => () =>
-    repository().createCoinPurchase(amount, (knownMethod ?? pickedMethod ?? paymentMethods[0])!.id);
-
-  const retryRequest = async (typedPassword?: string) => {
-    const old = currentRef.current;
-    if (purchase) {
-      if (isServerRetryable(old, Date.now())) {
-        setBusy(true);
-        setFormError(null);
-        try {
-          const fresh = await repository().retryCoinRequest(old.id);
-          invalidate();
-          if (isShown()) {
-            setBusy(false);
-            setLocalDeadline(fresh.expiresAt);
-            adopt(fresh);
-          }
-          return;
-        } catch {
-          if (isShown()) setBusy(false);
-        }
-      }
-      await runRequestAction(purchaseCreation(old.amount));
-      hideReplaced(old);
-      return;
-    }
-    const missing = !old.payoutAccountNumber || !old.payoutHolderName;
-    const account = missing ? accountNumber.trim() : (old.payoutAccountNumber ?? "");
-    const holder = missing ? holderName.trim() : (old.payoutHolderName ?? "");
-    if (account === "" || holder === "") {
-      setConfirmMode(true);
-      return;
-    }
-    let secret = typedPassword;
-    let fromBiometrics = false;
-    if (secret === undefined && !missing && canConfirmWithBiometricsNow(store)) {
-      secret = (await unlockSavedPassword(store)) ?? undefined;
-      fromBiometrics = true;
-    }
-    if (!isShown()) return;
-    if (!secret) {
-      setConfirmMode(true);
-      return;
-    }
-    const method = knownMethod?.id ?? "telebirr";
-    let failed = false;
-    await runRequestAction(async () => {
-      try {
-        return await repository().createCashOut({
-          amount: old.amount,
-          method,
-          accountNumber: account,
-          holderName: holder,
-          password: secret,
-        });
-      } catch (error) {
-        failed = true;
-        throw error;
-      }
-    });
-    hideReplaced(old);
-    if (fromBiometrics && failed && isShown()) setConfirmMode(true);
-  };
-
-  const confirmNewAmount = async () => {
-    const amount = parseAmountText(amountText);
-    if (amount === null) {
-      setAmountError(t("pleaseEnterAValidAmount"));
-      return;
-    }
-    setAmountError(null);
-    const old = currentRef.current;
-    await runRequestAction(purchaseCreation(amount));
-    if (!isShown() || currentRef.current.id === old.id) return;
-    hideReplaced(old);
-    setAmountStep(false);
-    const window = payWindow(currentRef.current);
-    setLocalDeadline(window === null ? null : Date.now() + window);
-  };
+  const pickedMethod = pickedMethodOf(state);
+  const onCountdownExpired = () => controller.expire();
 
   if (uploading !== undefined) {
     return (
@@ -373,7 +130,7 @@ export function CoinRequestDetailPage({
           accent={colour}
           suffix={t("coins")}
           value={amountText}
-          onChange={setAmountText}
+          onChange={(value) => controller.setAmountText(value)}
           errorText={amountError}
           enabled={!busy}
           inputMode="decimal"
@@ -383,13 +140,10 @@ export function CoinRequestDetailPage({
         <div style={{ height: 44 }} />
         <ActionButtonPair
           secondaryLabel={t("back")}
-          onSecondary={() => {
-            setAmountStep(false);
-            setFormError(null);
-          }}
+          onSecondary={() => controller.closeAmountStep()}
           primaryLabel={t("next")}
           primaryColour={colour}
-          onPrimary={() => void confirmNewAmount()}
+          onPrimary={() => void controller.confirmNewAmount()}
           busy={busy}
         />
       </div>
@@ -440,7 +194,7 @@ export function CoinRequestDetailPage({
           {knownMethod === null ? (
             <BankPicker
               selected={pickedMethod ?? null}
-              onSelected={(method) => setMethodIndex(paymentMethods.findIndex((m) => m.id === method.id))}
+              onSelected={(method) => controller.selectMethod(method)}
               accent={colour}
               enabled={!busy}
             />
@@ -450,7 +204,7 @@ export function CoinRequestDetailPage({
             icon="hash"
             accent={colour}
             value={reference}
-            onChange={setReference}
+            onChange={(value) => controller.setReference(value)}
             enabled={!busy && !picking && receipt === null}
             testId="proof-reference"
           />
@@ -460,8 +214,8 @@ export function CoinRequestDetailPage({
             enabled={!busy && !picking && reference.trim() === ""}
             picking={picking}
             accent={colour}
-            onPick={(file) => void pickReceipt(file)}
-            onRemove={() => setReceipt(null)}
+            onPick={(file) => void controller.pickReceipt(file)}
+            onRemove={() => controller.removeReceipt()}
           />
         </div>
       ) : null}
@@ -478,7 +232,7 @@ export function CoinRequestDetailPage({
                     icon="bank"
                     accent={colour}
                     value={accountNumber}
-                    onChange={setAccountNumber}
+                    onChange={(value) => controller.setAccountNumber(value)}
                     enabled={!busy}
                     testId="retry-account"
                   />
@@ -488,7 +242,7 @@ export function CoinRequestDetailPage({
                     icon="user"
                     accent={colour}
                     value={holderName}
-                    onChange={setHolderName}
+                    onChange={(value) => controller.setHolderName(value)}
                     enabled={!busy}
                     testId="retry-holder"
                   />
@@ -501,7 +255,7 @@ export function CoinRequestDetailPage({
                 accent={colour}
                 obscured
                 value={password}
-                onChange={setPassword}
+                onChange={(value) => controller.setPassword(value)}
                 enabled={!busy}
                 testId="retry-password"
               />
@@ -513,16 +267,7 @@ export function CoinRequestDetailPage({
                 <FullWidthButton
                   label={t("back")}
                   secondary
-                  onTap={
-                    busy
-                      ? null
-                      : () => {
-                          setAmountText(centsToAmountText(current.amount));
-                          setAmountStep(true);
-                          setAmountError(null);
-                          setFormError(null);
-                        }
-                  }
+                  onTap={busy ? null : () => controller.openAmountStep()}
                   testId="request-new-amount"
                 />
               </div>
@@ -531,7 +276,7 @@ export function CoinRequestDetailPage({
                   label={t("tryAgain")}
                   colour={colour}
                   loading={busy}
-                  onTap={() => void retryRequest()}
+                  onTap={() => void controller.tryAgain()}
                   testId="request-try-again"
                 />
               </div>
@@ -541,7 +286,7 @@ export function CoinRequestDetailPage({
               label={t("tryAgain")}
               colour={colour}
               loading={busy}
-              onTap={() => void retryRequest(confirmMode ? password : undefined)}
+              onTap={() => void controller.tryAgain()}
               testId="request-try-again"
             />
           )}
@@ -551,10 +296,10 @@ export function CoinRequestDetailPage({
         <div className="kv-request-detail__actions">
           <ActionButtonPair
             secondaryLabel={t("cancelRequest")}
-            onSecondary={() => void runRequestAction(() => repository().cancelCoinRequest(current.id))}
+            onSecondary={() => void controller.cancel()}
             primaryLabel={t("submitReference")}
             primaryColour={colour}
-            onPrimary={picking ? null : submitProof}
+            onPrimary={picking ? null : () => controller.submitProof()}
             busy={busy}
             secondaryTestId="request-cancel"
             primaryTestId="proof-submit"
