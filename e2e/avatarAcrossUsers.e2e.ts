@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { signIn } from "./support/app";
+import { signIn, signInFromDrawer, signOutFromProfile } from "./support/app";
 import { backend } from "./support/backend";
 import { setUpPhones } from "./support/browser";
 import { nextPaint } from "./support/waits";
@@ -33,16 +33,9 @@ describe("the avatar across a change of user", () => {
     // Outside the sheet and beside the top toast's lane, where the sign-in's points toast may stand.
     await page.mouse.click(6, 40);
     await page.getByTestId("avatar-sheet").waitFor({ state: "detached" });
-    await page.getByTestId("profile-menu-logout").click();
-    await page.getByTestId("dialog-primary").click();
-    await page.locator("[data-session-status=unauthenticated]").waitFor();
+    await signOutFromProfile(page);
     // Within the page, so the first user's upload is still under way.
-    await page.getByTestId("topbar-menu").click();
-    await page.getByTestId("drawer-login").click();
-    await page.waitForURL("**/login");
-    await page.locator("input[name=phone]").fill(second.phone);
-    await page.locator("input[name=password]").fill(second.password);
-    await page.getByTestId("login-submit").click();
+    await signInFromDrawer(page, second.phone, second.password);
     await page.waitForURL("**/lobby");
     await page.getByTestId("tab-profile").click();
     await page.getByTestId("profile-name").filter({ hasText: "Sara Tadesse" }).waitFor();

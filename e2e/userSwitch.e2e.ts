@@ -1,6 +1,6 @@
 import type { Page, Route } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { signIn } from "./support/app";
+import { signIn, signInFromDrawer, signOutFromProfile } from "./support/app";
 import { backend } from "./support/backend";
 import { setUpPhones } from "./support/browser";
 
@@ -77,9 +77,7 @@ describe("signing in as another user on the same page", () => {
     await page.locator("[data-testid=balance-text]:visible").filter({ hasText: "123.45" }).waitFor();
     const firstPoints = digitsOf(await page.getByTestId("profile-points").textContent());
 
-    await page.getByTestId("profile-menu-logout").click();
-    await page.getByTestId("dialog-primary").click();
-    await page.locator("[data-session-status=unauthenticated]").waitFor();
+    await signOutFromProfile(page);
     await startSampling(page);
     await page.getByTestId("topbar-menu").click();
     await page.getByTestId("drawer-login").click();
@@ -122,16 +120,9 @@ describe("signing in as another user on the same page", () => {
     // A first visit earns the day's points, whose toast would take the top slot on the next sign-in.
     await signIn(page, user);
     await page.getByTestId("tab-profile").click();
-    await page.getByTestId("profile-menu-logout").click();
-    await page.getByTestId("dialog-primary").click();
-    await page.locator("[data-session-status=unauthenticated]").waitFor();
+    await signOutFromProfile(page);
 
-    await page.getByTestId("topbar-menu").click();
-    await page.getByTestId("drawer-login").click();
-    await page.waitForURL("**/login");
-    await page.locator("input[name=phone]").fill(user.phone);
-    await page.locator("input[name=password]").fill(`${user.password}-typo`);
-    await page.getByTestId("login-submit").click();
+    await signInFromDrawer(page, user.phone, `${user.password}-typo`);
     const refusal = page.getByTestId("toast").filter({ hasText: /\S/ });
     await refusal.waitFor();
     const refusalText = (await refusal.textContent()) ?? "";

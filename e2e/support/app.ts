@@ -17,3 +17,20 @@ export async function signIn(page: Page, user: Pick<TestUser, "phone" | "passwor
   await page.waitForURL("**/lobby");
   return { accessToken: tokens.access_token, refreshToken: tokens.refresh_token };
 }
+
+/** Signs out from the profile's menu, staying on the page, and waits until the app says so. */
+export async function signOutFromProfile(page: Page): Promise<void> {
+  await page.getByTestId("profile-menu-logout").click();
+  await page.getByTestId("dialog-primary").click();
+  await page.locator("[data-session-status=unauthenticated]").waitFor();
+}
+
+/** Within the page (no reload): the drawer's sign-in, the login page, and these phone and password sent. */
+export async function signInFromDrawer(page: Page, phone: string, password: string): Promise<void> {
+  await page.getByTestId("topbar-menu").click();
+  await page.getByTestId("drawer-login").click();
+  await page.waitForURL("**/login");
+  await page.locator("input[name=phone]").fill(phone);
+  await page.locator("input[name=password]").fill(password);
+  await page.getByTestId("login-submit").click();
+}
