@@ -186,6 +186,23 @@ const playerScreens: readonly Screen[] = [
     },
   },
   {
+    name: "coin request detail asking for a new receipt",
+    reach: async (page, { user }) => {
+      const [request] = await backend.coinRequestsOf(user.id);
+      await backend.settleCoinRequest(String(request?.id), { action: "ask_new_proof" });
+      await visit(page, "/wallet", "page-wallet");
+      await page.getByTestId("history-row").first().click();
+      await page.getByTestId("receipt-attach").waitFor();
+    },
+  },
+  {
+    name: "low-balance banner",
+    reach: async (page, { user }) => {
+      await backend.pushNotification(user.id, { kind: "low_coin_balance", title: "Low", body: "Low" });
+      await page.getByTestId("low-balance-card").waitFor();
+    },
+  },
+  {
     name: "wallet's pending tab",
     reach: async (page) => {
       await visit(page, "/wallet", "page-wallet");
@@ -262,21 +279,9 @@ const playerScreens: readonly Screen[] = [
 
 const gameScreens: readonly Screen[] = [
   {
-    // The wallet's code could not be fetched (offline for a moment): the retry panel stands in its place.
-    name: "load-failed panel",
-    reach: async (page) => {
-      const walletCode = /\/assets\/WalletPage-[^/]*\.js$/;
-      await page.route(walletCode, (route) => route.abort("internetdisconnected"));
-      await page.getByTestId("tab-wallet").click();
-      await page.getByTestId("load-failed").waitFor();
-      await page.unroute(walletCode);
-      await page.getByTestId("tab-lobby").click();
-    },
-  },
-  {
     name: "game with the chat open",
     reach: async (page) => {
-      await startHouseMatch(page, "0");
+      await startHouseMatch(page, "20");
       await page.locator('[data-testid="dice-red"][data-can-roll]').waitFor();
       await page.getByTestId("room-chat-button").click();
       await page.getByTestId("room-chat-panel").waitFor();
@@ -291,7 +296,17 @@ const frozenScreens: readonly Screen[] = [
       await page.getByTestId("account-frozen-notice").waitFor();
     },
   },
+  {
+    // The retry panel, standing where the wallet would be.
+    name: "load-failed panel",
+    reach: async (page) => {
+      await page.getByTestId("tab-wallet").click();
+      await page.getByTestId("load-failed").waitFor();
+    },
+  },
 ];
+
+const walletCode = /\/assets\/WalletPage-[^/]*\.js$/;
 
 /** Every screen of the walk, each with what axe-core found on it; a clean walk answers empty lists. */
 async function walk(page: Page, screens: readonly Screen[], walker: Walker) {
@@ -325,6 +340,8 @@ describe("axe-core finds nothing against WCAG 2.1 A and AA, light, Amharic", () 
     if (frozen) await backend.setAccountStatus(people.user.id, "freeze");
     const page = await phone();
     page.setDefaultTimeout(8_000);
+    // The frozen account's walk ends where the wallet's code can't be fetched (offline for a moment).
+    if (frozen) await page.route(walletCode, (route) => route.abort("internetdisconnected"));
     if (signedIn) await signIn(page, people.user);
     expect(await walk(page, screens, people)).toEqual(clean(screens));
   });
