@@ -6,8 +6,10 @@ import { type AxeFinding, animationsSettled, axeFindings } from "./support/axe";
 import { backend, type TestUser } from "./support/backend";
 import { setUpPhones } from "./support/browser";
 import { startHouseMatch } from "./support/game";
+import { type Look, looks, pickLanguage } from "./support/looks";
 
 const { phone } = setUpPhones();
+const [lightAmharic] = looks as [Look, ...Look[]];
 afterEach(() => backend.reset());
 
 /** Who a walk is made for: a guest has nobody, a player walks with a second person to send coins to. */
@@ -328,21 +330,27 @@ async function walker(): Promise<Walker> {
   };
 }
 
-describe("axe-core finds nothing against WCAG 2.1 A and AA, light, Amharic", () => {
-  it.each([
-    { who: "a guest", screens: guestScreens, signedIn: false, frozen: false },
-    { who: "a player", screens: playerScreens, signedIn: true, frozen: false },
-    { who: "a player in a game", screens: gameScreens, signedIn: true, frozen: false },
-    { who: "a player whose account is frozen", screens: frozenScreens, signedIn: true, frozen: true },
-  ])("on the screens $who reaches", async ({ screens, signedIn, frozen }) => {
+// The long walk is checked in the default look; the short ones in every look, where they cost little.
+const walks = [
+  { who: "a guest", screens: guestScreens, signedIn: false, frozen: false, in: looks },
+  { who: "a player", screens: playerScreens, signedIn: true, frozen: false, in: [lightAmharic] },
+  { who: "a player in a game", screens: gameScreens, signedIn: true, frozen: false, in: looks },
+  { who: "a frozen account", screens: frozenScreens, signedIn: true, frozen: true, in: looks },
+].flatMap(({ in: shownIn, ...walk }) => shownIn.map((look) => ({ ...walk, look, name: look.name })));
+
+describe("axe-core finds nothing against WCAG 2.1 A and AA", () => {
+  it.each(walks)("on the screens $who reaches, $name", async ({ screens, signedIn, frozen, look }) => {
     const people = await walker();
     if (signedIn) await backend.setWalletBalances(people.user.id, { withdrawable_cents: 30_000 });
     if (frozen) await backend.setAccountStatus(people.user.id, "freeze");
     const page = await phone();
-    page.setDefaultTimeout(8_000);
+    page.setDefaultTimeout(15_000);
+    await page.emulateMedia({ colorScheme: look.colourScheme });
     // The frozen account's walk ends where the wallet's code can't be fetched (offline for a moment).
     if (frozen) await page.route(walletCode, (route) => route.abort("internetdisconnected"));
     if (signedIn) await signIn(page, people.user);
+    else await visit(page, "/lobby", "page-lobby");
+    if (look.language !== lightAmharic.language) await pickLanguage(page, look.language);
     expect(await walk(page, screens, people)).toEqual(clean(screens));
   });
 });
