@@ -162,7 +162,18 @@ const playerScreens: readonly Screen[] = [
     },
   },
   {
-    name: "proof sheet with a receipt attached",
+    name: "coin request detail with its countdown and receipt picker",
+    reach: async (page) => {
+      // The request left at its proof step, then opened again from the history.
+      await page.getByTestId("sheet-close").click();
+      await page.getByTestId("sheet").waitFor({ state: "detached" });
+      await page.getByTestId("history-row").first().click();
+      await page.getByTestId("payment-countdown").waitFor();
+      await page.getByTestId("receipt-attach").waitFor();
+    },
+  },
+  {
+    name: "coin request detail with a receipt attached",
     reach: async (page) => {
       await page.getByTestId("receipt-input").setInputFiles({
         name: "receipt.jpg",
@@ -180,7 +191,7 @@ const playerScreens: readonly Screen[] = [
     },
   },
   {
-    name: "coin request detail with its countdown",
+    name: "coin request detail, receipt sent",
     reach: async (page) => {
       await closeWithEscape(page, "receipt-preview-dialog");
       await page.getByTestId("proof-submit").click();
