@@ -79,6 +79,22 @@ const guestScreens: readonly Screen[] = [
 
 const playerScreens: readonly Screen[] = [
   {
+    name: "drawer, signed in",
+    reach: async (page) => {
+      await page.getByTestId("topbar-menu").click();
+      await page.getByTestId("app-drawer").waitFor();
+    },
+  },
+  {
+    name: "joining by a malformed room code",
+    reach: async (page) => {
+      await closeWithEscape(page, "app-drawer");
+      await page.getByTestId("join-by-id-input").fill("??");
+      await page.getByTestId("join-by-id-submit").click();
+      await page.getByTestId("join-by-id-error").waitFor();
+    },
+  },
+  {
     name: "how-to-play from the top bar",
     reach: async (page) => {
       await page.getByTestId("topbar-how-to-play").click();
@@ -298,6 +314,24 @@ const gameScreens: readonly Screen[] = [
       await page.locator('[data-testid="dice-red"][data-can-roll]').waitFor();
       await page.getByTestId("room-chat-button").click();
       await page.getByTestId("room-chat-panel").waitFor();
+    },
+  },
+  {
+    name: "wallet's bets tab after a match left",
+    reach: async (page) => {
+      await page.getByTestId("game-leave").click();
+      await page.getByTestId("leave-confirm").click();
+      await page.getByTestId("page-lobby").waitFor();
+      await page.getByTestId("tab-wallet").click();
+      await page.getByTestId("wallet-tab-bets").click();
+      await page.getByTestId("history-row").first().waitFor();
+    },
+  },
+  {
+    name: "bet detail sheet",
+    reach: async (page) => {
+      await page.getByTestId("history-row").first().click();
+      await page.getByTestId("bet-detail").waitFor();
     },
   },
 ];
