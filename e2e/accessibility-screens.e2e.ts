@@ -12,7 +12,7 @@ const { phone } = setUpPhones();
 const [lightAmharic] = looks as [Look, ...Look[]];
 afterEach(() => backend.reset());
 
-/** Who a walk is made for: a guest has nobody, a player walks with a second person to send coins to. */
+/** The people of a walk: an account (a guest resets its password, a player walks as it) and a friend to send coins to. */
 interface Walker {
   readonly user: TestUser;
   readonly friend: TestUser;
@@ -375,13 +375,20 @@ async function walker(): Promise<Walker> {
   };
 }
 
-// The long walk is checked in the default look; the short ones in every look, where they cost little.
+// The long walk is checked in the default look, the short ones in more looks, where they cost little
+// (the game screen in the dark is checked with the rest of the game's dialogs).
 const walks = [
   { who: "a guest", screens: guestScreens, signedIn: false, frozen: false, in: looks },
   { who: "a player", screens: playerScreens, signedIn: true, frozen: false, in: [lightAmharic] },
-  { who: "a player in a game", screens: gameScreens, signedIn: true, frozen: false, in: looks },
+  {
+    who: "a player in a game",
+    screens: gameScreens,
+    signedIn: true,
+    frozen: false,
+    in: looks.filter((look) => look.colourScheme === "light"),
+  },
   { who: "a frozen account", screens: frozenScreens, signedIn: true, frozen: true, in: looks },
-].flatMap(({ in: shownIn, ...walk }) => shownIn.map((look) => ({ ...walk, look, name: look.name })));
+].flatMap(({ in: shownIn, ...row }) => shownIn.map((look) => ({ ...row, look, name: look.name })));
 
 describe("axe-core finds nothing against WCAG 2.1 A and AA", () => {
   it.each(walks)("on the screens $who reaches, $name", async ({ screens, signedIn, frozen, look }) => {
