@@ -304,6 +304,22 @@ const playerScreens: readonly Screen[] = [
       await page.getByTestId("page-waiting-room").waitFor();
     },
   },
+  {
+    name: "result dialog of a match the other player left",
+    reach: async (page, { user, friend }) => {
+      const other = await phone();
+      await signIn(other, friend);
+      await other
+        .getByTestId("room-card")
+        .filter({ hasText: user.name })
+        .getByTestId("room-card-join")
+        .click();
+      for (const seat of [page, other]) await seat.getByTestId("game-board").waitFor({ timeout: 20_000 });
+      await other.getByTestId("game-leave").click();
+      await other.getByTestId("leave-confirm").click();
+      await page.locator('[data-testid="game-result"][data-won]').waitFor({ timeout: 20_000 });
+    },
+  },
 ];
 
 const gameScreens: readonly Screen[] = [
@@ -371,12 +387,12 @@ const clean = (screens: readonly Screen[]) => Object.fromEntries(screens.map((sc
 async function walker(): Promise<Walker> {
   return {
     user: await backend.createUser({ name: "Tsion", coinBalanceCents: 50_000 }),
-    friend: await backend.createUser({ name: "Yonas Alemu" }),
+    friend: await backend.createUser({ name: "Yonas Alemu", coinBalanceCents: 10_000 }),
   };
 }
 
 // The long walk is checked in the default look, the short ones in more looks, where they cost little
-// (the game screen in the dark is checked with the rest of the game's dialogs).
+// (the game screen and the lobby in the dark are checked with the rest of the app's first screens).
 const walks = [
   { who: "a guest", screens: guestScreens, signedIn: false, frozen: false, in: looks },
   { who: "a player", screens: playerScreens, signedIn: true, frozen: false, in: [lightAmharic] },
@@ -387,7 +403,13 @@ const walks = [
     frozen: false,
     in: looks.filter((look) => look.colourScheme === "light"),
   },
-  { who: "a frozen account", screens: frozenScreens, signedIn: true, frozen: true, in: looks },
+  {
+    who: "a frozen account",
+    screens: frozenScreens,
+    signedIn: true,
+    frozen: true,
+    in: looks.filter((look) => look.colourScheme === "light"),
+  },
 ].flatMap(({ in: shownIn, ...row }) => shownIn.map((look) => ({ ...row, look, name: look.name })));
 
 describe("axe-core finds nothing against WCAG 2.1 A and AA", () => {
