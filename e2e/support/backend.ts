@@ -118,6 +118,10 @@ export const backend = {
 
   reset: () => call("POST", "/__test/reset"),
 
+  /** Freezes an account (or lets it play again), as the operator would. */
+  setAccountStatus: (userId: string, status: "active" | "freeze" | "inactive") =>
+    call("POST", `/__test/users/${encodeURIComponent(userId)}/account-status`, { account_status: status }),
+
   /** A notification for the user, kept and streamed like one the back-end made itself. */
   pushNotification: (
     userId: string,

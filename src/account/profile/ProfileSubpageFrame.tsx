@@ -41,9 +41,10 @@ export function ProfileSubpageFrame({
         />
         <h1 className="kv-subpage__title">{title}</h1>
       </header>
-      <div className="kv-subpage__panel">
+      {/* The page's own content, where a screen reader's "main" landmark jump lands. */}
+      <main className="kv-subpage__panel">
         <div className="kv-subpage__list">{children}</div>
-      </div>
+      </main>
     </div>
   );
 }
