@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { apiClientProvider } from "../../core/api/apiClient";
 import type { ApiClient } from "../../core/api/httpClient";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
@@ -9,8 +9,11 @@ import type { Store } from "../../core/state/store";
 import { MemoryKeyValueStore } from "../../core/storage/keyValueStore";
 import { testAppStore } from "../../testing/appStore";
 import { setAppNavigator } from "../../ui/navigation";
-import { resetToastsForTests, ToastOverlay } from "../../ui/toast";
+import { preloadToastCards, resetToastsForTests, ToastOverlay } from "../../ui/toast";
 import { TopBarBalanceChip } from "./TopBarBalanceChip";
+
+// The cards' code comes on idle in the app; here it is in before the first toast, as it is there.
+beforeAll(() => preloadToastCards());
 
 type Answer = () => Promise<unknown>;
 

@@ -1,3 +1,4 @@
+import { Suspense } from "react";
 import { currentUiLanguage, translate } from "../../core/i18n";
 import { debugLog, describeError } from "../../core/log";
 import { serviceHandle } from "../../core/state/handles";
@@ -146,14 +147,17 @@ export function showLowBalanceBanner(message: string, deposit: () => void): void
       colour: palette.paletteAccent,
       icon: "wallet",
       custom: (
-        <LowBalanceDialog
-          balanceText={message}
-          onDismiss={close}
-          onDeposit={() => {
-            close();
-            deposit();
-          }}
-        />
+        // The card's code is fetched on idle; a banner that comes first waits in its own place for it.
+        <Suspense fallback={null}>
+          <LowBalanceDialog
+            balanceText={message}
+            onDismiss={close}
+            onDeposit={() => {
+              close();
+              deposit();
+            }}
+          />
+        </Suspense>
       ),
     }),
     { durationMs: bottomBannerDurationMs, atTop: false },

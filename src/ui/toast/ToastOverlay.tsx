@@ -1,10 +1,17 @@
-import { useEffect, useSyncExternalStore } from "react";
+import { Suspense, useEffect, useSyncExternalStore } from "react";
 import { translate } from "../../core/i18n";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { useHandle } from "../../core/state/react";
-import { ToastCard } from "./ToastCard";
+import { lazyScreen } from "../lazyScreen";
 import { registerToastOverlay, subscribeToToasts, type ToastEntry, toastEntries } from "./toastState";
 import "./toast.css";
+
+// The cards' code (slide, drag, timers) comes on idle after the first screen, as the first toast rarely
+// shows before that; the live regions below stay here, so a toast is read out even while it loads.
+const ToastCard = lazyScreen(async () => (await import("./ToastCard")).ToastCard);
+
+/** Fetches the toast cards' code now, for a caller that must draw a toast in the same frame. */
+export const preloadToastCards = (): Promise<void> => ToastCard.preload();
 
 const noDismiss = () => {};
 
@@ -56,18 +63,22 @@ export function ToastOverlay() {
     >
       <ToastAnnouncer entries={entries} />
       <div className="kv-toast-area" data-slot="top">
-        {entries
-          .filter((entry) => entry.atTop)
-          .map((entry) => (
-            <ToastCard key={entry.handle.id} entry={entry} />
-          ))}
+        <Suspense fallback={null}>
+          {entries
+            .filter((entry) => entry.atTop)
+            .map((entry) => (
+              <ToastCard key={entry.handle.id} entry={entry} />
+            ))}
+        </Suspense>
       </div>
       <div className="kv-toast-area" data-slot="bottom">
-        {entries
-          .filter((entry) => !entry.atTop)
-          .map((entry) => (
-            <ToastCard key={entry.handle.id} entry={entry} />
-          ))}
+        <Suspense fallback={null}>
+          {entries
+            .filter((entry) => !entry.atTop)
+            .map((entry) => (
+              <ToastCard key={entry.handle.id} entry={entry} />
+            ))}
+        </Suspense>
       </div>
     </section>
   );

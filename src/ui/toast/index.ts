@@ -1,5 +1,4 @@
-export { clampToastDrag, isToastSwipedAway, ToastCard, toastSlideMs } from "./ToastCard";
-export { ToastOverlay } from "./ToastOverlay";
+export { preloadToastCards, ToastOverlay } from "./ToastOverlay";
 export {
   bottomBannerDurationMs,
   bottomToastSlot,

@@ -1,15 +1,19 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { setCurrentUiLanguage } from "../../core/i18n";
 import {
   bottomToastSlot,
   insertToast,
+  preloadToastCards,
   resetToastsForTests,
   showErrorToast,
   showToast,
   ToastOverlay,
   topToastSlot,
 } from "./index";
+
+// The cards' code comes on idle in the app; here it is in before the first toast, as it is there.
+beforeAll(() => preloadToastCards());
 
 beforeEach(() => {
   vi.useFakeTimers();

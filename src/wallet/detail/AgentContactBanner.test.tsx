@@ -1,12 +1,15 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { StoreProvider } from "../../core/state/react";
 import { createAppStore } from "../../core/state/store";
-import { ToastOverlay } from "../../ui/toast";
+import { preloadToastCards, ToastOverlay } from "../../ui/toast";
 import { resetToastsForTests } from "../../ui/toast/toastState";
 import { AgentContactBanner } from "./AgentContactBanner";
+
+// The cards' code comes on idle in the app; here it is in before the first toast, as it is there.
+beforeAll(() => preloadToastCards());
 
 afterEach(() => {
   resetToastsForTests();

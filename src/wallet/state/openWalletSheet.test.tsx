@@ -1,9 +1,12 @@
 import { act, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { setCurrentUiLanguage } from "../../core/i18n";
 import { createAppStore } from "../../core/state/store";
-import { resetToastsForTests, ToastOverlay } from "../../ui/toast";
+import { preloadToastCards, resetToastsForTests, ToastOverlay } from "../../ui/toast";
 import { openDepositSheet } from "./openWalletSheet";
+
+// The cards' code comes on idle in the app; here it is in before the first toast, as it is there.
+beforeAll(() => preloadToastCards());
 
 // The sheet's code can't be fetched: offline for a moment, say.
 vi.mock("../exchange/CoinExchangePage", () => {
