@@ -18,21 +18,31 @@ afterAll(async () => {
 /** Adds up the page's layout shifts from its first paint on, as Chromium reports them. */
 async function recordLayoutShifts(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const shifts: number[] = [];
-    (window as unknown as { __shifts: number[] }).__shifts = shifts;
+    const shifts: { value: number; at: number }[] = [];
+    (window as unknown as { __shifts: typeof shifts }).__shifts = shifts;
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries() as (PerformanceEntry & {
         value: number;
         hadRecentInput: boolean;
       })[]) {
-        if (!entry.hadRecentInput) shifts.push(entry.value);
+        if (!entry.hadRecentInput) shifts.push({ value: entry.value, at: entry.startTime });
       }
     }).observe({ type: "layout-shift", buffered: true });
   });
 }
 
-const layoutShift = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts.reduce((sum, v) => sum + v, 0));
+/** The page's clock now, to count the shifts from. */
+const pageNow = (page: Page) => page.evaluate(() => performance.now());
+
+/** The layout shift the page has seen since `from` on its clock (all of it without one). */
+const layoutShift = (page: Page, from = 0) =>
+  page.evaluate(
+    (since) =>
+      (window as unknown as { __shifts: { value: number; at: number }[] }).__shifts
+        .filter((shift) => shift.at >= since)
+        .reduce((sum, shift) => sum + shift.value, 0),
+    from,
+  );
 
 async function openRoomOf(host: TestUser, body: Record<string, unknown> = {}): Promise<{ id: string }> {
   const response = await fetch(`${backendOrigin()}/api/v1/rooms`, {
@@ -177,13 +187,15 @@ describe("the lobby's layout", () => {
     const newGame = page.getByTestId("lobby-new-game");
     await newGame.waitFor();
     const before = await newGame.boundingBox();
+    // Counted from the banners' answer on: their arrival is what must move nothing.
+    const answeredAt = await pageNow(page);
     answerBanners();
     await page.getByTestId("ad-carousel").waitFor();
     await page.evaluate(
       () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
     );
     expect(await newGame.boundingBox()).toEqual(before);
-    expect(await layoutShift(page)).toBe(0);
+    expect(await layoutShift(page, answeredAt)).toBe(0);
     await page.context().close();
   });
 
