@@ -1,19 +1,13 @@
 import { randomUUID } from "node:crypto";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { signIn } from "./support/app";
 import { backend, type TestUser } from "./support/backend";
-import { backendOrigin, launchBrowser, newPhonePage } from "./support/browser";
+import { backendOrigin, setUpPhones } from "./support/browser";
 import { startHouseMatch, tapDie } from "./support/game";
 import { pickLanguage } from "./support/looks";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const { phone } = setUpPhones();
 
 /** Adds up the page's layout shifts from its first paint on, as Chromium reports them. */
 async function recordLayoutShifts(page: Page): Promise<void> {
@@ -106,7 +100,7 @@ const poll = { timeout: 5_000 };
 
 describe("touch targets", () => {
   it("reach every small control within 44 × 44 px, the sign-in page's, the lobby's, the create form's and the wallet's", async () => {
-    const page = await newPhonePage(browser);
+    const page = await phone();
     await page.goto("/login");
     await page.getByTestId("auth-switch").waitFor();
     await expectHitAreas(page, { "sign-up link": "[data-testid=auth-switch]" });
@@ -154,7 +148,7 @@ describe("touch targets", () => {
 
   it("reach the player's die and a movable token in the yard within 44 × 44 px", async () => {
     const user = await backend.createUser({ name: "Abel", coinBalanceCents: 10_000 });
-    const page = await newPhonePage(browser);
+    const page = await phone();
     await signIn(page, user);
     await backend.nextGame({ dice: [6, 6, 6, 6] });
     await startHouseMatch(page, "20");
@@ -172,7 +166,7 @@ describe("touch targets", () => {
 
 describe("the lobby's layout", () => {
   it("stands still while the banners' code and list load: the new-game button never moves", async () => {
-    const page = await newPhonePage(browser);
+    const page = await phone();
     await recordLayoutShifts(page);
     // The banners answer late, so the lobby is drawn long before they come.
     let answerBanners: () => void = () => {};
@@ -201,7 +195,7 @@ describe("the lobby's layout", () => {
 
   it("opens a room of the user's from anywhere on its card, and tells its win condition by token icons", async () => {
     const user = await backend.createUser({ name: "Hanna", coinBalanceCents: 10_000 });
-    const page = await newPhonePage(browser);
+    const page = await phone();
     await signIn(page, user);
     await page.getByTestId("tab-games").tap();
     await page.locator("[data-testid=create-win-3]:visible").tap();
@@ -221,7 +215,7 @@ describe("the lobby's layout", () => {
 
   it("keeps the create form's buttons in view above the tab bar, with the bet field's currency", async () => {
     const user = await backend.createUser({ name: "Selam", coinBalanceCents: 10_000 });
-    const page = await newPhonePage(browser);
+    const page = await phone();
     await signIn(page, user);
     for (const path of ["/create-room", "/games"]) {
       if (path === "/games") {
@@ -248,7 +242,7 @@ describe("the lobby's layout", () => {
   });
 
   it("draws the drawer's two logos in the accent and rings the selected tab's 22 px icon in 44 px", async () => {
-    const page = await newPhonePage(browser);
+    const page = await phone();
     await page.goto("/lobby");
     const selected = page.locator(".kv-tabbar__tab[data-selected] .kv-tabbar__icon");
     await selected.waitFor();
@@ -280,7 +274,7 @@ describe("the lobby's layout", () => {
   });
 
   it("shows the leaderboard's chip labels whole in English", async () => {
-    const page = await newPhonePage(browser);
+    const page = await phone();
     await page.goto("/lobby");
     await page.getByTestId("page-lobby").waitFor();
     await pickLanguage(page, "en");
@@ -296,7 +290,7 @@ describe("the lobby's layout", () => {
 
   it("grows the waiting room's seat rows into a tall panel, within 96 to 150 px", async () => {
     const user = await backend.createUser({ name: "Lidya", coinBalanceCents: 10_000 });
-    const page = await newPhonePage(browser);
+    const page = await phone();
     await signIn(page, user);
     await page.setViewportSize({ width: 360, height: 1000 });
     await page.getByTestId("tab-games").tap();
@@ -316,7 +310,7 @@ describe("the lobby's layout", () => {
 
   it("follows the keyboard: the chat sheet rides above it and the bet field comes up above the buttons", async () => {
     const user = await backend.createUser({ name: "Tigist", coinBalanceCents: 10_000 });
-    const page = await newPhonePage(browser);
+    const page = await phone();
     await signIn(page, user);
     // Chromium shows no keyboard here: the visual viewport is made to shrink as a keyboard of 300 px would.
     const keyboard = (up: boolean) =>

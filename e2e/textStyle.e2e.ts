@@ -1,9 +1,9 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import type { UiLanguage } from "../src/core/i18n";
 import { signIn } from "./support/app";
 import { backend } from "./support/backend";
-import { launchBrowser, newPhonePage } from "./support/browser";
+import { setUpPhones } from "./support/browser";
 import { startHouseMatch } from "./support/game";
 import { pickLanguage } from "./support/looks";
 
@@ -11,13 +11,7 @@ import { pickLanguage } from "./support/looks";
 // The same journey runs in Amharic and in English; every visible text is sampled on each screen and
 // matched by its place in the page.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const { phone } = setUpPhones();
 
 interface TextLook {
   readonly text: string;
@@ -87,7 +81,7 @@ async function take(page: Page, journey: Journey, screen: string): Promise<void>
 /** The screens of the app that a player meets first, sampled in one language. */
 async function journeyIn(language: UiLanguage): Promise<Journey> {
   const journey: Journey = {};
-  const page = await newPhonePage(browser);
+  const page = await phone();
   await page.goto("/lobby");
   await page.getByTestId("page-lobby").waitFor();
   if (language !== "am") await pickLanguage(page, language);
@@ -133,7 +127,7 @@ async function journeyIn(language: UiLanguage): Promise<Journey> {
 
   // A second player, as the first sits in a room: the game screen of a match against the computer.
   const player = await backend.createUser({ name: "Kidus", coinBalanceCents: 50_000 });
-  const gamePage = await newPhonePage(browser);
+  const gamePage = await phone();
   await gamePage.goto("/lobby");
   await gamePage.getByTestId("page-lobby").waitFor();
   if (language !== "am") await pickLanguage(gamePage, language);
