@@ -41,6 +41,21 @@ describe("the die's taps", () => {
   });
 });
 
+describe("the die's pressable state", () => {
+  it("says at once that the die may be pressed when the turn comes, and that it may not when it goes", () => {
+    const die = (canRoll: boolean) => (
+      <RollingDice value={2} rollCount={0} canRoll={canRoll} size={40} onRoll={() => {}} label="die" />
+    );
+    const { rerender } = render(die(false));
+    const button = screen.getByTestId("rolling-dice");
+    expect(button.getAttribute("aria-disabled")).toBe("true");
+    rerender(die(true));
+    expect(button.getAttribute("aria-disabled")).toBe("false");
+    rerender(die(false));
+    expect(button.getAttribute("aria-disabled")).toBe("true");
+  });
+});
+
 type Press = "enter" | "enter held" | "space" | "space held" | "space down" | "assistive click" | "tap";
 
 function press(die: HTMLElement, how: Press): void {

@@ -64,7 +64,11 @@ export class DiceRollMachine {
 
   setInputs(next: DiceInputs): void {
     const old = this.inputs;
+    const accepted = this.acceptsTap;
     this.inputs = next;
+    // The die's own state tells whether it may be pressed (a screen reader hears it), so a turn that
+    // comes or goes redraws it even when no roll starts.
+    if (this.acceptsTap !== accepted) this.changed();
     const newRoll = next.rollCount > old.rollCount;
     const valueChanged = next.value !== old.value;
     if (this.waitingForResult) {
