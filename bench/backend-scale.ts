@@ -5,10 +5,10 @@
 // this one. Run: npx tsx bench/backend-scale.ts   (BENCH_GAMES sets the number of games, 2,000 by default;
 // BENCH_BASELINE=<another checkout> measures that one's back-end in the same run, side by side)
 import { type ChildProcess, spawn } from "node:child_process";
-import { randomUUID } from "node:crypto";
 import { readFileSync } from "node:fs";
 import autocannon from "autocannon";
 import { WebSocket } from "ws";
+import { call, createUser, houseMatchRequest } from "./backendClient";
 
 const connections = 50;
 const healthSeconds = 5;
@@ -90,32 +90,6 @@ const median = (values: number[]) => {
 
 const rate = (value: number) => Math.round(value).toLocaleString("en-US").padStart(7);
 
-async function call<T>(origin: string, method: string, path: string, body?: unknown, token?: string) {
-  const response = await fetch(`${origin}${path}`, {
-    method,
-    headers: {
-      ...(body === undefined ? {} : { "Content-Type": "application/json" }),
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-      ...(path === "/api/v1/house-matches" ? { "Idempotency-Key": randomUUID() } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
-  return (await response.json()) as T;
-}
-
-let users = 0;
-async function createUser(origin: string, balanceCents = 0) {
-  users += 1;
-  const created = await call<{ id: string; access_token: string }>(origin, "POST", "/__test/users", {
-    phone_number: `+2519${String(users).padStart(8, "0")}`,
-    password: `bench-${users}`,
-    name: `Bench ${users}`,
-    coin_balance_cents: balanceCents,
-  });
-  return { id: created.id, token: created.access_token };
-}
-
 async function healthRatio(): Promise<void> {
   const servers: [string, Server][] = [["bare Fastify", await bareFastify()]];
   for (const [label, checkout] of [
@@ -164,22 +138,7 @@ async function houseMatchesOverTime(origin: string): Promise<void> {
       url: `${origin}/api/v1/house-matches`,
       connections,
       duration: houseSeconds,
-      requests: [
-        {
-          method: "POST",
-          headers: { "content-type": "application/json", authorization: `Bearer ${host.token}` },
-          body: JSON.stringify({
-            game_mode: "classic",
-            win_condition: 1,
-            bet_amount_cents: 100,
-            replace_active: true,
-          }),
-          setupRequest: (request) => ({
-            ...request,
-            headers: { ...request.headers, "idempotency-key": randomUUID() },
-          }),
-        },
-      ],
+      requests: [houseMatchRequest(host.token)],
     },
     () => finish(),
   );

@@ -11,6 +11,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import autocannon from "autocannon";
 import { WebSocket } from "ws";
+import { createUser, houseMatchRequest } from "./backendClient";
 
 const connections = 50;
 const durationSeconds = 5;
@@ -49,33 +50,6 @@ function startServer(staticDir: string): Promise<Server> {
       if (origin && child.pid !== undefined) resolve({ origin, pid: child.pid, child });
     });
   });
-}
-
-async function call<T>(origin: string, method: string, path: string, body?: unknown, token?: string) {
-  const response = await fetch(`${origin}${path}`, {
-    method,
-    headers: {
-      ...(body === undefined ? {} : { "Content-Type": "application/json" }),
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
-  return (await response.json()) as T;
-}
-
-let users = 0;
-async function createUser(origin: string, balanceCents = 0) {
-  users += 1;
-  const phone = `+2519${String(users).padStart(8, "0")}`;
-  const password = `bench-${users}`;
-  const created = await call<{ id: string; access_token: string }>(origin, "POST", "/__test/users", {
-    phone_number: phone,
-    password,
-    name: `Bench ${users}`,
-    coin_balance_cents: balanceCents,
-  });
-  return { id: created.id, token: created.access_token, phone, password };
 }
 
 interface Figures {
@@ -253,22 +227,7 @@ async function main(): Promise<void> {
           url: `${origin}/api/v1/house-matches`,
           connections,
           duration: durationSeconds,
-          requests: [
-            {
-              method: "POST",
-              headers: { "content-type": "application/json", authorization: `Bearer ${host.token}` },
-              body: JSON.stringify({
-                game_mode: "classic",
-                win_condition: 1,
-                bet_amount_cents: 100,
-                replace_active: true,
-              }),
-              setupRequest: (request) => ({
-                ...request,
-                headers: { ...request.headers, "idempotency-key": randomUUID() },
-              }),
-            },
-          ],
+          requests: [houseMatchRequest(host.token)],
         }),
       ),
     );
