@@ -46,21 +46,23 @@ function strict(store: Store, children: React.ReactNode) {
 
 const shownUrl = () => screen.getByTestId("receipt-preview").querySelector("img")?.getAttribute("src");
 
+const pickerWith = (store: ReturnType<typeof signedInStore>, bytes: Uint8Array | null) =>
+  strict(
+    store,
+    <ReceiptPicker
+      bytes={bytes}
+      enabled
+      picking={false}
+      accent="#2E7D32"
+      onPick={() => {}}
+      onRemove={() => {}}
+    />,
+  );
+
 describe("the held receipt", () => {
   it("shows a live picture under a named button, changes it with the bytes, and leaves no picture behind", async () => {
     const store = signedInStore();
-    const picker = (bytes: Uint8Array) =>
-      strict(
-        store,
-        <ReceiptPicker
-          bytes={bytes}
-          enabled
-          picking={false}
-          accent="#2E7D32"
-          onPick={() => {}}
-          onRemove={() => {}}
-        />,
-      );
+    const picker = (bytes: Uint8Array) => pickerWith(store, bytes);
     const view = render(picker(new Uint8Array([1, 2, 3])));
     await act(async () => {});
     expect(screen.getByRole("button", { name: "View receipt" })).toBe(screen.getByTestId("receipt-preview"));
@@ -80,20 +82,7 @@ describe("the held receipt", () => {
   });
 
   it("is picked among stored pictures, never by asking for any image", () => {
-    const store = signedInStore();
-    render(
-      strict(
-        store,
-        <ReceiptPicker
-          bytes={null}
-          enabled
-          picking={false}
-          accent="#2E7D32"
-          onPick={() => {}}
-          onRemove={() => {}}
-        />,
-      ),
-    );
+    render(pickerWith(signedInStore(), null));
     const input = screen.getByTestId("receipt-input");
     expect(input.getAttribute("accept")?.split(",")).toContain("image/jpeg");
     expect(input.getAttribute("accept")).not.toContain("*");
