@@ -147,7 +147,8 @@ export function RollingDice(props: RollingDiceProps) {
   return (
     <button
       type="button"
-      className="rolling-dice"
+      // The die keeps its drawn size (it shrinks beside the chat); a finger finds it within 44 px.
+      className="rolling-dice kv-touch-target"
       data-key="ludo_3d_dice"
       data-testid="rolling-dice"
       data-rolling={cube ? "true" : "false"}
