@@ -8,6 +8,7 @@ import { MemoryKeyValueStore } from "../../core/storage/keyValueStore";
 import { secureKeyValueStoreProvider, tokenStoreProvider } from "../../core/storage/providers";
 import { playerWith, roomWith } from "../../testing/roomFixtures";
 import { scriptedSocketClass } from "../../testing/scriptedSocket";
+import { profileOf } from "../../testing/signedInUser";
 import { fakeAccessToken } from "../../testing/tokens";
 import { RoomsStreamClient, roomsStreamClientProvider } from "../connection/lobbySocket";
 import { RoomSummary } from "../rooms/roomSummary";
@@ -19,16 +20,7 @@ import {
   myWaitingRoomIdsProvider,
 } from "./roomListProviders";
 
-const me: UserProfile = {
-  id: "me",
-  phoneNumber: "+251911000001",
-  name: "Abebe",
-  status: "active",
-  createdAt: new Date(0),
-  accountStatus: "active",
-  referralCode: null,
-  avatarUrl: null,
-};
+const me = profileOf("me");
 
 const myPrivateRoom = roomWith({ id: "mine", hostId: "me", isPrivate: true, status: "waiting" });
 const seatedPublicRoom = roomWith({
