@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { failureOf } from "../../testing/apiFailure";
 import { ScriptedAdapter, type ScriptedReply, type SentRequest } from "../../testing/scriptedAdapter";
 import { clientErrorKind } from "../errors";
 import { accountStandingProvider } from "../profile/accountStanding";
@@ -11,7 +12,7 @@ import { secureKeyValueStoreProvider, tokenStoreProvider } from "../storage/prov
 import type { TokenStore } from "../storage/tokenStore";
 import { apiClientProvider, createApiClient } from "./apiClient";
 import { bearerTokenOf, isAccountBlockedResponse } from "./blockedAccount";
-import { type ApiError, createHttpClient, isApiError } from "./httpClient";
+import { createHttpClient } from "./httpClient";
 
 const origin = "https://api.kavro.test";
 
@@ -47,15 +48,6 @@ async function setup(
   const client = createApiClient({ store, baseURL: origin, tokens, refresher, adapter: network.adapter });
   apiClientProvider.override(store, client);
   return { store, tokens, network, refreshNetwork, client };
-}
-
-async function failureOf(call: Promise<unknown>): Promise<ApiError> {
-  const outcome = await call.then(
-    () => null,
-    (error: unknown) => error,
-  );
-  if (!isApiError(outcome)) throw new Error(`expected a client error, got ${String(outcome)}`);
-  return outcome;
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 20));

@@ -1,8 +1,9 @@
 import { createServer, type IncomingMessage, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { failureOf } from "../../testing/apiFailure";
 import { clientErrorKind } from "../errors";
-import { type ApiError, addressOf, createHttpClient, isApiError } from "./httpClient";
+import { addressOf, createHttpClient } from "./httpClient";
 
 /** What the server saw of the last request. */
 let seen: { method: string; url: string; contentType: string | undefined; body: string } | null = null;
@@ -48,15 +49,6 @@ afterAll(() => {
   server.closeAllConnections();
   return new Promise<void>((resolve) => server.close(() => resolve()));
 });
-
-async function failureOf(call: Promise<unknown>): Promise<ApiError> {
-  const outcome = await call.then(
-    () => null,
-    (error: unknown) => error,
-  );
-  if (!isApiError(outcome)) throw new Error(`expected a client error, got ${String(outcome)}`);
-  return outcome;
-}
 
 describe("the platform's network", () => {
   it("sends a plain value as JSON and reads a JSON answer with its headers", async () => {
