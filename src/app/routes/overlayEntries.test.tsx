@@ -60,3 +60,35 @@ describe("navigations over an overlay's history entry", () => {
     expect(window.location.pathname).toBe("/b");
   });
 });
+
+describe("a navigation made while a closed dialog's Back is still on its way", () => {
+  it.each([
+    ["replaces the page the dialog stood on", { replace: true }, 0],
+    ["adds its entry above that page", undefined, 1],
+  ] as const)("lands after the Back and %s", async (_case, options, added) => {
+    // The dialog's result arrives from the network after its entry's Back was sent, before it landed.
+    routerAtA();
+    const before = window.history.length;
+    const release = takeOverlayHistoryEntry(() => {});
+    const back = window.history.back.bind(window.history);
+    const sentBack = new Promise<void>((resolve) => {
+      window.history.back = () => {
+        back();
+        resolve();
+      };
+    });
+    try {
+      release();
+      await sentBack;
+      await act(async () => navigate("/b", options));
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    } finally {
+      window.history.back = back;
+    }
+    expect(window.location.pathname).toBe("/b");
+    expect(shownPath).toBe("/b");
+    expect(window.history.state?.kavroOverlay).toBeUndefined();
+    // The dialog's entry is reused by the page or gone, never left as a Back that changes nothing.
+    expect(window.history.length - before).toBeLessThanOrEqual(1 + added);
+  });
+});

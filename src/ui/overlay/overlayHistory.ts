@@ -9,6 +9,38 @@ let nextId = 1;
 /** An entry whose overlay closed in this task, to be taken back after it unless another overlay adopts it. */
 let closing: { readonly id: number; readonly timer: ReturnType<typeof setTimeout> } | null = null;
 
+/**
+ * Navigations held while a Back sent for a closed overlay is on its way. Back is asynchronous: a page
+ * pushed or replaced before it lands would be the entry it leaves, and the app would fall back to the
+ * page the overlay stood on (a code page opened by a fast answer to a dialog's choice, say).
+ */
+let heldUntilBack: (() => void)[] | null = null;
+
+/** Longest a navigation waits for a Back that never reports (the page left, say). */
+const backLandsWithinMs = 500;
+
+function goBackFromOverlay(): void {
+  const held: (() => void)[] = [];
+  heldUntilBack = held;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const landed = () => {
+    window.removeEventListener("popstate", landed);
+    clearTimeout(timer);
+    if (heldUntilBack === held) heldUntilBack = null;
+    for (const run of held.splice(0)) run();
+  };
+  // Registered after the router's own listener, so the router has taken the Back when these run.
+  window.addEventListener("popstate", landed);
+  timer = setTimeout(landed, backLandsWithinMs);
+  history.back();
+}
+
+/** Runs a navigation now, or once a Back taking a closed overlay's entry away has landed. */
+export function afterOverlayBack(navigation: () => void): void {
+  if (heldUntilBack) heldUntilBack.push(navigation);
+  else navigation();
+}
+
 function markerOf(state: unknown): unknown {
   return typeof state === "object" && state !== null
     ? (state as Record<string, unknown>)[markerKey]
@@ -56,7 +88,7 @@ export function takeOverlayHistoryEntry(onBack: () => void): () => void {
     // After the closing task: a navigation started by the same tap has replaced the entry by then.
     const timer = setTimeout(() => {
       if (closing?.id === id) closing = null;
-      if (markerOf(history.state) === id) history.back();
+      if (markerOf(history.state) === id) goBackFromOverlay();
     }, 0);
     closing = { id, timer };
   };
