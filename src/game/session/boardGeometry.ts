@@ -8,8 +8,6 @@ export interface BoardPoint {
   readonly y: number;
 }
 
-export const BOARD_CELLS = 15;
-
 /** The seat colours in rotation order; unrotated, red's yard is bottom-left. */
 export const BOARD_COLOURS = ["red", "green", "yellow", "blue"] as const;
 export type BoardColour = (typeof BOARD_COLOURS)[number];

@@ -53,38 +53,8 @@ export function magicTileCell(position: number, viewer: string): Point {
   return TRACK_CELLS[mod(position - colourTrackOffset(viewer), TRACK_LENGTH)] as Point;
 }
 
-/** How long a tile takes to pop in when it first shows. */
-export const tilePopInMs = 550;
 /** One bob of the gifts. */
 export const tilePulseMs = 2200;
-
-/**
- * The gifts on the magic tiles. `popIn` gives each tile's pop-in progress (0..1, from when it first
- * showed), `pulse` the 2200 ms bobbing phase.
- */
-export function paintMagicTiles(
-  ctx: Ctx,
-  tiles: readonly number[],
-  viewer: string,
-  cell: number,
-  pulse: number,
-  popIn: (position: number) => number,
-): void {
-  for (const position of tiles) {
-    const c = magicTileCell(position, viewer);
-    const grow = easeOutBack(clamp(popIn(position), 0, 1));
-    const s = Math.sin(2 * Math.PI * (pulse + mod(position, 7) / 7));
-    drawGlyph(
-      ctx,
-      "🎁",
-      (c.x + 0.5) * cell,
-      (c.y + 0.5) * cell - 0.04 * cell * s,
-      0.6 * cell,
-      grow,
-      (0.1 * s) / (2 * Math.PI),
-    );
-  }
-}
 
 /** A glyph placed at `offset` from the effect's centre. */
 function glyph(
