@@ -29,7 +29,7 @@ import {
   setPasswordRequestToJson,
 } from "./signInRecords";
 
-export { type AuthTokens, MalformedResponseError, parseAuthTokens } from "./signInRecords";
+export { type AuthTokens, parseAuthTokens } from "./signInRecords";
 
 /**
  * The session's access to the back end: the stored token pair, sign-out, and the sign-in requests.

@@ -1,8 +1,8 @@
+import { jsonReaders } from "../json/jsonFields";
+import { isJsonObject } from "../json/jsonRead";
 import { toInternationalPhone } from "./phone";
 
-export class MalformedResponseError extends Error {
-  override readonly name = "MalformedResponseError";
-}
+const read = jsonReaders("sign-in");
 
 /** Channel by which the back end sends a one-time code. */
 export type CodeChannel = "telegram" | "sms";
@@ -98,18 +98,9 @@ export function passwordChangeToJson(current: string, next: string) {
   return { current_password: current, new_password: next };
 }
 
-function answerObject(body: unknown, what: string): Record<string, unknown> {
-  if (typeof body !== "object" || body === null || Array.isArray(body)) {
-    throw new MalformedResponseError(`the ${what} answer is not an object`);
-  }
-  return body as Record<string, unknown>;
-}
-
 /** Absent and null are none; an unknown text is none; any other JSON type is a broken answer. */
-function optionalEnumText<T>(value: unknown, read: (text: string) => T | null, key: string): T | null {
-  if (value === undefined || value === null) return null;
-  if (typeof value !== "string") throw new MalformedResponseError(`"${key}" is not a text`);
-  return read(value);
+function optionalEnumText<T>(text: string | null, parse: (text: string) => T | null): T | null {
+  return text === null ? null : parse(text);
 }
 
 export function parseCodeDeliveryState(value: string): CodeDeliveryState | null {
@@ -117,12 +108,11 @@ export function parseCodeDeliveryState(value: string): CodeDeliveryState | null 
 }
 
 export function parseOtpDispatch(body: unknown): OtpDispatch {
-  const object = answerObject(body, "code");
-  if (typeof object.message !== "string")
-    throw new MalformedResponseError('the code answer has no "message"');
+  const object = read.replyBody(body);
+  read.requiredText(object, "message");
   return {
-    channel: optionalEnumText(object.channel, parseCodeChannel, "channel"),
-    delivery: optionalEnumText(object.delivery, parseCodeDeliveryState, "delivery"),
+    channel: optionalEnumText(read.optionalText(object, "channel"), parseCodeChannel),
+    delivery: optionalEnumText(read.optionalText(object, "delivery"), parseCodeDeliveryState),
   };
 }
 
@@ -133,29 +123,24 @@ export interface AuthTokens {
 
 /** All three of "access_token", "refresh_token" and "token_type" must be texts. */
 export function parseAuthTokens(body: unknown): AuthTokens {
-  const object = answerObject(body, "sign-in");
-  if (
-    typeof object.access_token !== "string" ||
-    typeof object.refresh_token !== "string" ||
-    typeof object.token_type !== "string"
-  ) {
-    throw new MalformedResponseError("the sign-in answer has no token pair");
-  }
-  return { accessToken: object.access_token, refreshToken: object.refresh_token };
+  const object = read.replyBody(body);
+  const tokens = {
+    accessToken: read.requiredText(object, "access_token"),
+    refreshToken: read.requiredText(object, "refresh_token"),
+  };
+  read.requiredText(object, "token_type");
+  return tokens;
 }
 
 export function parsePasswordResetToken(body: unknown): PasswordResetToken {
-  const object = answerObject(body, "reset");
-  if (typeof object.reset_token !== "string" || typeof object.token_type !== "string") {
-    throw new MalformedResponseError("the reset answer has no reset token");
-  }
-  return { resetToken: object.reset_token };
+  const object = read.replyBody(body);
+  const resetToken = read.requiredText(object, "reset_token");
+  read.requiredText(object, "token_type");
+  return { resetToken };
 }
 
 /** A delivery poll never gives none: whatever says nothing definite counts as sent. */
 export function parseDeliveryPoll(body: unknown): CodeDeliveryState {
-  if (typeof body !== "object" || body === null || Array.isArray(body)) return "sent";
-  return (
-    optionalEnumText((body as Record<string, unknown>).delivery, parseCodeDeliveryState, "delivery") ?? "sent"
-  );
+  if (!isJsonObject(body)) return "sent";
+  return optionalEnumText(read.optionalText(body, "delivery"), parseCodeDeliveryState) ?? "sent";
 }
