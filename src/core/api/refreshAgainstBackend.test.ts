@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Backend, createBackend } from "../../../server/src/app";
 import { testSettings } from "../../../server/src/settings";
+import { rejectionOf } from "../../testing/apiFailure";
 import { errorToastProvider } from "../errors/errorToast";
 import { currentUiLanguage, translate } from "../i18n";
 import { accountStandingProvider } from "../profile/accountStanding";
@@ -71,10 +72,7 @@ const requestCount = async (path: string) =>
   (await control<{ count: number }>("GET", `/__test/requests?path=${encodeURIComponent(path)}`)).count;
 
 async function statusOf(call: Promise<unknown>): Promise<number | undefined> {
-  const error = await call.then(
-    () => null,
-    (failure: unknown) => failure,
-  );
+  const error = await rejectionOf(call);
   return isApiError(error) ? error.response?.status : undefined;
 }
 

@@ -6,6 +6,7 @@ import { TokenRefresher } from "../../core/session/tokenRefresher";
 import { createAppStore, type Store } from "../../core/state/store";
 import { MemoryKeyValueStore } from "../../core/storage/keyValueStore";
 import { secureKeyValueStoreProvider, tokenStoreProvider } from "../../core/storage/providers";
+import { rejectionOf } from "../../testing/apiFailure";
 import { ScriptedAdapter, type ScriptedReply, type SentRequest } from "../../testing/scriptedAdapter";
 import { ActiveGameConflict } from "./activeGameConflict";
 import { lobbyAddress, RoomIdError, roomsFeedAddress } from "./roomPaths";
@@ -60,15 +61,6 @@ async function harness(script: (request: SentRequest) => ScriptedReply): Promise
 
 const replyWith = (status: number, data?: unknown) => (): ScriptedReply =>
   data === undefined ? { status } : { status, data };
-
-async function failureOf(call: Promise<unknown>): Promise<unknown> {
-  return call.then(
-    () => {
-      throw new Error("expected the call to fail");
-    },
-    (error: unknown) => error,
-  );
-}
 
 beforeEach(() => setCurrentUiLanguage("en"));
 afterEach(() => setCurrentUiLanguage("am"));
@@ -236,7 +228,7 @@ describe("rooms API failures", () => {
     },
   ])("$name reaches the user as its text", async ({ call, reply, text }) => {
     const h = await harness(() => reply);
-    const error = await failureOf(call(h));
+    const error = await rejectionOf(call(h));
     expect(error).not.toBeInstanceOf(ActiveGameConflict);
     expect((error as Error).message).toBe(text);
   });
@@ -259,7 +251,7 @@ describe("rooms API failures", () => {
   ])("a 409 with the other room raises the conflict itself for %s", async (_name, call) => {
     const body = { detail: "already in an active game", room_id: "r2", status: "in_progress", game_id: "g2" };
     const h = await harness(() => ({ status: 409, data: body }));
-    const error = await failureOf(call(h));
+    const error = await rejectionOf(call(h));
     expect(error).toBeInstanceOf(ActiveGameConflict);
     expect(error).toMatchObject({ roomId: "r2", gameId: "g2", status: "in_progress" });
   });
