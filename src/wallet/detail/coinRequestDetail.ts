@@ -7,6 +7,7 @@ import {
   centsToAmountText,
   depositPaymentMethod,
   type EpochMillis,
+  isRetryable,
   type PaymentMethod,
   parseAmountText,
   paymentMethods,
@@ -22,7 +23,7 @@ import {
   walletBalanceProvider,
 } from "../state/walletHandles";
 import { walletRepositoryProvider } from "../state/walletServices";
-import { hasRequestChanged, isServerRetryable, payWindow } from "./requestRules";
+import { hasRequestChanged, payWindow } from "./requestRules";
 
 export const paymentReferenceMinLength = 6;
 
@@ -323,7 +324,7 @@ export class CoinRequestDetailController extends Notifier<CoinRequestDetailState
   async tryAgain(): Promise<void> {
     const old = this.current;
     if (old.type === "purchase") {
-      if (isServerRetryable(old, Date.now())) {
+      if (isRetryable(old, Date.now())) {
         this.change({ busy: true, formError: null });
         try {
           const fresh = await this.repository().retryCoinRequest(old.id);
