@@ -146,7 +146,7 @@ describe("touch targets", () => {
     await page.context().close();
   });
 
-  it("reach the player's die and a movable token in the yard within 44 × 44 px", async () => {
+  it("reach the player's die, also beside the open chat, and a movable token in the yard within 44 × 44 px", async () => {
     const user = await backend.createUser({ name: "Abel", coinBalanceCents: 10_000 });
     const page = await phone();
     await signIn(page, user);
@@ -160,6 +160,11 @@ describe("touch targets", () => {
     await page.locator(token).waitFor();
     // Tokens in the yard stand two cells apart, room enough for the full area.
     await expectHitAreas(page, { token });
+    // Beside the open chat the die is drawn smaller; a finger still finds it within 44 px.
+    await page.getByTestId("room-chat-button").tap();
+    await page.getByTestId("room-chat-panel").waitFor();
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => {}))));
+    await expectHitAreas(page, { "die beside the chat": die });
     await page.context().close();
   });
 });
