@@ -292,6 +292,26 @@ const openers: {
       await page.getByTestId("transfer-receipt").waitFor();
     },
   },
+  {
+    name: "wallet: a bet in the history",
+    prepare: async (user) => {
+      // A match, then another in its place: the first is given up, and its bet is settled.
+      for (const replace_active of [false, true]) {
+        await asUser(user, "/api/v1/house-matches", {
+          game_mode: "classic",
+          win_condition: 1,
+          bet_amount_cents: 2_000,
+          replace_active,
+        });
+      }
+    },
+    open: async (page) => {
+      await page.getByTestId("tab-wallet").tap();
+      await page.getByTestId("wallet-tab-bets").tap();
+      await openFirstHistoryRow(page);
+      await page.getByTestId("bet-detail").waitFor();
+    },
+  },
 ];
 
 let keys = 0;
