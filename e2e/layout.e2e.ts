@@ -2,6 +2,7 @@ import { randomUUID } from "node:crypto";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { signIn } from "./support/app";
+import { animationsSettled } from "./support/axe";
 import { backend, type TestUser } from "./support/backend";
 import { backendOrigin, setUpPhones } from "./support/browser";
 import { startHouseMatch, tapDie } from "./support/game";
@@ -163,7 +164,7 @@ describe("touch targets", () => {
     // Beside the open chat the die is drawn smaller; a finger still finds it within 44 px.
     await page.getByTestId("room-chat-button").tap();
     await page.getByTestId("room-chat-panel").waitFor();
-    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => {}))));
+    await animationsSettled(page);
     await expectHitAreas(page, { "die beside the chat": die });
     await page.context().close();
   });
