@@ -2,6 +2,7 @@ import { randomUUID } from "node:crypto";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { signIn } from "./support/app";
+import { animationsSettled } from "./support/axe";
 import { backend, type TestUser } from "./support/backend";
 import { backendOrigin, setUpPhones } from "./support/browser";
 import { startHouseMatch, tapDie } from "./support/game";
@@ -146,7 +147,7 @@ describe("touch targets", () => {
     await page.context().close();
   });
 
-  it("reach the player's die and a movable token in the yard within 44 × 44 px", async () => {
+  it("reach the player's die, also beside the open chat, and a movable token in the yard within 44 × 44 px", async () => {
     const user = await backend.createUser({ name: "Abel", coinBalanceCents: 10_000 });
     const page = await phone();
     await signIn(page, user);
@@ -160,6 +161,11 @@ describe("touch targets", () => {
     await page.locator(token).waitFor();
     // Tokens in the yard stand two cells apart, room enough for the full area.
     await expectHitAreas(page, { token });
+    // Beside the open chat the die is drawn smaller; a finger still finds it within 44 px.
+    await page.getByTestId("room-chat-button").tap();
+    await page.getByTestId("room-chat-panel").waitFor();
+    await animationsSettled(page);
+    await expectHitAreas(page, { "die beside the chat": die });
     await page.context().close();
   });
 });

@@ -2,8 +2,8 @@ import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { signIn } from "./support/app";
 import { animationsSettled } from "./support/axe";
-import { backend } from "./support/backend";
-import { setUpPhones } from "./support/browser";
+import { backend, type TestUser } from "./support/backend";
+import { backendOrigin, setUpPhones } from "./support/browser";
 
 const { phone } = setUpPhones();
 afterEach(() => backend.reset());
@@ -216,7 +216,12 @@ async function touchFirstButton(page: Page): Promise<{ reached: boolean; inert: 
 
 // Each opens on a page of its own, signed in afresh: what one overlay leaves behind can't slow or
 // shelter the next.
-const openers: { name: string; open: (page: Page) => Promise<void> }[] = [
+const openers: {
+  name: string;
+  /** What the user has done before the page opens (a request or a transfer to list). */
+  prepare?: (user: TestUser) => Promise<void>;
+  open: (page: Page) => Promise<void>;
+}[] = [
   {
     name: "drawer: customer support",
     open: async (page) => {
@@ -259,11 +264,82 @@ const openers: { name: string; open: (page: Page) => Promise<void> }[] = [
       await page.getByTestId(`wallet-action-${action}`).tap();
     },
   })),
+  {
+    name: "wallet: a coin request in the history",
+    prepare: async (user) => {
+      await asUser(user, "/api/v1/wallet/coin-purchases", { amount: 100, method: "telebirr" });
+    },
+    open: async (page) => {
+      await page.getByTestId("tab-wallet").tap();
+      await openFirstHistoryRow(page);
+      await page.getByTestId("coin-request-detail").waitFor();
+    },
+  },
+  {
+    name: "wallet: a transfer in the history",
+    prepare: async (user) => {
+      const friend = await backend.createUser({ name: "Hanna" });
+      await asUser(user, "/api/v1/wallet/coin-transfers", {
+        recipient_phone_number: friend.phone,
+        amount: 10,
+        password: user.password,
+      });
+    },
+    open: async (page) => {
+      await page.getByTestId("tab-wallet").tap();
+      await page.getByTestId("wallet-tab-transfers").tap();
+      await openFirstHistoryRow(page);
+      await page.getByTestId("transfer-receipt").waitFor();
+    },
+  },
+  {
+    name: "wallet: a bet in the history",
+    prepare: async (user) => {
+      // A match, then another in its place: the first is given up, and its bet is settled.
+      for (const replace_active of [false, true]) {
+        await asUser(user, "/api/v1/house-matches", {
+          game_mode: "classic",
+          win_condition: 1,
+          bet_amount_cents: 2_000,
+          replace_active,
+        });
+      }
+    },
+    open: async (page) => {
+      await page.getByTestId("tab-wallet").tap();
+      await page.getByTestId("wallet-tab-bets").tap();
+      await openFirstHistoryRow(page);
+      await page.getByTestId("bet-detail").waitFor();
+    },
+  },
 ];
 
+let keys = 0;
+
+/** A money command of the user's, made without the browser. */
+async function asUser(user: TestUser, path: string, body: unknown): Promise<void> {
+  const response = await fetch(`${backendOrigin()}${path}`, {
+    method: "POST",
+    headers: {
+      Authorization: `Bearer ${user.accessToken}`,
+      "Content-Type": "application/json",
+      "Idempotency-Key": `overlays-${++keys}`,
+    },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`POST ${path} answered ${response.status}: ${await response.text()}`);
+}
+
+async function openFirstHistoryRow(page: Page): Promise<void> {
+  const row = page.locator("[data-testid=history-row]:not(.kv-history-row--skeleton)").first();
+  await row.waitFor();
+  await row.tap();
+}
+
 describe("every dialog and sheet the drawer, the profile and the wallet open", () => {
-  it.each(openers)("answers a touch on its first button: $name", async ({ open }) => {
+  it.each(openers)("answers a touch on its first button: $name", async ({ prepare, open }) => {
     const user = await backend.createUser({ name: "Tsion", coinBalanceCents: 10_000 });
+    await prepare?.(user);
     const page = await phone();
     await signIn(page, user);
     await open(page);

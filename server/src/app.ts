@@ -1,7 +1,6 @@
 import type { Server } from "node:http";
 import type { Socket } from "node:net";
 import { type Readable, Transform } from "node:stream";
-import rateLimit from "@fastify/rate-limit";
 import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import websocket from "@fastify/websocket";
 import Fastify, { type FastifyReply, type FastifyRequest, type RouteOptions } from "fastify";
@@ -194,7 +193,6 @@ export function createBackend(settings: BackendSettings): Backend {
   });
 
   securityHeaders(app);
-  app.register(rateLimit, { global: false });
   app.register(websocket, {
     options: { maxPayload: settings.socketMaxFrameBytes },
     // A broken frame (too large, malformed) is closed by the socket itself with its code; anything else

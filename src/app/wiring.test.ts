@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { walletAndPointsRefreshProvider } from "../core/session/walletAndPointsRefresh";
 import { createAppStore } from "../core/state/store";
+import { notificationGamePort } from "../engagement/notifications/notificationGamePort";
 import { myWeeklyPointsProvider, weeklyLeaderboardProvider } from "../engagement/points/pointsHandles";
 import {
   betHistoryProvider,
@@ -40,5 +41,27 @@ describe("the wallet and points refresh", () => {
       "weeklyPoints",
       "leaderboard",
     ]);
+  });
+});
+
+describe("a live notification's sound", () => {
+  it("is best effort: when the sound code can't be fetched, nothing fails", async () => {
+    vi.doMock("../game/screen/sound/gameSoundServiceProvider", () => {
+      throw new TypeError("Failed to fetch dynamically imported module");
+    });
+    const unhandled: unknown[] = [];
+    const note = (reason: unknown) => unhandled.push(reason);
+    process.on("unhandledRejection", note);
+    try {
+      const store = createAppStore();
+      wireApp(store);
+      notificationGamePort.get(store).playNotificationSound();
+      await vi.dynamicImportSettled();
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off("unhandledRejection", note);
+      vi.doUnmock("../game/screen/sound/gameSoundServiceProvider");
+    }
   });
 });

@@ -27,11 +27,7 @@ export function wireApp(store: Store): void {
   roomChatSoundPort.supply(store, () => void playSoundCue(store, "message"));
   notificationGamePort.supply(store, {
     loadGame: () => liveGameSource(store),
-    playNotificationSound: () => {
-      void import("../game/screen/sound/gameSoundServiceProvider").then(({ gameSoundServiceProvider }) =>
-        gameSoundServiceProvider.get(store).play("notification"),
-      );
-    },
+    playNotificationSound: () => void playSoundCue(store, "notification"),
   });
 }
 

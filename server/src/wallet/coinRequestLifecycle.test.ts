@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { type TestPlayer, testBackend } from "../testing/backendHarness";
 import { walletBookOf } from "./walletBook";
 
@@ -74,6 +74,29 @@ describe("a purchase nobody paid in time", () => {
     server.backend.janitor.sweep();
     expect(kindsOf(player, "deposit_expired")).toHaveLength(1);
     expect(walletBookOf(server.world).requests.get(id)?.status).toBe("expired");
+    await server.request("POST", "/__test/reset");
+  });
+
+  it("expires by itself when its time to pay runs out with nobody looking, and tells the user once", async () => {
+    const player = await server.createPlayer();
+    // Only the timers are stood in for: the request itself goes over the network as always.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    let id: string;
+    try {
+      id = await purchase(player);
+      lapse(15 * 60 - 1);
+      vi.advanceTimersByTime(15 * 60 * 1000 - 1000);
+      expect(walletBookOf(server.world).requests.get(id)?.status).toBe("pending");
+      lapse(1);
+      vi.advanceTimersByTime(1000);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(walletBookOf(server.world).requests.get(id)?.status).toBe("expired");
+    expect(kindsOf(player, "deposit_expired").map((n) => n.data.exchange_id)).toEqual([id]);
+    server.backend.janitor.sweep();
+    await server.request("GET", "/api/v1/wallet/coin-requests", { token: player.token });
+    expect(kindsOf(player, "deposit_expired")).toHaveLength(1);
     await server.request("POST", "/__test/reset");
   });
 });

@@ -6,8 +6,8 @@ import { languageNativeNames, translate, type UiLanguage } from "../../core/i18n
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { authControllerProvider } from "../../core/session/authController";
 import { useAppStore, useHandle } from "../../core/state/react";
-import { openTelegramChannel } from "../../engagement/support/externalLinks";
 import { SupportCard } from "../../engagement/support/SupportCard";
+import { openTelegramChannel } from "../../engagement/support/supportLinks";
 import { requireSignedIn } from "../../ui/dialog";
 import { confirmAndLogout } from "../../ui/dialog/confirmAndLogout";
 import { preloadOnIntent } from "../../ui/lazyScreen";

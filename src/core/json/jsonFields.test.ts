@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { jsonReaders, looseInt, looseNumber, optionalTextForm, readAnyDate, readCount } from "./jsonFields";
-import { given, hasKey, textForm } from "./jsonRead";
+import { given, textForm } from "./jsonRead";
 import { JsonShapeError } from "./jsonShapeError";
 
 const { optionalBool, optionalInt, optionalList, optionalObject, optionalText } = jsonReaders("game");
@@ -36,8 +36,6 @@ describe("strict readings", () => {
 
   it("never reads a key inherited from the object prototype", () => {
     expect(given({}, "constructor")).toBeUndefined();
-    expect(hasKey({}, "constructor")).toBe(false);
-    expect(hasKey({ magic_tiles: null }, "magic_tiles")).toBe(true);
     expect(optionalText({}, "toString")).toBeNull();
   });
 

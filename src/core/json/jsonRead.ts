@@ -12,11 +12,6 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-/** Whether the object has the key at all, even with the value null. */
-export function hasKey(obj: JsonObject, key: string): boolean {
-  return hasOwn.call(obj, key);
-}
-
 /** The value under `key`, or undefined when absent or null (not given). */
 export function given(obj: JsonObject, key: string): unknown {
   // Own keys only: "constructor" and friends must not leak in from the prototype.

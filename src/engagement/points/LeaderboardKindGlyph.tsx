@@ -2,8 +2,9 @@ import type { ReactElement } from "react";
 import { glyphIcon } from "../../ui/icons/Icon";
 import type { LeaderboardKind } from "./pointsRecords";
 
-// The chips' glyphs, drawn for this app: a rising chart, a stack of coins, a coin coming back.
-const glyphs: Readonly<Record<LeaderboardKind, ReactElement>> = {
+// The chips' glyphs, drawn for this app: a rising chart, a stack of coins, a coin coming back; and the
+// medal of a weekly prize.
+const glyphs = {
   topEarners: (
     <>
       <path d="M4 19h16" />
@@ -25,6 +26,12 @@ const glyphs: Readonly<Record<LeaderboardKind, ReactElement>> = {
       <path d="M3.5 8.5 5 12l3-1.5" />
     </>
   ),
-};
+  award: (
+    <>
+      <circle cx="12" cy="9" r="5.5" />
+      <path d="m8.5 13.5-1.5 7 5-2.5 5 2.5-1.5-7" />
+    </>
+  ),
+} satisfies Readonly<Record<LeaderboardKind | "award", ReactElement>>;
 
 export const LeaderboardKindGlyph = glyphIcon(glyphs, { size: 16 });

@@ -127,18 +127,7 @@ function AwardChip({ prize, colour, language }: { prize: number; colour: string;
       aria-label={`${translate("leaderboardAward", language)}: ${text}`}
       data-testid="leaderboard-award"
     >
-      <svg
-        width={14}
-        height={14}
-        viewBox="0 0 24 24"
-        fill="none"
-        stroke={colour}
-        strokeWidth={2}
-        aria-hidden="true"
-      >
-        <circle cx="12" cy="9" r="5.5" />
-        <path d="m8.5 13.5-1.5 7 5-2.5 5 2.5-1.5-7" />
-      </svg>
+      <LeaderboardKindGlyph name="award" size={14} colour={colour} />
       <span aria-hidden="true">{text}</span>
     </span>
   );

@@ -2,7 +2,7 @@ import { translate, type UiLanguage } from "../../core/i18n";
 import { AppDialog, DialogIconBadge, showAppDialog } from "../../ui/dialog";
 import { palette, withAlpha } from "../../ui/palette";
 import { PressableBox } from "../../ui/pieces";
-import { launchSupportLink } from "./externalLinks";
+import { launchSupportLink } from "./supportLinks";
 import "./supportCard.css";
 
 /** A friendly support agent with a headset, drawn for this app. */

@@ -1,7 +1,7 @@
 import { translate, type UiLanguage } from "../../core/i18n";
 import { SvgIcon } from "../../ui/icons/Icon";
 import { PressableBox } from "../../ui/pieces";
-import { openTelegramChannel } from "./externalLinks";
+import { openTelegramChannel } from "./supportLinks";
 import "./telegramChannelCard.css";
 
 const telegramBlue = "#229ED9";

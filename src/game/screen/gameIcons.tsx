@@ -80,6 +80,8 @@ const paths = {
     </>
   ),
   chevronBack: <path d="M14.5 5.5 8 12l6.5 6.5" />,
+  // Filled: the pointer beside the die whose turn it is (mirrored on the left side).
+  turnArrow: <path d="M9 6l6.5 6L9 18z" fill="currentColor" stroke="none" />,
 } satisfies Record<string, ReactElement>;
 
 export type GameIconName = keyof typeof paths;

@@ -1,5 +1,6 @@
 import { type Cents, centsToAmount } from "../../core/money/cents";
 import type { Room } from "../../lobby";
+import { boardColourValue, normaliseColourName } from "../../ui/palette/boardColours";
 import {
   findPlayer,
   type GamePlayer,
@@ -9,7 +10,7 @@ import {
   isTurnOf,
 } from "../session/gameState";
 import type { Corner } from "./area/boardAreaLayout";
-import { armOwnerColour, boardColourValue, normaliseColourName } from "./board/boardColours";
+import { armOwnerColour } from "./board/armColours";
 
 /** What the game view works out from one state, on every build. */
 export interface GameView {

@@ -9,6 +9,5 @@ export {
   setLightTheme,
   themed,
   useIsLightTheme,
-  usePalette,
   withAlpha,
 } from "./palette";

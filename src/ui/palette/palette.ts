@@ -82,12 +82,6 @@ export function useIsLightTheme(): boolean {
   return useSyncExternalStore(subscribe, isLightTheme, isLightTheme);
 }
 
-/** The palette's `var(--…)` references, re-read when the appearance flips (for literal-colour consumers). */
-export function usePalette(): typeof palette {
-  useIsLightTheme();
-  return palette;
-}
-
 /** `colour` at `fraction` opacity; works for `var(--…)` references too. */
 export function withAlpha(colour: string, fraction: number): string {
   const percent = Math.round(Math.min(1, Math.max(0, fraction)) * 1000) / 10;

@@ -434,3 +434,31 @@ describe("expiry and trying again", () => {
     expect(hiddenCoinRequestsProvider.read(store).has("c1")).toBe(false);
   });
 });
+
+describe("picking a receipt", () => {
+  const codeModules = ["../receipt/receiptWorkerCodec", "../receipt/prepareReceiptUpload"];
+  afterEach(() => {
+    for (const path of codeModules) vi.doUnmock(path);
+  });
+
+  it("tells the user, and stops picking, when the code that reads pictures can't be fetched", async () => {
+    // Offline, every fetch of the reader's code fails, the one for its failure texts too.
+    for (const path of codeModules) {
+      vi.doMock(path, () => {
+        throw new TypeError("Failed to fetch dynamically imported module");
+      });
+    }
+    const stopOverlay = registerToastOverlay();
+    try {
+      const { page } = await opened(pendingPurchase("p1"));
+      await page.pickReceipt(new File([new Uint8Array([0xff, 0xd8, 0xff])], "receipt.jpg"));
+      expect([page.state.picking, page.state.receipt]).toEqual([false, null]);
+      expect(JSON.stringify(toastEntries().map((e) => e.contentBuilder(() => {})))).toContain(
+        t("screenLoadFailed"),
+      );
+    } finally {
+      stopOverlay();
+      resetToastsForTests();
+    }
+  });
+});

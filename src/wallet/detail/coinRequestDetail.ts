@@ -1,12 +1,14 @@
 import { currentUiLanguage, type TranslationKey, translate } from "../../core/i18n";
 import { createStateAtom, Notifier, type ReadAtom, watchHandle } from "../../core/state/handles";
 import type { Store } from "../../core/state/store";
+import { loadForAction } from "../../ui/load/loadForAction";
 import { showErrorToast } from "../../ui/toast/toastState";
 import {
   type CoinRequest,
   centsToAmountText,
   depositPaymentMethod,
   type EpochMillis,
+  isRetryable,
   type PaymentMethod,
   parseAmountText,
   paymentMethods,
@@ -22,7 +24,7 @@ import {
   walletBalanceProvider,
 } from "../state/walletHandles";
 import { walletRepositoryProvider } from "../state/walletServices";
-import { hasRequestChanged, isServerRetryable, payWindow } from "./requestRules";
+import { hasRequestChanged, payWindow } from "./requestRules";
 
 export const paymentReferenceMinLength = 6;
 
@@ -288,19 +290,28 @@ export class CoinRequestDetailController extends Notifier<CoinRequestDetailState
     }
   }
 
-  /** Cleans and shrinks a picked receipt off the main thread; a file it can't read says why. */
+  /**
+   * Cleans and shrinks a picked receipt off the main thread; a file it can't read says why. Code that
+   * can't be fetched is told like any action's: the picture was never looked at.
+   */
   async pickReceipt(file: File): Promise<void> {
     if (!this.shown) return;
     this.change({ picking: true, formError: null });
+    const codec = await loadForAction(() => import("../receipt/receiptWorkerCodec"));
+    if (!this.shown) return;
+    if (codec === null) {
+      this.change({ picking: false });
+      return;
+    }
     try {
       const bytes = new Uint8Array(await file.arrayBuffer());
       const name = file.name.split("/").pop() ?? file.name;
-      const { prepareReceiptUploadInWorker } = await import("../receipt/receiptWorkerCodec");
-      const prepared = await prepareReceiptUploadInWorker(bytes, name);
+      const prepared = await codec.prepareReceiptUploadInWorker(bytes, name);
       if (!this.shown) return;
       this.change({ receipt: { bytes: prepared.bytes, fileName: prepared.fileName }, picking: false });
     } catch (error) {
       if (!this.shown) return;
+      // Loaded with the codec above, so this import can't fail for want of the network.
       const { receiptFailureTextKey } = await import("../receipt/prepareReceiptUpload");
       this.change({ picking: false, formError: text(receiptFailureTextKey(error)) });
     }
@@ -323,7 +334,7 @@ export class CoinRequestDetailController extends Notifier<CoinRequestDetailState
   async tryAgain(): Promise<void> {
     const old = this.current;
     if (old.type === "purchase") {
-      if (isServerRetryable(old, Date.now())) {
+      if (isRetryable(old, Date.now())) {
         this.change({ busy: true, formError: null });
         try {
           const fresh = await this.repository().retryCoinRequest(old.id);

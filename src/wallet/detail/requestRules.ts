@@ -7,7 +7,6 @@ import {
   isAwaitingProof,
   needsNewProof,
   paymentMethodById,
-  retryWindowMillis,
 } from "../domain";
 
 type Translate = (key: TranslationKey) => string;
@@ -75,14 +74,6 @@ export function proofUnderCheck(request: CoinRequest): boolean {
     request.status === "pending" &&
     request.proof !== null &&
     !needsNewProof(request)
-  );
-}
-
-export function isServerRetryable(request: CoinRequest, now: EpochMillis): boolean {
-  return (
-    request.type === "purchase" &&
-    (request.status === "expired" || request.status === "rejected") &&
-    now - request.createdAt < retryWindowMillis
   );
 }
 

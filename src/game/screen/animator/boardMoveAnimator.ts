@@ -1,8 +1,8 @@
+import { boardColourValue, normaliseColourName } from "../../../ui/palette/boardColours";
 import { type BoardPoint, boardCellCenter } from "../../session/boardGeometry";
 import type { BoardMoveAnimator as SessionBoard } from "../../session/boardMoveAnimatorPort";
 import { type GameState, TokenPlace } from "../../session/gameState";
 import { type CapturedToken, MoveStyle, type TokenMoveEvent } from "../../session/moveEvent";
-import { boardColourValue, normaliseColourName } from "../board/boardColours";
 import { type Curve, clamp, linear, type Point } from "../paint/curves";
 import { type BoardEffect, BoardEffectKind, type TokenTransform, type TrailPoint } from "./boardEffect";
 import { type BoardMoveCallbacks, silentCallbacks } from "./boardMoveCallbacks";

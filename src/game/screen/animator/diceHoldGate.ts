@@ -1,5 +1,5 @@
+import { normaliseColourName } from "../../../ui/palette/boardColours";
 import { diceHoldReleaseMs, diceHoldWaitLimitMs } from "../../session/boardMoveAnimatorPort";
-import { normaliseColourName } from "../board/boardColours";
 import type { FrameScheduler, ScheduledTimer } from "./frameScheduler";
 import { WaiterList } from "./waiters";
 

@@ -1,6 +1,6 @@
+import { normaliseColourName } from "../../../ui/palette/boardColours";
 import { type BoardPoint, boardCellCenter, viewRotatedColour } from "../../session/boardGeometry";
 import type { TokenMoveEvent } from "../../session/moveEvent";
-import { normaliseColourName } from "../board/boardColours";
 import type { Point } from "../paint/curves";
 
 export function moveTokenKey(move: Pick<TokenMoveEvent, "colour" | "tokenIndex">): string {

@@ -1,6 +1,6 @@
 import { fillPlaceholders, translate } from "../../../core/i18n";
+import { normaliseColourName } from "../../../ui/palette/boardColours";
 import { type GamePlayer, type GameState, isGameFinished, isPlayersTurn } from "../../session/gameState";
-import { normaliseColourName } from "../board/boardColours";
 import { ownerOf, type Seating, tokenLabel } from "./gameWords";
 
 /** One thing a screen reader is told, with its own id so the same words twice are read twice. */

@@ -1,7 +1,7 @@
 import { fillPlaceholders, type TranslationKey, translate, type UiLanguage } from "../../../core/i18n";
 import type { RoomPlayer } from "../../../lobby";
+import { normaliseColourName } from "../../../ui/palette/boardColours";
 import type { GamePlayer } from "../../session/gameState";
-import { normaliseColourName } from "../board/boardColours";
 
 // How the game names its players, tokens and dice to a screen reader, in the app's language.
 

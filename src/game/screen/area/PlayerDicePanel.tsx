@@ -1,6 +1,7 @@
 import { palette, useIsLightTheme } from "../../../ui/palette";
 import { RollingDice } from "../dice/RollingDice";
 import { TurnCountdown } from "../dice/TurnCountdown";
+import { GameIcon } from "../gameIcons";
 import type { DicePanelView } from "../gameView";
 import { panelPadding } from "./boardAreaLayout";
 
@@ -80,12 +81,12 @@ export function PlayerDicePanel({
           aria-hidden="true"
           style={{ width: 0.9 * d, height: 0.9 * d, [view.onLeftSide ? "right" : "left"]: -0.7 * d - 4 }}
         >
-          <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
-            <path
-              d={view.onLeftSide ? "M15 6 8.5 12 15 18z" : "M9 6l6.5 6L9 18z"}
-              fill={palette.paletteAccent}
-            />
-          </svg>
+          <GameIcon
+            name="turnArrow"
+            mirrored={view.onLeftSide}
+            colour={palette.paletteAccent}
+            style={{ width: "100%", height: "100%" }}
+          />
         </span>
       ) : null}
       {view.stepBackPending ? <StepBackBadge /> : null}

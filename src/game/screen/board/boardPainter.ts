@@ -1,6 +1,7 @@
 import { languageFontWeight } from "../../../core/i18n/languageText";
+import { boardColourValue } from "../../../ui/palette/boardColours";
 import { mixColour } from "../paint/colour";
-import { armOwnerColour, boardColourValue } from "./boardColours";
+import { armOwnerColour } from "./armColours";
 
 type Ctx = CanvasRenderingContext2D;
 

@@ -1,5 +1,6 @@
 import { currentUiLanguage, translate } from "../../../core/i18n";
 import type { RoomPlayer } from "../../../lobby";
+import { boardColourValue, normaliseColourName } from "../../../ui/palette/boardColours";
 import { type BoardPoint, boardCellCenter, viewRotatedColour } from "../../session/boardGeometry";
 import {
   findPlayerByIdOrColour,
@@ -11,7 +12,6 @@ import {
 } from "../../session/gameState";
 import { identityTransform, type TokenTransform } from "../animator/boardEffect";
 import type { BoardMoveAnimator } from "../animator/boardMoveAnimator";
-import { boardColourValue, normaliseColourName } from "./boardColours";
 import type { YardLabels } from "./boardPainter";
 
 /** Where a token sits within its cell when it shares it, and how small it is drawn. */

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { recordingContext } from "../../../testing/recordingContext";
+import { boardColourValue } from "../../../ui/palette/boardColours";
 import type { BoardEffect } from "../animator/boardEffect";
-import { armOwnerColour, boardColourValue } from "../board/boardColours";
+import { armOwnerColour } from "../board/armColours";
 import { BoardPainter, fitYardLabel } from "../board/boardPainter";
 import { magicEffectGlyph, magicPowerColour, magicTileCell, paintMagicEffect } from "../board/magicLayers";
 import { paintDieFace, pipPositions } from "./dieFacePainter";

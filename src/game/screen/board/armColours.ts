@@ -1,8 +1,6 @@
-import { boardColourValue, normaliseColourName } from "../../../ui/palette/boardColours";
+import { normaliseColourName } from "../../../ui/palette/boardColours";
 import { BOARD_COLOURS } from "../../session/boardGeometry";
 import { mod } from "../paint/curves";
-
-export { boardColourValue, normaliseColourName };
 
 function colourIndex(name: string): number {
   return (BOARD_COLOURS as readonly string[]).indexOf(normaliseColourName(name));

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 const toasts: string[] = [];
 vi.mock("../../ui/toast", () => ({ showErrorToast: (text: string) => toasts.push(text) }));
 
-const { launchSupportLink, openTelegramChannel, supportLinks } = await import("./externalLinks");
+const { launchSupportLink, openTelegramChannel, supportLinks } = await import("./supportLinks");
 
 beforeEach(() => {
   toasts.length = 0;
