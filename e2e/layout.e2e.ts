@@ -147,7 +147,7 @@ describe("touch targets", () => {
     await page.context().close();
   });
 
-  it("reach the player's die, also beside the open chat, and a movable token in the yard within 44 × 44 px", async () => {
+  it("reach the game bar's buttons, the player's die, also beside the open chat, and a movable token in the yard within 44 × 44 px", async () => {
     const user = await backend.createUser({ name: "Abel", coinBalanceCents: 10_000 });
     const page = await phone();
     await signIn(page, user);
@@ -155,7 +155,13 @@ describe("touch targets", () => {
     await startHouseMatch(page, "20");
     const die = '[data-testid="dice-red"] [data-testid="rolling-dice"]';
     await page.locator(`${die}[data-rolling="false"]`).waitFor();
-    await expectHitAreas(page, { die });
+    await expectHitAreas(page, {
+      die,
+      reconnect: "[data-testid=game-reconnect]",
+      "how to play": "[data-testid=game-how-to-play]",
+      sound: "[data-testid=game-sound]",
+      leave: "[data-testid=game-leave]",
+    });
     await tapDie(page);
     const token = '[data-token-key="red-0"][data-state="selectable"]';
     await page.locator(token).waitFor();

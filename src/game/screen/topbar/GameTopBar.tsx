@@ -53,7 +53,7 @@ export function GameTopBar(props: GameTopBarProps) {
   const reconnectButton = (
     <button
       type="button"
-      className="game-bar-button"
+      className="game-bar-button kv-touch-target"
       title={reconnectLabel}
       aria-label={reconnectLabel}
       disabled={reconnecting}
@@ -74,7 +74,7 @@ export function GameTopBar(props: GameTopBarProps) {
     <>
       <button
         type="button"
-        className="game-bar-button"
+        className="game-bar-button kv-touch-target"
         title={howToPlay}
         aria-label={howToPlay}
         onClick={props.onHowToPlay}
@@ -84,7 +84,7 @@ export function GameTopBar(props: GameTopBarProps) {
       </button>
       <button
         type="button"
-        className="game-bar-button"
+        className="game-bar-button kv-touch-target"
         title={soundLabel}
         aria-label={soundLabel}
         aria-pressed={!soundEnabled}
@@ -99,7 +99,7 @@ export function GameTopBar(props: GameTopBarProps) {
       </button>
       <button
         type="button"
-        className="game-bar-button"
+        className="game-bar-button kv-touch-target"
         title={leaveLabel}
         aria-label={leaveLabel}
         onClick={() => void showLeaveDialog(language, props.onLeave)}
