@@ -44,14 +44,4 @@ export function countdownTick(sentAt: Date, now: Date): CountdownTick {
   return { remainingSeconds: remaining, canResend: remaining < 1 };
 }
 
-/** Where a countdown stands the moment the code screen opens. */
-export function openingCountdown(
-  entry: PendingOtp | undefined,
-  flowPhone: string,
-  now: Date,
-): CountdownStart & CountdownTick {
-  const start = countdownStart(entry, restartsOnOpening(entry, flowPhone), now);
-  return { ...start, ...countdownTick(start.sentAt, now) };
-}
-
 export { otpLifetimeSeconds };

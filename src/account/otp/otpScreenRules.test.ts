@@ -2,8 +2,20 @@ import { describe, expect, it } from "vitest";
 import { translate } from "../../core/i18n";
 import type { CodeChannel, CodeDeliveryState } from "../../core/session/signInRecords";
 import { deliveryPollStep, otpPageView } from "./deliveryPolling";
-import { countdownTick, formatCountdown, openingCountdown, otpCodeValidator } from "./otpCountdown";
+import {
+  countdownStart,
+  countdownTick,
+  formatCountdown,
+  otpCodeValidator,
+  restartsOnOpening,
+} from "./otpCountdown";
 import type { PendingOtp } from "./pendingOtp";
+
+/** Where the countdown stands the moment the code screen opens, as the screen's controller starts it. */
+function openingCountdown(entry: PendingOtp | undefined, flowPhone: string, now: Date) {
+  const start = countdownStart(entry, restartsOnOpening(entry, flowPhone), now);
+  return { ...start, ...countdownTick(start.sentAt, now) };
+}
 
 const now = new Date("2026-12-30T10:00:00.000Z");
 const secondsAgo = (s: number) => new Date(now.getTime() - s * 1000);
