@@ -2,6 +2,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { compressAssets } from "./scripts/build/compressAssets";
 import { languageChunks } from "./scripts/build/languageChunks";
+import { preactAliases } from "./scripts/build/preactAliases";
 import { preloadFonts } from "./scripts/build/preloadFonts";
 import { subsetFonts } from "./scripts/build/subsetFonts";
 
@@ -17,6 +18,7 @@ export default defineConfig({
     subsetFonts(["src"]),
     compressAssets(),
   ],
+  resolve: { alias: preactAliases },
   build: {
     target: "es2022",
     sourcemap: true,

@@ -1,9 +1,28 @@
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { preactAliases } from "./scripts/build/preactAliases";
 
 export default defineConfig({
   plugins: [react()],
+  resolve: {
+    alias: [
+      // The ES module builds the app's own build picks (tests would get the CommonJS ones), so that
+      // their React imports go through the aliases too.
+      {
+        find: /^@testing-library\/react$/,
+        replacement: "@testing-library/react/dist/@testing-library/react.esm.js",
+      },
+      {
+        find: /^react-router$/,
+        replacement: fileURLToPath(new URL("./node_modules/react-router/dist/development/index.mjs", import.meta.url)),
+      },
+      ...preactAliases,
+    ],
+  },
   test: {
+    // Libraries that import React run through the aliases above instead of loading React themselves.
+    server: { deps: { inline: [/\/@testing-library\/react\//, /\/jotai\//, /\/react-router\//] } },
     // A guard against hangs, not a measure of speed: a loaded CI machine must not fail a slow but sound test.
     testTimeout: 15_000,
     projects: [
