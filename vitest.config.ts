@@ -15,7 +15,14 @@ export default defineConfig({
       },
       {
         find: /^react-router$/,
-        replacement: fileURLToPath(new URL("./node_modules/react-router/dist/development/index.mjs", import.meta.url)),
+        replacement: fileURLToPath(
+          new URL("./node_modules/react-router/dist/development/index.mjs", import.meta.url),
+        ),
+      },
+      // Testing Library's `act`: Preact's, carried on until the work a scope set off has settled.
+      {
+        find: /^react-dom\/test-utils$/,
+        replacement: fileURLToPath(new URL("./src/testing/preactTestUtils.ts", import.meta.url)),
       },
       ...preactAliases,
     ],

@@ -53,7 +53,7 @@ describe("the create screen", () => {
 
   it("refuses a bet that is not a whole number with the range toast and sends nothing", async () => {
     const { posts, tap } = await createScreen();
-    fireEvent.change(screen.getByTestId("create-bet"), { target: { value: "12.5" } });
+    fireEvent.input(screen.getByTestId("create-bet"), { target: { value: "12.5" } });
     tap("create-submit");
     expect(toastEntries()).toHaveLength(1);
     await new Promise((resolve) => setTimeout(resolve, 50));

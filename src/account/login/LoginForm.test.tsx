@@ -111,7 +111,7 @@ describe("LoginForm", () => {
     expect(page.biometrics.prompts).toEqual([]);
     expect(screen.queryByTestId("biometric-login")).toBeNull();
 
-    fireEvent.change(field("password"), { target: { value: "typed" } });
+    fireEvent.input(field("password"), { target: { value: "typed" } });
     expect((screen.getByTestId("login-password-eye") as HTMLButtonElement).disabled).toBe(false);
     page.done();
   });
@@ -148,8 +148,8 @@ describe("LoginForm", () => {
 
   it("a typed sign-in the server refuses shows exactly one toast and stores nothing", async () => {
     const page = await openLogin({}, () => refusal(401));
-    fireEvent.change(field("phone"), { target: { value: " 0911000002 " } });
-    fireEvent.change(field("password"), { target: { value: " pw " } });
+    fireEvent.input(field("phone"), { target: { value: " 0911000002 " } });
+    fireEvent.input(field("password"), { target: { value: " pw " } });
     fireEvent.click(screen.getByTestId("login-submit"));
     await waitFor(() => expect(page.toasts).toHaveLength(1));
     expect(page.toasts[0]).toContain("Invalid phone number or password");
@@ -161,8 +161,8 @@ describe("LoginForm", () => {
 
   it("a typed sign-in with remember-me on saves the login as typed, and goes to the lobby", async () => {
     const page = await openLogin({}, () => null);
-    fireEvent.change(field("phone"), { target: { value: " 0911000002 " } });
-    fireEvent.change(field("password"), { target: { value: " pw " } });
+    fireEvent.input(field("phone"), { target: { value: " 0911000002 " } });
+    fireEvent.input(field("password"), { target: { value: " pw " } });
     fireEvent.click(screen.getByTestId("login-submit"));
     await waitFor(() => expect(page.router.state.location.pathname).toBe("/lobby"));
     expect(page.storage.values.get("saved_phone")).toBe("0911000002");
@@ -174,12 +174,12 @@ describe("LoginForm", () => {
   it("a sign-in that succeeds after a refused one takes the refusal's toast away", async () => {
     let refuse = true;
     const page = await openLogin({}, () => (refuse ? refusal(401) : null));
-    fireEvent.change(field("phone"), { target: { value: "0911000002" } });
-    fireEvent.change(field("password"), { target: { value: "typo" } });
+    fireEvent.input(field("phone"), { target: { value: "0911000002" } });
+    fireEvent.input(field("password"), { target: { value: "typo" } });
     fireEvent.click(screen.getByTestId("login-submit"));
     await waitFor(() => expect(toastEntries()).toHaveLength(1));
     refuse = false;
-    fireEvent.change(field("password"), { target: { value: "right" } });
+    fireEvent.input(field("password"), { target: { value: "right" } });
     fireEvent.click(screen.getByTestId("login-submit"));
     await waitFor(() => expect(page.router.state.location.pathname).toBe("/lobby"));
     expect(toastEntries()).toEqual([]);

@@ -22,7 +22,7 @@ function field(language: UiLanguage = "en") {
     </StoreProvider>,
   );
   const type = (text: string) =>
-    fireEvent.change(screen.getByTestId("join-by-id-input"), { target: { value: text } });
+    fireEvent.input(screen.getByTestId("join-by-id-input"), { target: { value: text } });
   const submit = () => fireEvent.click(screen.getByTestId("join-by-id-submit"));
   const error = () => screen.queryByTestId("join-by-id-error");
   return { joined, pending, type, submit, error };

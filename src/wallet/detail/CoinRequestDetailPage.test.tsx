@@ -50,7 +50,7 @@ describe("the coin request page", () => {
   it("sends a typed reference and then shows the proof under check, telling its host once", async () => {
     const { repository, onChanged } = await openPage(pendingPurchase("p1"));
     await act(async () =>
-      fireEvent.change(screen.getByTestId("proof-reference"), { target: { value: "FT12345678" } }),
+      fireEvent.input(screen.getByTestId("proof-reference"), { target: { value: "FT12345678" } }),
     );
     await act(async () => fireEvent.click(screen.getByTestId("proof-submit")));
     expect(repository.submitProof).toHaveBeenCalledTimes(1);

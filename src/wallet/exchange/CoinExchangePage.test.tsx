@@ -62,7 +62,7 @@ async function openPurchasePage() {
 
 const click = (testId: string) => act(async () => fireEvent.click(screen.getByTestId(testId)));
 const typeAmount = (text: string) =>
-  act(async () => fireEvent.change(screen.getByTestId("exchange-amount"), { target: { value: text } }));
+  act(async () => fireEvent.input(screen.getByTestId("exchange-amount"), { target: { value: text } }));
 
 describe("the buy-coins page", () => {
   it("reuses the pending purchase when nothing changed, and replaces it when the amount or the bank did", async () => {
