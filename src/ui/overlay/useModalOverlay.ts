@@ -65,6 +65,16 @@ function outsideOf(container: HTMLElement): Element[] {
   return outside;
 }
 
+/**
+ * Whether focus is in a modal that is still open. One on its way out (still drawn for its closing
+ * animation) no longer counts, nor one that a newer modal holds inert.
+ */
+export function focusIsInOpenModal(): boolean {
+  const active = document.activeElement;
+  if (active === null || active.closest("[inert]") !== null) return false;
+  return stack.some((entry) => entry.container.contains(active));
+}
+
 function isUsable(element: HTMLElement | null): element is HTMLElement {
   return element !== null && element.isConnected && element.closest("[inert]") === null;
 }

@@ -1,5 +1,6 @@
 import { type RefObject, useEffect } from "react";
 import { afterNextPaint } from "../overlay/afterPaint";
+import { focusIsInOpenModal } from "../overlay/useModalOverlay";
 import { usePageLive } from "./pageLive";
 
 /**
@@ -14,9 +15,7 @@ export function usePageHeadingFocus(heading: RefObject<HTMLElement | null>): voi
     if (!live || !element) return;
     // After the page is on screen: moving focus forces a layout the first frame shouldn't wait for.
     return afterNextPaint(() => {
-      const active = document.activeElement;
-      const inOpenModal = active?.closest("[aria-modal=true]") && !active.closest("[inert]");
-      if (!inOpenModal && element.isConnected) element.focus({ preventScroll: true });
+      if (!focusIsInOpenModal() && element.isConnected) element.focus({ preventScroll: true });
     });
   }, [live, heading]);
 }
