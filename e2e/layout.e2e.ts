@@ -336,6 +336,8 @@ describe("the lobby's layout", () => {
       }, up);
 
     await page.getByTestId("tab-games").tap();
+    // The tab moves focus to its heading once drawn; the field is focused after that, as a finger would.
+    await page.waitForFunction(() => document.activeElement?.classList.contains("kv-page-heading") ?? false);
     const bet = page.locator("[data-testid=create-bet]:visible");
     await bet.focus();
     await page.locator("main:visible").evaluate((main) => main.scrollTo({ top: 0 }));
