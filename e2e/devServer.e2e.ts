@@ -5,8 +5,8 @@ import { backend } from "./support/backend";
 import { backendOrigin, setUpPhones } from "./support/browser";
 import { startHouseMatch, tapDie } from "./support/game";
 
-// The development server as `npm run dev` runs it: modules compiled on demand, React in its
-// development build and under StrictMode, the file's back-end behind its proxy.
+// The development server as `npm run dev` runs it: modules compiled on demand, under StrictMode, the
+// file's back-end behind its proxy.
 const { phone } = setUpPhones();
 let vite: ViteDevServer;
 let appOrigin = "";

@@ -55,13 +55,18 @@ describe("language chunks", () => {
   it("loads a language's texts once, on the first switch to it, and changes every text in the same frame", async () => {
     const page = await phone();
     const chunkRequests: string[] = [];
+    const fontRequests: string[] = [];
     page.on("request", (request) => {
-      const name = new URL(request.url()).pathname.match(/^\/assets\/(en|ti)-[\w-]+\.js$/)?.[1];
+      const path = new URL(request.url()).pathname;
+      const name = path.match(/^\/assets\/(en|ti)-[\w-]+\.js$/)?.[1];
       if (name) chunkRequests.push(name);
+      if (path.endsWith(".woff2")) fontRequests.push(path);
     });
     await page.goto("/lobby");
     await expectTexts(page, "am");
     expect(chunkRequests).toEqual([]);
+    // Not even the first layout draws a heavy weight: no bold face is fetched for the Amharic lobby.
+    expect(fontRequests.filter((path) => !/-400-normal-/.test(path))).toEqual([]);
     // The Amharic lobby's Ethiopic face (its own characters' part; Amharic draws at 400 only) comes
     // with the page, not after the first layout.
     const preloaded = await page.$$eval("link[rel=preload][as=font]", (links) =>

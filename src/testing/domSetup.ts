@@ -1,8 +1,8 @@
 import { cleanup, configure } from "@testing-library/react";
 import { afterEach } from "vitest";
 
-// Components render twice-mounted, as `src/app/main.tsx` renders the app, so effects that don't survive
-// StrictMode's trial unmount fail here rather than on the development server.
+// Components render inside StrictMode, as `src/app/main.tsx` renders the app. On Preact, which the app
+// runs on, StrictMode renders its children once: there is no trial unmount to survive.
 configure({ reactStrictMode: true });
 
 afterEach(() => {
