@@ -2,7 +2,7 @@ import { randomUUID } from "node:crypto";
 import { describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
 import { startBackend, testBackend } from "../testing/backendHarness";
-import { eventually, gameSocket, testSocket } from "../testing/wire";
+import { eventually, gameSocket, stubbornSocket, testSocket } from "../testing/wire";
 
 const server = testBackend();
 
@@ -233,17 +233,21 @@ describe("ending sessions", () => {
       ]);
       return Object.values(sockets);
     };
+    const houseMatch = async (pair: Pair) => {
+      const match = await server.request("POST", "/api/v1/house-matches", {
+        token: pair.access,
+        headers: { "Idempotency-Key": randomUUID() },
+        body: { game_mode: "classic", win_condition: 1, bet_amount_cents: 100 },
+      });
+      const { game_id: gameId, room_id: roomId } = match.body as { game_id: string; room_id: string };
+      return { gameId, roomId };
+    };
     /** A user signed in on two devices, both showing the user's house match and notifications. */
     const twoDevices = async () => {
       const user = await server.createPlayer({ balanceCents: 10_000 });
       const phone = await signIn(user);
       const laptop = await signIn(user);
-      const match = await server.request("POST", "/api/v1/house-matches", {
-        token: phone.access,
-        headers: { "Idempotency-Key": randomUUID() },
-        body: { game_mode: "classic", win_condition: 1, bet_amount_cents: 100 },
-      });
-      const { game_id: gameId, room_id: roomId } = match.body as { game_id: string; room_id: string };
+      const { gameId, roomId } = await houseMatch(phone);
       return {
         user,
         phone,
@@ -288,6 +292,24 @@ describe("ending sessions", () => {
       expect((await stream?.next("notification_created"))?.type).toBe("notification_created");
       expect(others.map((socket) => socket.ws.readyState)).toEqual([WebSocket.OPEN, WebSocket.OPEN]);
       for (const socket of devices.laptopSockets) socket.ws.close();
+    });
+
+    it("acts on nothing that an ended session's socket sends while it holds the connection open", async () => {
+      const user = await server.createPlayer({ balanceCents: 10_000 });
+      const phone = await signIn(user);
+      const laptop = await signIn(user);
+      const { gameId, roomId } = await houseMatch(phone);
+      const socket = await stubbornSocket(
+        server.origin,
+        `/api/v1/game/${gameId}/play?token=${encodeURIComponent(phone.access)}`,
+      );
+      await server.request("POST", "/api/v1/auth/logout", { body: { refresh_token: phone.refresh } });
+      expect(await socket.serverClosed).toBe(4001);
+
+      socket.sendText(JSON.stringify({ action: "forfeit" }));
+      await socket.finish();
+      const room = await server.request("GET", `/api/v1/rooms/${roomId}`, { token: laptop.access });
+      expect(room.body?.status).toBe("in_progress");
     });
 
     it("forgets a socket once it closes, and a session once none of its sockets is open", async () => {
