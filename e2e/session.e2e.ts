@@ -2,7 +2,8 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { signIn } from "./support/app";
 import { backend } from "./support/backend";
-import { setUpPhones } from "./support/browser";
+import { backendOrigin, setUpPhones } from "./support/browser";
+import { nextPaint } from "./support/waits";
 
 const { phone } = setUpPhones();
 
@@ -74,6 +75,82 @@ describe("session at start-up", () => {
       expect(raw.bytes.includes(secret.slice(0, 16))).toBe(false);
     }
     expect(raw.keysExtractable).toEqual([false]);
+    await page.context().close();
+  });
+});
+
+describe("signing out with live connections", () => {
+  it("from the waiting room shows no error and opens no socket, though the server ended them first", async () => {
+    const user = await backend.createUser({ name: "Hanna", coinBalanceCents: 10_000 });
+    const page = await phone();
+    await page.clock.install();
+    // Every toast and room error the page shows, however briefly.
+    await page.addInitScript(() => {
+      const shown: string[] = [];
+      (window as unknown as { troubleShown: string[] }).troubleShown = shown;
+      const seen = new WeakSet<Element>();
+      new MutationObserver(() => {
+        for (const element of document.querySelectorAll(
+          '[data-testid="toast"], [data-testid="waiting-error"]',
+        )) {
+          if (seen.has(element)) continue;
+          seen.add(element);
+          shown.push(element.textContent ?? "");
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    // The sockets that carry the session's token: the notification stream, the lobby, the game.
+    const opened: string[] = [];
+    let closed = 0;
+    page.on("websocket", (socket) => {
+      if (!socket.url().includes("token=")) return;
+      opened.push(new URL(socket.url()).pathname);
+      socket.on("close", () => {
+        closed += 1;
+      });
+    });
+    const { refreshToken } = await signIn(page, user);
+    await page.getByTestId("tab-games").tap();
+    await page.getByTestId("create-bet").fill("20");
+    await page.getByTestId("create-private-submit").tap();
+    await page.getByTestId("page-waiting-room").waitFor();
+    await page.getByTestId("seat-grid").waitFor();
+    await expect.poll(() => opened.length).toBe(2);
+
+    // The app's sign-out waits on a slow answer while the server has already ended the session and
+    // closed its sockets, as it does the moment it hears of a sign-out.
+    await backend.fault({ path: "/api/v1/auth/logout", hold: true });
+    const profileReads = (await backend.requests("/api/v1/auth/me")).length;
+    await page.locator("[data-testid=topbar-menu]:visible").tap();
+    await page.getByTestId("drawer-logout").tap();
+    await page.getByTestId("dialog-primary").tap();
+    await expect.poll(async () => (await backend.requests("/api/v1/auth/logout")).length).toBe(1);
+    const ended = await fetch(`${backendOrigin()}/api/v1/auth/logout`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ refresh_token: refreshToken }),
+    });
+    expect(ended.status).toBe(200);
+    await expect.poll(() => closed).toBe(2);
+    // Past every first retry (lobby and game 1 s, the stream 3 s); one set off would open by now.
+    await page.clock.runFor(5_000);
+    await nextPaint(page);
+    // The room stays on screen as it was until the sign-out itself leaves it.
+    expect(await page.getByTestId("seat-grid").isVisible()).toBe(true);
+    expect(await backend.releaseHeldRequests()).toBe(1);
+    await page.locator("[data-session-status=unauthenticated]").waitFor();
+    await page.clock.runFor(20_000);
+    await nextPaint(page);
+
+    // Nor did the ended session send the account-standing check that a refused lobby sets off.
+    expect((await backend.requests("/api/v1/auth/me")).length).toBe(profileReads);
+    expect([...opened].sort()).toEqual([
+      "/api/v1/notifications/stream",
+      expect.stringMatching(/^\/api\/v1\/rooms\/[^/]+\/lobby$/),
+    ]);
+    expect(await page.evaluate(() => (window as unknown as { troubleShown: string[] }).troubleShown)).toEqual(
+      [],
+    );
     await page.context().close();
   });
 });

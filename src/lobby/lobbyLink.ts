@@ -4,6 +4,7 @@ import type { JsonObject } from "../core/json/jsonRead";
 import type { LiveClose } from "../core/live/liveSocket";
 import { ReconnectController, type RunId } from "../core/live/reconnectController";
 import { profileProvider } from "../core/profile/profileController";
+import { closedBySignOut } from "../core/session/signingOut";
 import type { Store } from "../core/state/store";
 import { chatInboxProvider } from "./chat/chatInbox";
 import { handleLobbyMessage } from "./connection/lobbyMessages";
@@ -140,6 +141,7 @@ export class LobbyLink {
   }
 
   private onClosed(connection: LobbyConnection, close: LiveClose): void {
+    if (closedBySignOut(this.store, close)) return;
     if (Room.isGameStarted(this.owner.current())) return;
     const endingKey = lobbyEndingKey(close.code);
     if (endingKey !== null) {

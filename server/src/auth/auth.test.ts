@@ -1,5 +1,8 @@
+import { randomUUID } from "node:crypto";
 import { describe, expect, it } from "vitest";
+import { WebSocket } from "ws";
 import { startBackend, testBackend } from "../testing/backendHarness";
+import { eventually, gameSocket, stubbornSocket, testSocket } from "../testing/wire";
 
 const server = testBackend();
 
@@ -180,9 +183,8 @@ describe("ending sessions", () => {
     ]);
   });
 
-  it("a password reset ends every session that was open", async () => {
-    const user = await server.createPlayer();
-    const before = [await signIn(user), await signIn(user)];
+  /** The whole reset by a one-time code, from a device that is not signed in. */
+  const resetPassword = async (user: { phoneNumber: string }, newPassword: string) => {
     await server.request("POST", "/api/v1/auth/password-reset/request", {
       body: { phone_number: user.phoneNumber, channel: "sms" },
     });
@@ -193,14 +195,135 @@ describe("ending sessions", () => {
     const confirmed = await server.request("POST", "/api/v1/auth/password-reset/confirm", {
       body: { phone_number: user.phoneNumber, code: code.body?.code },
     });
-    const reset = await server.request("POST", "/api/v1/auth/password-reset/set-password", {
-      body: { reset_token: confirmed.body?.reset_token, new_password: "changed-2" },
+    return server.request("POST", "/api/v1/auth/password-reset/set-password", {
+      body: { reset_token: confirmed.body?.reset_token, new_password: newPassword },
     });
+  };
+
+  it("a password reset ends every session that was open", async () => {
+    const user = await server.createPlayer();
+    const before = [await signIn(user), await signIn(user)];
+    const reset = await resetPassword(user, "changed-2");
     expect(reset.status).toBe(200);
     for (const pair of before) {
       expect([await accessWorks(pair), await refreshWorks(pair)]).toEqual([false, false]);
     }
     const fresh = reset.body as { access_token: string; refresh_token: string };
     expect(await accessWorks({ access: fresh.access_token, refresh: fresh.refresh_token })).toBe(true);
+  });
+
+  describe("and the sockets its tokens opened", () => {
+    /** The three sockets of a signed-in device, each past its first message. */
+    const socketsOf = async (pair: Pair, gameId: string, roomId: string) => {
+      const sockets = {
+        stream: testSocket(
+          server.origin,
+          `/api/v1/notifications/stream?token=${encodeURIComponent(pair.access)}`,
+        ),
+        lobby: testSocket(
+          server.origin,
+          `/api/v1/rooms/${roomId}/lobby?token=${encodeURIComponent(pair.access)}`,
+        ),
+        game: gameSocket(server.origin, gameId, pair.access),
+      };
+      await Promise.all([
+        sockets.stream.next("notification_snapshot"),
+        sockets.lobby.next("lobby_state"),
+        sockets.game.next("game_state"),
+      ]);
+      return Object.values(sockets);
+    };
+    const houseMatch = async (pair: Pair) => {
+      const match = await server.request("POST", "/api/v1/house-matches", {
+        token: pair.access,
+        headers: { "Idempotency-Key": randomUUID() },
+        body: { game_mode: "classic", win_condition: 1, bet_amount_cents: 100 },
+      });
+      const { game_id: gameId, room_id: roomId } = match.body as { game_id: string; room_id: string };
+      return { gameId, roomId };
+    };
+    /** A user signed in on two devices, both showing the user's house match and notifications. */
+    const twoDevices = async () => {
+      const user = await server.createPlayer({ balanceCents: 10_000 });
+      const phone = await signIn(user);
+      const laptop = await signIn(user);
+      const { gameId, roomId } = await houseMatch(phone);
+      return {
+        user,
+        phone,
+        laptop,
+        phoneSockets: await socketsOf(phone, gameId, roomId),
+        laptopSockets: await socketsOf(laptop, gameId, roomId),
+      };
+    };
+    type Devices = Awaited<ReturnType<typeof twoDevices>>;
+    const endedWith = { code: 4001, reason: "session ended" };
+
+    it.each<[string, (devices: Devices) => Promise<{ status: number }>, "phone" | "both"]>([
+      [
+        "the phone signs out",
+        ({ phone }) =>
+          server.request("POST", "/api/v1/auth/logout", { body: { refresh_token: phone.refresh } }),
+        "phone",
+      ],
+      [
+        "the password is changed on the laptop",
+        ({ user, laptop }) =>
+          server.request("POST", "/api/v1/auth/me/password", {
+            token: laptop.access,
+            body: { current_password: user.password, new_password: "changed-3" },
+          }),
+        "phone",
+      ],
+      ["the password is reset", ({ user }) => resetPassword(user, "changed-4"), "both"],
+    ])("when %s, the sockets of the ended sessions close with 4001 at once", async (_, end, ended) => {
+      const devices = await twoDevices();
+      expect((await end(devices)).status).toBe(200);
+
+      const closing =
+        ended === "both" ? [...devices.phoneSockets, ...devices.laptopSockets] : devices.phoneSockets;
+      expect(await Promise.all(closing.map((socket) => socket.closed))).toEqual(closing.map(() => endedWith));
+      if (ended === "both") return;
+      // The device that kept its session keeps every socket, and its stream still delivers.
+      const [stream, ...others] = devices.laptopSockets;
+      await server.request("POST", "/__test/notifications", {
+        body: { user_id: devices.user.id, kind: "welcome_bonus", title: "hello" },
+      });
+      expect((await stream?.next("notification_created"))?.type).toBe("notification_created");
+      expect(others.map((socket) => socket.ws.readyState)).toEqual([WebSocket.OPEN, WebSocket.OPEN]);
+      for (const socket of devices.laptopSockets) socket.ws.close();
+    });
+
+    it("acts on nothing that an ended session's socket sends while it holds the connection open", async () => {
+      const user = await server.createPlayer({ balanceCents: 10_000 });
+      const phone = await signIn(user);
+      const laptop = await signIn(user);
+      const { gameId, roomId } = await houseMatch(phone);
+      const socket = await stubbornSocket(
+        server.origin,
+        `/api/v1/game/${gameId}/play?token=${encodeURIComponent(phone.access)}`,
+      );
+      await server.request("POST", "/api/v1/auth/logout", { body: { refresh_token: phone.refresh } });
+      expect(await socket.serverClosed).toBe(4001);
+
+      socket.sendText(JSON.stringify({ action: "forfeit" }));
+      await socket.finish();
+      const room = await server.request("GET", `/api/v1/rooms/${roomId}`, { token: laptop.access });
+      expect(room.body?.status).toBe("in_progress");
+    });
+
+    it("forgets a socket once it closes, and a session once none of its sockets is open", async () => {
+      const sessions = server.backend.sessions;
+      const before = sessions.watchedSessions;
+      const { phone, phoneSockets, laptopSockets } = await twoDevices();
+      expect(sessions.watchedSessions).toBe(before + 2);
+
+      for (const socket of laptopSockets) socket.ws.close();
+      expect(await eventually(() => sessions.watchedSessions === before + 1)).toBe(true);
+      await server.request("POST", "/api/v1/auth/logout", { body: { refresh_token: phone.refresh } });
+      expect(sessions.watchedSessions).toBe(before);
+      await Promise.all(phoneSockets.map((socket) => socket.closed));
+      expect(sessions.watchedSessions).toBe(before);
+    });
   });
 });

@@ -26,6 +26,8 @@ export class Sessions {
   // Checking a signature costs more than the rest of a small request: a token seen before is taken from
   // here until it lapses. Only well-signed tokens get in, and the session is still looked up every time.
   private readonly verified = new Map<string, AccessClaims>();
+  // What to do when a session ends, by session: each open socket leaves its own entry when it closes.
+  private readonly endListeners = new Map<string, Set<() => void>>();
 
   constructor(
     private readonly world: World,
@@ -87,8 +89,31 @@ export class Sessions {
 
   /** The user of a valid access token, or null (bad signature, expired, revoked, unknown user). */
   userOfAccessToken(token: string | null | undefined): User | null {
+    return this.holderOfAccessToken(token)?.user ?? null;
+  }
+
+  /** The user and session of a valid access token, or null, as `userOfAccessToken` decides. */
+  holderOfAccessToken(token: string | null | undefined): { user: User; sessionId: string } | null {
     const claims = this.claimsOf(token);
-    return claims ? (this.world.users.get(claims.sub) ?? null) : null;
+    const user = claims ? this.world.users.get(claims.sub) : undefined;
+    return claims && user ? { user, sessionId: claims.sid } : null;
+  }
+
+  /**
+   * Calls `ended` once, when the session ends (a socket opened with its token closes then). The
+   * answer forgets it; whoever registers must call it when they go, so nothing is kept for them.
+   */
+  whenEnded(sessionId: string, ended: () => void): () => void {
+    const listeners = this.endListeners.get(sessionId) ?? new Set<() => void>();
+    this.endListeners.set(sessionId, listeners);
+    const listener = () => ended();
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+      if (listeners.size === 0 && this.endListeners.get(sessionId) === listeners) {
+        this.endListeners.delete(sessionId);
+      }
+    };
   }
 
   /** Rotation: a refresh token works once; using it again fails like any unknown token. */
@@ -102,12 +127,24 @@ export class Sessions {
     return user ? { user, sessionId: grant.sessionId } : null;
   }
 
-  /** Ends one session: its refresh token and every access token issued to it stop working. */
+  /** Sessions that something waits on the end of; each entry goes with its last listener. */
+  get watchedSessions(): number {
+    return this.endListeners.size;
+  }
+
+  /**
+   * Ends one session: its refresh token and every access token issued to it stop working, and what
+   * waits for its end (its open sockets) is told at once.
+   */
   endSession(sessionId: string): void {
     const session = this.world.liveSessions.get(sessionId);
-    if (!session) return;
-    this.world.liveSessions.delete(sessionId);
-    this.world.refreshTokens.delete(session.refreshToken);
+    if (session) {
+      this.world.liveSessions.delete(sessionId);
+      this.world.refreshTokens.delete(session.refreshToken);
+    }
+    const listeners = this.endListeners.get(sessionId);
+    this.endListeners.delete(sessionId);
+    for (const ended of listeners ?? []) ended();
   }
 
   /** Signs the user out of every device but the one of `keep` (if given). */

@@ -1,3 +1,4 @@
+import { randomBytes } from "node:crypto";
 import { request as httpRequest } from "node:http";
 import { connect } from "node:net";
 import { WebSocket } from "ws";
@@ -124,4 +125,78 @@ export async function eventually(check: () => boolean, withinMs = 5_000): Promis
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
   return check();
+}
+
+export interface StubbornSocket {
+  /** Sends one text frame, whatever state the server thinks the connection is in. */
+  sendText(text: string): void;
+  /** The close code of the server's close frame, once one came. */
+  readonly serverClosed: Promise<number>;
+  /** Sends a close frame at last and resolves when the server has hung up. */
+  finish(): Promise<void>;
+}
+
+/**
+ * A WebSocket client that never answers the server's close frame and goes on sending, as a hostile
+ * client may: the `ws` client answers a close at once and refuses to send after it.
+ */
+export function stubbornSocket(origin: string, path: string): Promise<StubbornSocket> {
+  const { hostname, port } = new URL(origin);
+  const socket = connect(Number(port), hostname);
+  const frame = (opcode: number, payload: Buffer) => {
+    if (payload.length > 125) throw new Error("only short frames");
+    const mask = randomBytes(4);
+    const masked = Buffer.from(payload.map((byte, i) => byte ^ (mask[i % 4] as number)));
+    socket.write(Buffer.concat([Buffer.from([0x80 | opcode, 0x80 | payload.length]), mask, masked]));
+  };
+  let upgraded = false;
+  let pending = Buffer.alloc(0);
+  let closedWith: (code: number) => void = () => {};
+  const serverClosed = new Promise<number>((resolve) => {
+    closedWith = resolve;
+  });
+  const hungUp = new Promise<void>((resolve) => socket.on("close", () => resolve()));
+  return new Promise((resolve, reject) => {
+    socket.on("error", reject);
+    socket.on("data", (chunk: Buffer) => {
+      pending = Buffer.concat([pending, chunk]);
+      if (!upgraded) {
+        const end = pending.indexOf("\r\n\r\n");
+        if (end < 0) return;
+        if (!pending.subarray(0, end).toString("latin1").startsWith("HTTP/1.1 101")) {
+          reject(new Error("no upgrade"));
+          return;
+        }
+        upgraded = true;
+        pending = pending.subarray(end + 4);
+        resolve({
+          sendText: (text) => frame(0x1, Buffer.from(text)),
+          serverClosed,
+          finish: async () => {
+            frame(0x8, Buffer.from([0x03, 0xe8]));
+            await hungUp;
+          },
+        });
+      }
+      // The server's frames are unmasked: opcode, length (7 bits, or 16 or 64 more), payload.
+      while (pending.length >= 2) {
+        const short = (pending[1] as number) & 0x7f;
+        const header = short === 126 ? 4 : short === 127 ? 10 : 2;
+        if (pending.length < header) return;
+        const length =
+          short === 126
+            ? pending.readUInt16BE(2)
+            : short === 127
+              ? Number(pending.readBigUInt64BE(2))
+              : short;
+        if (pending.length < header + length) return;
+        if (((pending[0] as number) & 0x0f) === 0x8) closedWith(pending.readUInt16BE(header));
+        pending = pending.subarray(header + length);
+      }
+    });
+    socket.write(
+      `GET ${path} HTTP/1.1\r\nHost: ${hostname}:${port}\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n` +
+        `Sec-WebSocket-Key: ${randomBytes(16).toString("base64")}\r\nSec-WebSocket-Version: 13\r\n\r\n`,
+    );
+  });
 }

@@ -89,8 +89,11 @@ function parseFrame(data: RawData, isBinary: boolean): unknown {
   }
 }
 
-/** Who the caller is and what their sockets are counted under; or why they are refused. */
-export type Admission<Caller> = { caller: Caller; key: string } | SocketRefusal;
+/**
+ * Who the caller is and what their sockets are counted under; or why they are refused. A socket opened
+ * with a session's token names it (`sessionId`): it is closed with 4001 as soon as that session ends.
+ */
+export type Admission<Caller> = { caller: Caller; key: string; sessionId?: string } | SocketRefusal;
 
 /**
  * A WebSocket route with the checks every socket needs: `admit` names the caller (at the upgrade),
@@ -136,7 +139,7 @@ export function socketRoute<Caller>(
       ws.close(admission.code, admission.reason);
       return;
     }
-    const { caller, key } = admission;
+    const { caller, key, sessionId } = admission;
     const open = byCaller.get(key) ?? new Set<Tracked>();
     if (open.size >= limit) {
       ws.close(closeCodes.tooMany, "too many connections");
@@ -145,12 +148,20 @@ export function socketRoute<Caller>(
     const tracked: Tracked = { ws, alive: true };
     open.add(tracked);
     byCaller.set(key, open);
+    // A sign-out or a password change elsewhere ends the session: what its token opened ends with it.
+    const forgetSession =
+      sessionId === undefined
+        ? null
+        : ctx.sessions.whenEnded(sessionId, () => ws.close(closeCodes.unauthorized, "session ended"));
 
     let handlers: SocketHandlers = {};
     ws.on("pong", () => {
       tracked.alive = true;
     });
     ws.on("message", (data, isBinary) => {
+      // Once the server has begun to close the socket (a refusal, an ended session), nothing the
+      // caller still sends is acted on.
+      if (ws.readyState !== ws.OPEN) return;
       if (frameBytes(data) > maxFrame) {
         ws.close(closeCodes.tooBig, "frame too large");
         return;
@@ -163,6 +174,7 @@ export function socketRoute<Caller>(
       handlers.message?.(parseFrame(data, isBinary));
     });
     ws.on("close", () => {
+      forgetSession?.();
       open.delete(tracked);
       if (open.size === 0 && byCaller.get(key) === open) byCaller.delete(key);
       handlers.close?.();
@@ -210,8 +222,10 @@ function refusalForBlocked(user: User): SocketRefusal | null {
 }
 
 /**
- * A socket for signed-in users, "…?token=<access token>": a bad token closes with 4001, a frozen or
- * inactive account with 4403 (also later, at its next frame), one socket over the per-user cap with 4429.
+ * A socket for signed-in users, "…?token=<access token>": a bad token closes with 4001, and so does the
+ * end of the token's session while the socket is open (a sign-out, a password change or reset); a
+ * frozen or inactive account with 4403 (also later, at its next frame), one socket over the per-user
+ * cap with 4429.
  */
 export function userSocket(app: App, ctx: BackendContext, options: SocketRouteOptions<User>): void {
   socketRoute(
@@ -220,9 +234,10 @@ export function userSocket(app: App, ctx: BackendContext, options: SocketRouteOp
     options,
     (request) => {
       const token = (request.query as Record<string, unknown>).token;
-      const user = ctx.sessions.userOfAccessToken(typeof token === "string" ? token : null);
-      if (!user) return new SocketRefusal(closeCodes.unauthorized, "invalid token");
-      return refusalForBlocked(user) ?? { caller: user, key: user.id };
+      const holder = ctx.sessions.holderOfAccessToken(typeof token === "string" ? token : null);
+      if (!holder) return new SocketRefusal(closeCodes.unauthorized, "invalid token");
+      const { user, sessionId } = holder;
+      return refusalForBlocked(user) ?? { caller: user, key: user.id, sessionId };
     },
     refusalForBlocked,
   );

@@ -7,6 +7,7 @@ import { closeUserScope, openUserScope, resetUserScopedHandles } from "../state/
 import { isPresent } from "../storage/tokenStore";
 import { type AuthRepository, authRepositoryProvider } from "./authRepository";
 import { type AuthState, initialAuthState } from "./authState";
+import { whileSigningOut } from "./signingOut";
 import { signOutStepsProvider } from "./signOutSteps";
 
 const accessTokenTries = 3;
@@ -64,6 +65,12 @@ export class AuthController extends Notifier<AuthState> {
    * user-scoped handle. Storage failures end it early, signed in.
    */
   async logout(): Promise<void> {
+    // The server closes this session's sockets as soon as it hears of the sign-out, before the steps
+    // below close them from here: the features take those closes as part of the sign-out.
+    await whileSigningOut(this.store, () => this.signOut());
+  }
+
+  private async signOut(): Promise<void> {
     await this.repository.logoutOnServer();
     await this.repository.clearTokens();
     // Without tokens, a read of the user's data would only earn a 401 and another sign-out.

@@ -1,5 +1,6 @@
 import { currentUiLanguage, translate } from "../../core/i18n";
 import type { JsonObject } from "../../core/json/jsonRead";
+import type { LiveClose } from "../../core/live/liveSocket";
 import {
   type BackoffSchedule,
   type LiveStatus,
@@ -9,6 +10,7 @@ import {
 import { debugLog, describeError, stackOf } from "../../core/log";
 import { profileProvider } from "../../core/profile/profileController";
 import { readJwtUserId } from "../../core/session/jwtClaims";
+import { closedBySignOut } from "../../core/session/signingOut";
 import { Notifier, notifierHandle, type StateAtom } from "../../core/state/handles";
 import type { Store } from "../../core/state/store";
 import { activeRoomProvider, leftRoomIdsProvider, type Room, roomForGame } from "../../lobby";
@@ -310,8 +312,8 @@ export class GameSessionNotifier extends Notifier<GameSessionValue> {
     this.connectionLost(connection);
   }
 
-  private onSocketDone(connection: Connection): void {
-    if (connection !== this.connection) return;
+  private onSocketDone(connection: Connection, close: LiveClose): void {
+    if (connection !== this.connection || closedBySignOut(this.store, close)) return;
     this.connectionLost(connection);
   }
 
@@ -388,7 +390,7 @@ export class GameSessionNotifier extends Notifier<GameSessionValue> {
       connection.subscription = stream.listen({
         onMessage: (message) => this.onSocketMessage(connection, message),
         onError: (error) => this.onSocketError(connection, error),
-        onDone: () => this.onSocketDone(connection),
+        onDone: (close) => this.onSocketDone(connection, close),
       });
       await waiter.wait(firstMessageTimeoutMs);
       return this.currentResult();
