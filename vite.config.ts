@@ -2,6 +2,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { compressAssets } from "./scripts/build/compressAssets";
 import { languageChunks } from "./scripts/build/languageChunks";
+import { preloadEntryChunk } from "./scripts/build/preloadEntryChunk";
 import { preloadFonts } from "./scripts/build/preloadFonts";
 import { subsetFonts } from "./scripts/build/subsetFonts";
 
@@ -11,6 +12,7 @@ export default defineConfig({
   plugins: [
     react(),
     languageChunks(),
+    preloadEntryChunk("src/app/boot.tsx"),
     // The lobby in Amharic, the default language: Ethiopic text draws at 400 only (heavier weights are
     // drawn at 400 outside English), so its bold face is never on the first screen.
     preloadFonts(["noto-sans-ethiopic-ethiopic-400-normal.woff2"]),
