@@ -1,5 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { eagerCompileHint } from "./scripts/build/compileHints";
 import { compressAssets } from "./scripts/build/compressAssets";
 import { languageChunks } from "./scripts/build/languageChunks";
 import { preloadEntryChunk } from "./scripts/build/preloadEntryChunk";
@@ -13,6 +14,7 @@ export default defineConfig({
     react(),
     languageChunks(),
     preloadEntryChunk("src/app/boot.tsx"),
+    eagerCompileHint(["src/app/boot.tsx"]),
     // The lobby in Amharic, the default language: Ethiopic text draws at 400 only (heavier weights are
     // drawn at 400 outside English), so its bold face is never on the first screen.
     preloadFonts(["noto-sans-ethiopic-ethiopic-400-normal.woff2"]),
