@@ -11,7 +11,7 @@ import { firstScreenFiles, keysNamedIn } from "./firstScreenFiles";
  * files name, `texts/later` the rest of the Amharic texts, and each other module under
  * `src/core/i18n/texts/` the bare texts of its language: chunks the language loader fetches.
  */
-export function languageChunks(entry = "src/app/main.tsx"): Plugin {
+export function languageChunks(entry = "src/app/boot.tsx"): Plugin {
   const tablePath = resolve("src/core/i18n/translationTable.ts");
   const textsDir = resolve("src/core/i18n/texts");
   let table: TranslationRows = {};

@@ -1,33 +1,8 @@
 import "./fonts";
 import "./root/base.css";
-import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
-import { loadLaterTexts } from "../core/i18n/languageTexts";
-import { StoreProvider } from "../core/state/react";
-import { createAppStore } from "../core/state/store";
-import { LoadBoundary } from "../ui/load";
-import { AppRoot } from "./root/AppRoot";
-import { startUp } from "./startup";
-import { wireApp } from "./wiring";
+// The UI library's own code (Preact, under React's module names) is evaluated in this first task and the app's modules in the next, so the main thread
+// is never held as long as both together would hold it. index.html preloads the app's chunk with this
+// one, so the split costs no extra round trip.
+import "react-dom/client";
 
-async function main(): Promise<void> {
-  // The texts only later screens show: on their way while start-up reads storage.
-  loadLaterTexts().catch(() => {});
-  const store = createAppStore();
-  wireApp(store);
-  await startUp(store);
-  const container = document.getElementById("root");
-  if (!container) throw new Error("index.html has no #root element");
-  createRoot(container).render(
-    <StrictMode>
-      <StoreProvider store={store}>
-        {/* The last resort: a failure above the router's layout still shows the panel, not a blank page. */}
-        <LoadBoundary>
-          <AppRoot />
-        </LoadBoundary>
-      </StoreProvider>
-    </StrictMode>,
-  );
-}
-
-void main();
+void import("./boot").then(({ boot }) => boot());

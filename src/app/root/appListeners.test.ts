@@ -8,9 +8,13 @@ import type { AuthState, SessionStatus } from "../../core/session/authState";
 import { walletAndPointsRefreshProvider } from "../../core/session/walletAndPointsRefresh";
 import type { StateAtom } from "../../core/state/handles";
 import type { Store } from "../../core/state/store";
+import { openUserScope } from "../../core/state/userScope";
 import { MemoryKeyValueStore } from "../../core/storage/keyValueStore";
 import type { AppNotification } from "../../engagement/notifications/appNotification";
 import { latestNotificationProvider } from "../../engagement/notifications/latestNotification";
+import { NotificationsApi } from "../../engagement/notifications/notificationsApi";
+import { notificationsProvider } from "../../engagement/notifications/notificationsController";
+import { notificationsState } from "../../engagement/notifications/notificationsState";
 import { appOpenedAwardProvider } from "../../engagement/points/appOpenedAward";
 import { testAppStore } from "../../testing/appStore";
 import { registerToastOverlay, resetToastsForTests, toastEntries } from "../../ui/toast/toastState";
@@ -151,6 +155,28 @@ describe("app listeners: live notifications", () => {
     latestNotificationProvider.notifier(store).set(notification("Second", "two"));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(shownToasts()).toEqual([]);
+  });
+});
+
+describe("app listeners: the notification list", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  // The list's code is fetched when a user signs in; its first page must still reach the top bar's count.
+  it("starts the list for a signed-in user, and never for a signed-out visitor", async () => {
+    const fetchPage = vi
+      .spyOn(NotificationsApi.prototype, "fetchPage")
+      .mockResolvedValue({ items: [notification("Money received", "50 ETB")], total: 1, unreadCount: 1 });
+    vi.spyOn(NotificationsApi.prototype, "markRead").mockResolvedValue();
+    const { store } = setUp("unauthenticated");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([fetchPage.mock.calls.length, notificationsProvider.peek(store)]).toEqual([0, undefined]);
+
+    openUserScope(store);
+    setStatus(store, "authenticated");
+    await vi.waitFor(() => expect(notificationsState.read(store).unreadCount).toBe(1));
+    expect(fetchPage).toHaveBeenCalledTimes(1);
   });
 });
 

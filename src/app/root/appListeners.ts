@@ -12,7 +12,6 @@ import type { Store } from "../../core/state/store";
 import { userScopeAtom } from "../../core/state/userScope";
 import { adBannersProvider } from "../../engagement/ads/adBannersProvider";
 import { latestNotificationProvider } from "../../engagement/notifications/latestNotification";
-import { notificationsProvider } from "../../engagement/notifications/notificationsController";
 import { appOpenedAwardProvider } from "../../engagement/points/appOpenedAward";
 import { showErrorToast } from "../../ui/toast";
 
@@ -61,7 +60,12 @@ export function onReturnToForeground(store: Store): void {
 function startNotificationsForEachUser(store: Store): () => void {
   const start = () => {
     if (!store.get(userScopeAtom).open) return;
-    notificationsProvider.notifier(store).start();
+    // The controller's code comes with the first signed-in session: a signed-out visitor never needs it.
+    // `start` checks the session again, as the user may have changed while the code was on its way.
+    void import("../../engagement/notifications/notificationsController").then(
+      ({ notificationsProvider }) => notificationsProvider.notifier(store).start(),
+      (error: unknown) => debugLog(`The notifications could not start: ${describeError(error)}`),
+    );
     void loadNotificationToasts().catch(() => {});
   };
   start();

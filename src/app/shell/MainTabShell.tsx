@@ -3,8 +3,11 @@ import { useNavigate } from "react-router";
 import { keyboardVisibleProvider } from "../../core/appearance/appearanceController";
 import { translate } from "../../core/i18n";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
+import { authControllerProvider } from "../../core/session/authController";
 import { useAppStore, useHandle, useValue } from "../../core/state/react";
+import type { Store } from "../../core/state/store";
 import { AdBannerSkeleton } from "../../engagement/ads/AdBannerSkeleton";
+import { adBannersProvider } from "../../engagement/ads/adBannersProvider";
 import { RoomListTab, type RoomListTabSlots } from "../../lobby/RoomListTab";
 import { requireSignedIn } from "../../ui/dialog";
 import { lazyScreen, preloadOnIntent, preloadScreensWhenIdle } from "../../ui/lazyScreen";
@@ -21,12 +24,18 @@ import "./shell.css";
 const LeaderboardScreen = lazyScreen(async () => (await import("../../engagement")).LeaderboardTab);
 const AdBanners = lazyScreen(async () => (await import("../../engagement")).AdBannerSection);
 
-/** Fetches the code of the lobby's own parts, so the lobby is whole when it first shows. */
-export function preloadLobbyParts(): void {
+/**
+ * Fetches the code of the lobby's own parts and starts the banners' load (their list and pictures)
+ * beside it rather than after it, so the lobby is whole when it first shows, or as soon after as can be.
+ */
+export function preloadLobbyParts(store: Store): void {
   void LeaderboardScreen.preload();
   void AdBanners.preload();
-  // The room list's notice for a frozen account.
-  import("../../account").catch(() => {});
+  // A failure is the banner section's to show when it reads the same load.
+  adBannersProvider.read(store).catch(() => {});
+  // The room list's notice for a frozen account: only a signed-in user's account can be one, and for a
+  // visitor the account's code would only hold up the banners on a slow line.
+  if (authControllerProvider.read(store).status === "authenticated") import("../../account").catch(() => {});
 }
 
 const lobbySlots: RoomListTabSlots = {
@@ -45,6 +54,8 @@ const lobbySlots: RoomListTabSlots = {
 function LobbyTab() {
   const store = useAppStore();
   const requestedTab = useValue(lobbyTabRequestProvider);
+  // A start on the lobby itself has had no splash to fetch them.
+  useEffect(() => preloadLobbyParts(store), [store]);
   return (
     <RoomListTab
       {...lobbySlots}

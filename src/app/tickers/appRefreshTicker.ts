@@ -2,7 +2,7 @@ import { authControllerProvider } from "../../core/session/authController";
 import { walletAndPointsRefreshProvider } from "../../core/session/walletAndPointsRefresh";
 import { serviceHandle } from "../../core/state/handles";
 import type { Store } from "../../core/state/store";
-import { notificationsProvider } from "../../engagement/notifications/notificationsController";
+import { notificationsState } from "../../engagement/notifications/notificationsState";
 import { activeRoomProvider } from "../../lobby/activeRoom";
 
 export const appRefreshIntervalMs = 60_000;
@@ -48,9 +48,9 @@ export class AppRefreshTicker {
       room = next;
       refresh();
     });
-    let listed = notificationsProvider.read(this.store).items.length;
-    const stopWatchingNotifications = this.store.sub(notificationsProvider.atom, () => {
-      const next = notificationsProvider.read(this.store).items.length;
+    let listed = notificationsState.read(this.store).items.length;
+    const stopWatchingNotifications = this.store.sub(notificationsState.atom, () => {
+      const next = notificationsState.read(this.store).items.length;
       if (next === listed) return;
       listed = next;
       refresh();

@@ -3,8 +3,8 @@ import { useLocation, useNavigate } from "react-router";
 import { translate } from "../../core/i18n";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { authControllerProvider } from "../../core/session/authController";
-import { useHandle } from "../../core/state/react";
-import { notificationsProvider } from "../../engagement/notifications/notificationsController";
+import { useHandle, useValue } from "../../core/state/react";
+import { notificationsState } from "../../engagement/notifications/notificationsState";
 import { controlLabel } from "../../ui/labels";
 import { preloadOnIntent } from "../../ui/lazyScreen";
 import { loadForAction } from "../../ui/load";
@@ -65,7 +65,7 @@ export function ShellTopBar({
 }: ShellTopBarProps) {
   const language = useHandle(uiLanguageProvider);
   const { status } = useHandle(authControllerProvider);
-  const { unreadCount } = useHandle(notificationsProvider);
+  const { unreadCount } = useValue(notificationsState);
   const signedIn = status === "authenticated";
   const howToPlay = translate("howToPlay", language);
   return (

@@ -164,10 +164,31 @@ export function notifierHandle<S, C extends Notifier<S>>(
   create: (store: Store, state: StateAtom<S>) => C,
   options: { readonly scope?: HandleScope } = {},
 ): NotifierHandle<S, C> {
+  return notifierState(initial, options).withController(create);
+}
+
+/**
+ * The state half of a notifier handle, for a controller whose code is fetched later than the screens
+ * that show its state: they read and watch it (at its initial value until the controller publishes)
+ * without the controller's code. The controller's module completes it with `withController`, once.
+ */
+export interface NotifierState<S> {
+  readonly atom: ReadAtom<S>;
+  read(store: Store): S;
+  withController<C extends Notifier<S>>(
+    create: (store: Store, state: StateAtom<S>) => C,
+  ): NotifierHandle<S, C>;
+}
+
+export function notifierState<S>(
+  initial: () => S,
+  options: { readonly scope?: HandleScope } = {},
+): NotifierState<S> {
   const scope = options.scope ?? "app";
   const stateAtom = atom<S>(initial());
   const generationAtom = atom(0);
-  const controllers = new WeakMap<Store, C>();
+  // Filled by the controller half; a reset before it exists still puts the state back.
+  const controllers = new WeakMap<Store, Notifier<S>>();
   const reset = (store: Store) => {
     const controller = controllers.get(store);
     controllers.delete(store);
@@ -175,24 +196,31 @@ export function notifierHandle<S, C extends Notifier<S>>(
     store.set(stateAtom, initial());
     if (controller) store.set(generationAtom, (n) => n + 1);
   };
-  const handle: NotifierHandle<S, C> = {
-    atom: stateAtom,
-    lease: leaseAtom(scope, generationAtom, reset),
-    scope,
-    read: (store) => store.get(stateAtom),
-    notifier(store) {
-      let controller = controllers.get(store);
-      if (!controller) {
-        controller = create(store, stateAtom);
-        controllers.set(store, controller);
-      }
-      return controller;
-    },
-    peek: (store) => controllers.get(store),
-    reset,
-  };
+  const lease = leaseAtom(scope, generationAtom, reset);
   if (scope === "user") registerUserScoped(reset);
-  return handle;
+  return {
+    atom: stateAtom,
+    read: (store) => store.get(stateAtom),
+    withController<C extends Notifier<S>>(create: (store: Store, state: StateAtom<S>) => C) {
+      const handle: NotifierHandle<S, C> = {
+        atom: stateAtom,
+        lease,
+        scope,
+        read: (store) => store.get(stateAtom),
+        notifier(store) {
+          let controller = controllers.get(store) as C | undefined;
+          if (!controller) {
+            controller = create(store, stateAtom);
+            controllers.set(store, controller);
+          }
+          return controller;
+        },
+        peek: (store) => controllers.get(store) as C | undefined,
+        reset,
+      };
+      return handle;
+    },
+  };
 }
 
 /**

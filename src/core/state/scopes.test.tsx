@@ -3,8 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { testAppStore } from "../../testing/appStore";
 import { authControllerProvider } from "../session/authController";
 import { MemoryKeyValueStore } from "../storage/keyValueStore";
-import { futureHandle, Notifier, notifierHandle, type StateAtom, valueHandle } from "./handles";
-import { StoreProvider, useHandle, useNotifier } from "./react";
+import {
+  futureHandle,
+  Notifier,
+  notifierHandle,
+  notifierState,
+  type StateAtom,
+  valueHandle,
+} from "./handles";
+import { StoreProvider, useHandle, useNotifier, useValue } from "./react";
 import { screenReleaseDelayMs } from "./screenLease";
 import type { Store } from "./store";
 
@@ -150,5 +157,36 @@ describe("after a reset", () => {
     expect(Number(serial)).toBe(dead.serial + 1);
     expect(value).toBe("0");
     expect(dead.isLive).toBe(false);
+  });
+});
+
+// As a top bar reads a count whose controller's code is fetched only after sign-in.
+const laterCount = notifierState(() => 0, { scope: "user" });
+
+function ShowsCount() {
+  return <p data-testid="count">{useValue(laterCount)}</p>;
+}
+
+describe("a state half whose controller comes later", () => {
+  it("shows the controller's values once it exists, and is put back and ends it with the user", async () => {
+    const store = signedOutStore();
+    render(
+      <StoreProvider store={store}>
+        <ShowsCount />
+      </StoreProvider>,
+    );
+    const auth = authControllerProvider.notifier(store);
+    auth.onSignedIn();
+    expect(screen.getByTestId("count").textContent).toBe("0");
+
+    const handle = laterCount.withController((s, state) => new Counter(s, state));
+    const controller = handle.notifier(store);
+    act(() => controller.bump());
+    expect(screen.getByTestId("count").textContent).toBe("1");
+    expect(handle.notifier(store)).toBe(controller);
+
+    await act(() => auth.logout());
+    expect([screen.getByTestId("count").textContent, controller.isLive]).toEqual(["0", false]);
+    expect(handle.peek(store)).toBeUndefined();
   });
 });

@@ -4,14 +4,14 @@ import type { JsonObject } from "../../core/json/jsonRead";
 import type { LiveClose } from "../../core/live/liveSocket";
 import { ReconnectController, type RunId } from "../../core/live/reconnectController";
 import { tokenRefresherProvider } from "../../core/session/tokenRefresher";
-import { Notifier, notifierHandle, type StateAtom } from "../../core/state/handles";
+import { Notifier, type StateAtom } from "../../core/state/handles";
 import type { Store } from "../../core/state/store";
 import { userScopeAtom } from "../../core/state/userScope";
 import { type AppNotification, isListedNotificationKind, type NotificationPage } from "./appNotification";
 import { latestNotificationProvider } from "./latestNotification";
 import { type NotificationSocket, notificationSocketProvider } from "./notificationSocket";
 import { NotificationsApi } from "./notificationsApi";
-import { emptyNotificationsState, type NotificationsState } from "./notificationsState";
+import { type NotificationsState, notificationsState } from "./notificationsState";
 import {
   appendPage,
   canLoadMore,
@@ -237,8 +237,6 @@ export class NotificationsController extends Notifier<NotificationsState> {
 /** "failed": a further page could not be fetched, and the screen waits before it asks again. */
 export type LoadMoreOutcome = "loaded" | "failed" | "skipped";
 
-export const notificationsProvider = notifierHandle<NotificationsState, NotificationsController>(
-  () => emptyNotificationsState,
+export const notificationsProvider = notificationsState.withController(
   (store, state) => new NotificationsController(store, state, notificationsDepsFor(store)),
-  { scope: "user" },
 );

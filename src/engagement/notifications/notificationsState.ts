@@ -1,3 +1,4 @@
+import { notifierState } from "../../core/state/handles";
 import type { AppNotification } from "./appNotification";
 
 export type { AppNotification } from "./appNotification";
@@ -28,3 +29,10 @@ export const emptyNotificationsState: NotificationsState = {
   isLoadingMore: false,
   error: null,
 };
+
+/**
+ * The notifications as the top bar and the tickers read them. The controller (`notificationsProvider`,
+ * with the list's requests and the live stream) is fetched with the first signed-in session, so a
+ * signed-out visitor's first download carries none of it.
+ */
+export const notificationsState = notifierState(() => emptyNotificationsState, { scope: "user" });

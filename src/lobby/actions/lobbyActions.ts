@@ -1,12 +1,12 @@
 import { currentUiLanguage, type TranslationKey, translate } from "../../core/i18n";
 import type { Store } from "../../core/state/store";
 import { requireSignedIn } from "../../ui/dialog";
+import { loadForAction } from "../../ui/load";
 import { showErrorToast } from "../../ui/toast";
 import { activeRoomProvider, type RoomActionOutcome } from "../activeRoom";
 import type { SubmitToast } from "../create/createSubmit";
 import type { ActiveGameConflict } from "../rooms/activeGameConflict";
 import type { CreateRoomRequest, HouseMatchRequest } from "../rooms/roomRequests";
-import { showActiveGameConflictDialog } from "./ActiveGameConflictDialog";
 
 /** What an action needs of the screen that started it: whether it is still shown, and the router. */
 export interface ActionScreen {
@@ -17,8 +17,12 @@ export interface ActionScreen {
 /** The conflict dialog, replaceable in tests. */
 export type ConflictQuestion = (conflict: ActiveGameConflict) => Promise<boolean | undefined>;
 
-const askAboutConflict: ConflictQuestion = (conflict) =>
-  showActiveGameConflictDialog(currentUiLanguage(), conflict);
+// The dialog's code comes with the first conflict, which most sessions never meet; when it can't be
+// fetched, that is told and the action ends as if the dialog were closed.
+const askAboutConflict: ConflictQuestion = async (conflict) => {
+  const code = await loadForAction(() => import("./ActiveGameConflictDialog"));
+  return code?.showActiveGameConflictDialog(currentUiLanguage(), conflict);
+};
 
 function toastFailure(outcome: RoomActionOutcome, fallbackKey: TranslationKey): void {
   const language = currentUiLanguage();

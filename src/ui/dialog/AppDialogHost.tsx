@@ -1,94 +1,31 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
-import { currentUiLanguage, translate } from "../../core/i18n";
-import { LoadBoundary } from "../load/LoadBoundary";
-import { prefersReducedMotion } from "../motion";
-import { useModalOverlay } from "../overlay/useModalOverlay";
-import { DialogRouteContext } from "./DialogRouteContext";
-import {
-  type DialogEntry,
-  dialogEntries,
-  dialogTransitionMs,
-  removeDialogEntry,
-  subscribeToDialogs,
-} from "./dialogState";
-import "./dialog.css";
+import { Suspense, useSyncExternalStore } from "react";
+import { lazyScreen } from "../lazyScreen";
+import { AppDialog, DialogIconBadge } from "./dialogCards";
+import { dialogEntries, subscribeToDialogs } from "./dialogState";
 
-/** The default barrier labels are the table's generic names; a caller's own label stands as given. */
-function barrierText(label: string): string {
-  if (label === "dialog" || label === "sheet") return translate(label, currentUiLanguage());
-  return label;
-}
+// A first screen that opens no dialog needs none of their code: it comes on idle, or with the first
+// dialog opened before that. The card comes with it, so a dialog's content is drawn with its barrier.
+const DialogRoutes = lazyScreen(async () => {
+  const [routes] = await Promise.all([
+    import("./DialogRoutes"),
+    AppDialog.preload(),
+    DialogIconBadge.preload(),
+  ]);
+  return routes.DialogRoutes;
+});
 
-function DialogRoute({ entry }: { entry: DialogEntry }) {
-  const page = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    if (!entry.closing) return;
-    const ms = prefersReducedMotion() ? 0 : dialogTransitionMs;
-    const timer = setTimeout(() => removeDialogEntry(entry.id), ms);
-    return () => clearTimeout(timer);
-  }, [entry.closing, entry.id]);
-
-  useModalOverlay(page, {
-    open: !entry.closing,
-    onDismiss: entry.barrierDismissible ? () => entry.close(undefined) : undefined,
-    closesOnBack: entry.barrierDismissible,
-  });
-
-  // Named by its own heading (the card's or the sheet's title); the generic label only without one.
-  const headingId = useId();
-  const [labelledBy, setLabelledBy] = useState<string | undefined>(undefined);
-  useLayoutEffect(() => {
-    const heading = page.current?.querySelector("h1, h2, h3");
-    if (!heading) return;
-    if (!heading.id) heading.id = headingId;
-    setLabelledBy(heading.id);
-  }, [headingId]);
-
-  return (
-    <div
-      className="kv-dialog-route"
-      data-transition={entry.transition}
-      data-closing={entry.closing ? "true" : undefined}
-    >
-      <div
-        className="kv-dialog-barrier"
-        style={{ background: entry.barrierColour }}
-        aria-hidden="true"
-        data-testid="dialog-barrier"
-        data-modal-exempt=""
-        onClick={entry.barrierDismissible ? () => entry.close(undefined) : undefined}
-      />
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard's way out is Escape, taken by the modal behaviour. */}
-      <div
-        ref={page}
-        className="kv-dialog-page"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={labelledBy}
-        aria-label={labelledBy ? undefined : barrierText(entry.barrierLabel)}
-        tabIndex={-1}
-        onClick={(event) => {
-          // Taps on the page's empty margin count as taps outside the card.
-          if (event.target === event.currentTarget && entry.barrierDismissible) entry.close(undefined);
-        }}
-      >
-        <DialogRouteContext.Provider value={entry.close}>
-          <LoadBoundary>{entry.build(entry.close)}</LoadBoundary>
-        </DialogRouteContext.Provider>
-      </div>
-    </div>
-  );
+/** Fetches the dialogs' code now; a test that queries a dialog in the task that opens it waits for this first. */
+export function preloadDialogs(): Promise<void> {
+  return DialogRoutes.preload();
 }
 
 /** Where dialogs and sheets appear, above the shell and its bottom bar; the root renders it once. */
 export function AppDialogHost() {
   const entries = useSyncExternalStore(subscribeToDialogs, dialogEntries, dialogEntries);
+  if (entries.length === 0 && !DialogRoutes.isLoaded()) return null;
   return (
-    <div className="kv-dialog-layer">
-      {entries.map((entry) => (
-        <DialogRoute key={entry.id} entry={entry} />
-      ))}
-    </div>
+    <Suspense fallback={null}>
+      <DialogRoutes entries={entries} />
+    </Suspense>
   );
 }

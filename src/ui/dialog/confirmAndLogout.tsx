@@ -3,7 +3,7 @@ import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { authControllerProvider } from "../../core/session/authController";
 import type { Store } from "../../core/state/store";
 import { palette } from "../palette";
-import { AppDialog, DialogIconBadge } from "./AppDialog";
+import { AppDialog, DialogIconBadge } from "./dialogCards";
 import { showAppDialog } from "./dialogState";
 
 /** Asks before signing out; only "yesLogout" signs out, and the call waits for it. */

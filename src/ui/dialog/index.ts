@@ -1,6 +1,7 @@
-export { AppDialog, type AppDialogProps, DialogIconBadge, type DialogIconBadgeProps } from "./AppDialog";
-export { AppDialogHost } from "./AppDialogHost";
+export type { AppDialogProps, DialogIconBadgeProps } from "./AppDialog";
+export { AppDialogHost, preloadDialogs } from "./AppDialogHost";
 export { DialogRouteContext, useDialogClose } from "./DialogRouteContext";
+export { AppDialog, DialogIconBadge } from "./dialogCards";
 export {
   closeAllDialogs,
   type DialogClose,

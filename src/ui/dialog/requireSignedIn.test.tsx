@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { authControllerProvider } from "../../core/session/authController";
 import { StoreProvider } from "../../core/state/react";
@@ -7,9 +7,12 @@ import type { Store } from "../../core/state/store";
 import { MemoryKeyValueStore } from "../../core/storage/keyValueStore";
 import { testAppStore } from "../../testing/appStore";
 import { setAppNavigator } from "../navigation";
-import { AppDialogHost } from "./AppDialogHost";
+import { AppDialogHost, preloadDialogs } from "./AppDialogHost";
 import { resetDialogsForTests } from "./dialogState";
 import { requireSignedIn } from "./requireSignedIn";
+
+// The app fetches the dialogs' code on idle, before any tap could open one.
+beforeAll(() => preloadDialogs());
 
 let navigate: ReturnType<typeof vi.fn<(path: string) => void>>;
 

@@ -3,7 +3,7 @@ import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
 import { authControllerProvider } from "../../core/session/authController";
 import type { Store } from "../../core/state/store";
 import { appNavigate } from "../navigation";
-import { AppDialog, DialogIconBadge } from "./AppDialog";
+import { AppDialog, DialogIconBadge } from "./dialogCards";
 import { showAppDialog } from "./dialogState";
 
 /**

@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
-import { AppDialogHost } from "../dialog/AppDialogHost";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { AppDialogHost, preloadDialogs } from "../dialog/AppDialogHost";
 import { resetDialogsForTests, showAppBottomSheet } from "../dialog/dialogState";
 import { SheetScaffold } from "./SheetScaffold";
+
+// The app fetches the dialogs' code on idle, before any tap could open a sheet.
+beforeAll(() => preloadDialogs());
 
 afterEach(() => {
   act(() => resetDialogsForTests());

@@ -5,7 +5,7 @@ import { profileProvider } from "../../../core/profile/profileController";
 import { useAppStore, useHandle, useValue } from "../../../core/state/react";
 import { memberAvatarUrlProvider, type Room } from "../../../lobby";
 import { UserAvatar } from "../../../ui/avatar/UserAvatar";
-import { AppDialog } from "../../../ui/dialog";
+import { AppDialog } from "../../../ui/dialog/AppDialog";
 import { afterNextPaint } from "../../../ui/overlay/afterPaint";
 import { palette, withAlpha } from "../../../ui/palette";
 import { boardColourValue } from "../../../ui/palette/boardColours";
