@@ -126,8 +126,13 @@ describe("the stream's edge cases on the local back-end", () => {
     async (_label, before, after, expected, markedOnServer) => {
       const who = await server.createPlayer();
       for (const item of before) await pushAs(who.id, item);
-      const { store, controller } = await signedIn(who, (refresher) => refresher.getValidAccessToken());
+      const { store, controller, settled } = await signedIn(who, (refresher) =>
+        refresher.getValidAccessToken(),
+      );
       controller.start();
+      // Both the first page and the stream's snapshot: one pushed before the snapshot would arrive in it,
+      // as an old notification, and not live.
+      await settled();
       await until(
         () => !controller.state.isLoading && controller.state.loadedCount === before.length,
         "the snapshot",
