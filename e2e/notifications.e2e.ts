@@ -33,7 +33,8 @@ describe("the notifications list", () => {
 
     await page.getByTestId("notification-bell").first().tap();
     await page.waitForURL("**/notifications");
-    const tiles = page.getByTestId("notification-tile");
+    // The list's own tiles: while a page loads, placeholder tiles stand in its place.
+    const tiles = page.getByTestId("notifications-list").getByTestId("notification-tile");
     await tiles.first().waitFor();
     expect(await page.getByTestId("notification-body").first().textContent()).toBe(markup);
     expect(await page.getByTestId("notifications-list").locator("img").count()).toBe(0);
@@ -110,8 +111,9 @@ describe("the notifications list", () => {
     expect(await toast.textContent()).toContain("Sent 50 ETB to Abebe");
     await page.getByTestId("notification-dot").first().waitFor();
     await page.reload();
-    await page.getByTestId("notification-tile").first().waitFor();
-    expect(await page.getByTestId("notification-tile").count()).toBe(2);
-    expect(await page.getByTestId("notification-unread").count()).toBe(1);
+    const tiles = page.getByTestId("notifications-list").getByTestId("notification-tile");
+    await tiles.first().waitFor();
+    expect(await tiles.count()).toBe(2);
+    expect(await page.getByTestId("notifications-list").getByTestId("notification-unread").count()).toBe(1);
   }, 60_000);
 });
