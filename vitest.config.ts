@@ -50,6 +50,18 @@ export default defineConfig({
           setupFiles: ["src/testing/domSetup.ts"],
         },
       },
+      // The same component tests on React itself, whose API the code is written to, under its StrictMode:
+      // an effect that doesn't survive the trial unmount fails here, though Preact never makes one.
+      {
+        plugins: [react()],
+        test: {
+          name: "dom-react",
+          environment: "jsdom",
+          include: ["src/**/*.test.tsx"],
+          setupFiles: ["src/testing/domSetup.ts"],
+          testTimeout: 15_000,
+        },
+      },
     ],
   },
 });
