@@ -15,7 +15,7 @@ import { healthFeature } from "./health/healthRoutes";
 import { HttpError } from "./http/errors";
 import { FaultPlan, playFaults } from "./http/faults";
 import { methodsByPath, parseJsonBodies, replyToError, replyToFrameworkError } from "./http/replies";
-import { apiHeaders, securityHeaders } from "./http/security";
+import { apiHeaders } from "./http/security";
 import { isAppPage, sendAppPage, serveBuiltApp } from "./http/static";
 import { Janitor } from "./janitor";
 import { notificationsFeature } from "./notifications/routes";
@@ -31,6 +31,8 @@ export interface Backend extends BackendContext {
   readonly app: App;
   readonly server: Server;
   readonly janitor: Janitor;
+  /** The sockets open now, of every kind. */
+  socketClients(): ReadonlySet<unknown>;
   listen(): Promise<{ port: number; origin: string }>;
   close(): Promise<void>;
 }
@@ -192,29 +194,35 @@ export function createBackend(settings: BackendSettings): Backend {
     done(null, payload);
   });
 
-  securityHeaders(app);
-  app.register(websocket, {
-    options: { maxPayload: settings.socketMaxFrameBytes },
-    // A broken frame (too large, malformed) is closed by the socket itself with its code; anything else
-    // that escapes a handler closes the socket as an internal failure.
-    errorHandler: (error, socket) => {
-      if (!String((error as { code?: unknown }).code ?? "").startsWith("WS_ERR_")) {
-        console.error("socket handler failed", error);
-      }
-      if (socket.readyState === socket.OPEN) socket.close(1011, "internal error");
-    },
-    preClose(done) {
-      const clients = [...this.websocketServer.clients];
-      for (const client of clients) client.close(1001, "server shutting down");
-      setTimeout(() => {
-        for (const client of clients) client.terminate();
-      }, 200).unref();
-      done();
-    },
-  });
   if (settings.staticDir) serveBuiltApp(app, settings.staticDir);
+  // Routes without sockets are kept apart from the socket plugin, whose hooks run on every request of
+  // the routes beside it (the probe and most of the API would pay for them).
   app.register(async (api: App) => {
-    for (const feature of features) feature.routes(api);
+    for (const feature of features) if (!feature.sockets) feature.routes(api);
+  });
+  let liveSockets: ReadonlySet<unknown> = new Set();
+  app.register(async (live: App) => {
+    await live.register(websocket, {
+      options: { maxPayload: settings.socketMaxFrameBytes },
+      // A broken frame (too large, malformed) is closed by the socket itself with its code; anything else
+      // that escapes a handler closes the socket as an internal failure.
+      errorHandler: (error, socket) => {
+        if (!String((error as { code?: unknown }).code ?? "").startsWith("WS_ERR_")) {
+          console.error("socket handler failed", error);
+        }
+        if (socket.readyState === socket.OPEN) socket.close(1011, "internal error");
+      },
+      preClose(done) {
+        const clients = [...this.websocketServer.clients];
+        for (const client of clients) client.close(1001, "server shutting down");
+        setTimeout(() => {
+          for (const client of clients) client.terminate();
+        }, 200).unref();
+        done();
+      },
+    });
+    liveSockets = live.websocketServer.clients;
+    for (const feature of features) if (feature.sockets) feature.routes(live);
   });
   if (settings.testMode) app.register(testControls(ctx, features));
   // Set once the plugins are in, so the answers it gives carry their headers too.
@@ -234,6 +242,7 @@ export function createBackend(settings: BackendSettings): Backend {
     app,
     server: app.server,
     janitor,
+    socketClients: () => liveSockets,
     listen: async () => {
       await app.listen({ port: settings.port, host: settings.host });
       janitor.start();

@@ -37,6 +37,8 @@ export interface BackendContext {
  * only in test mode and inside the test-control plugin (loopback callers, JSON bodies, same origin).
  */
 export interface Feature {
+  /** Whether its routes include sockets: those are added where the socket plugin is, and only those. */
+  readonly sockets?: true;
   routes(app: App): void;
   controls?(app: App): void;
 }

@@ -133,7 +133,7 @@ describe("sockets that stop reading", () => {
       const client = await unreadSocket(capped.origin, `/api/v1/game/${gameId}/play?token=${player.token}`);
       client.on("error", () => {});
       const table = capped.world.rooms.tables.get(gameId);
-      const sockets = capped.backend.app.websocketServer.clients;
+      const sockets = capped.backend.socketClients();
       expect(await eventually(() => sockets.size === 1)).toBe(true);
       // A chat line of 60 KiB relayed to the table, up to 32 MiB in all, a little at a time.
       const line = { type: "chat_message", message: { body: "x".repeat(60 * 1024) } };

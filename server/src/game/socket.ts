@@ -23,6 +23,7 @@ export function gameFeature(ctx: BackendContext): Feature {
   });
 
   return {
+    sockets: true,
     routes(app) {
       userSocket(app, ctx, {
         path: "/api/v1/game/:id/play",

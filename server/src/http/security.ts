@@ -1,6 +1,6 @@
 import type { IncomingMessage } from "node:http";
-import helmet from "@fastify/helmet";
-import type { FastifyInstance, FastifyReply } from "fastify";
+import type { FastifyReply } from "fastify";
+import helmet from "helmet";
 
 // A Host header is the caller's to choose; only a plain host[:port] goes into a policy.
 const plainHost = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
@@ -13,34 +13,31 @@ function socketOrigin(request: IncomingMessage): string {
 
 /**
  * The headers of the app's own files: a content policy that lets a page load only the app's code and talk
- * only to its own origin and sockets, no framing, no MIME sniffing, no referrer. Not global: the plugin
- * builds its headers afresh on every reply, which would cost the API a third of its throughput for a
- * policy that means nothing on a JSON answer; API answers get `apiHeaders` instead.
+ * only to its own origin and sockets, no framing, no MIME sniffing, no referrer. Built once and put only on
+ * the files' replies: as a plugin hook on every request it would cost the API a third of its throughput
+ * for a policy that means nothing on a JSON answer; API answers get `apiHeaders` instead.
  */
-export function securityHeaders(app: FastifyInstance): void {
-  app.register(helmet, {
-    global: false,
-    contentSecurityPolicy: {
-      useDefaults: false,
-      directives: {
-        defaultSrc: ["'self'"],
-        scriptSrc: ["'self'"],
-        connectSrc: ["'self'", (request) => socketOrigin(request as IncomingMessage)],
-        imgSrc: ["'self'", "data:", "blob:"],
-        frameAncestors: ["'none'"],
-        objectSrc: ["'none'"],
-        baseUri: ["'none'"],
-      },
+const appFileHeaders = helmet({
+  contentSecurityPolicy: {
+    useDefaults: false,
+    directives: {
+      defaultSrc: ["'self'"],
+      scriptSrc: ["'self'"],
+      connectSrc: ["'self'", (request) => socketOrigin(request as IncomingMessage)],
+      imgSrc: ["'self'", "data:", "blob:"],
+      frameAncestors: ["'none'"],
+      objectSrc: ["'none'"],
+      baseUri: ["'none'"],
     },
-    referrerPolicy: { policy: "no-referrer" },
-    // Served over plain HTTP on the loopback: a transport-security header would mean nothing here.
-    strictTransportSecurity: false,
-  });
-}
+  },
+  referrerPolicy: { policy: "no-referrer" },
+  // Served over plain HTTP on the loopback: a transport-security header would mean nothing here.
+  strictTransportSecurity: false,
+});
 
 /** Puts the app's security headers on a reply that sends one of its files. */
 export function withAppHeaders(reply: FastifyReply): void {
-  reply.helmet();
+  appFileHeaders(reply.request.raw, reply.raw, () => {});
 }
 
 /** What every API answer carries: never cached (it is the caller's own), never sniffed, no referrer. */

@@ -92,6 +92,7 @@ export function notificationsFeature(ctx: BackendContext): Feature {
   };
 
   return {
+    sockets: true,
     routes(app) {
       const stopListening = store.onAdded((notification) =>
         hub.send(notification.userId, {

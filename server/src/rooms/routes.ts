@@ -32,6 +32,7 @@ export function roomsFeature(ctx: BackendContext): Feature {
   const service = new RoomService(world, settings, lobby, feed);
 
   return {
+    sockets: true,
     routes(app) {
       app.addHook("onClose", async () => service.dispose());
       roomRoutes(app, ctx, service);
