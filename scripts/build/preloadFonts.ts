@@ -1,4 +1,5 @@
-import type { Plugin } from "vite";
+import type { HtmlTagDescriptor, Plugin } from "vite";
+import { headTagsFromBundle } from "./headTags";
 
 /**
  * Adds `<link rel=preload>` for the font files the first screen draws with, so their download starts
@@ -6,37 +7,25 @@ import type { Plugin } from "vite";
  * A page that draws none of them (a test harness built with the same settings) gets no link.
  */
 export function preloadFonts(fileNames: readonly string[]): Plugin {
-  let base = "/";
-  return {
-    name: "kavro-preload-fonts",
-    apply: "build",
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: "post",
-      handler(_html, context) {
-        const bundle = context.bundle ?? {};
-        const tags = [];
-        for (const wanted of fileNames) {
-          const asset = Object.values(bundle).find(
-            (output) => output.type === "asset" && output.names.includes(wanted),
-          );
-          if (!asset) continue;
-          tags.push({
-            tag: "link",
-            attrs: {
-              rel: "preload",
-              href: `${base}${asset.fileName}`,
-              as: "font",
-              type: "font/woff2",
-              crossorigin: "",
-            },
-            injectTo: "head" as const,
-          });
-        }
-        return tags;
-      },
-    },
-  };
+  return headTagsFromBundle("kavro-preload-fonts", (bundle, base) => {
+    const tags: HtmlTagDescriptor[] = [];
+    for (const wanted of fileNames) {
+      const asset = Object.values(bundle).find(
+        (output) => output.type === "asset" && output.names.includes(wanted),
+      );
+      if (!asset) continue;
+      tags.push({
+        tag: "link",
+        attrs: {
+          rel: "preload",
+          href: `${base}${asset.fileName}`,
+          as: "font",
+          type: "font/woff2",
+          crossorigin: "",
+        },
+        injectTo: "head",
+      });
+    }
+    return tags;
+  });
 }
