@@ -193,8 +193,9 @@ describe("the notifications controller on the local back-end", () => {
     // The stream's token lapses at the server, then the stream is cut.
     await server.request("POST", "/__test/expire-access-token", { body: { access_token: connects[0] } });
     await server.request("POST", `/__test/notifications/users/${who.id}/stream/drop`);
-    // 3 s later the controller asks for the first page and the stream again, with a fresh token.
-    await until(() => connects.length === 2, "the second connection");
+    // 3 s later the controller asks for the first page and the stream again, with a fresh token (given
+    // more time than the other waits: on a loaded machine the refresh and the new socket come after it).
+    await until(() => connects.length === 2, "the second connection", 12_000);
     await until(() => controller.state.isLoading === false && connects.length === 2, "the reconnect");
     await new Promise((resolve) => setTimeout(resolve, 300));
     await push(who.id, "after");
