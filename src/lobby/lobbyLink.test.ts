@@ -74,6 +74,15 @@ afterEach(() => {
   setCurrentUiLanguage("am");
 });
 
+/** The room with Hanna and Yared seated, as the lobby sends it. */
+const twoPlayerRoom = () =>
+  roomJson({
+    players: [
+      { user_id: "u1", name: "Hanna" },
+      { user_id: "u2", name: "Yared" },
+    ],
+  });
+
 describe("the lobby connection", () => {
   it("opens the lobby of the room with the token as a query value and takes its state", async () => {
     const { store, last } = await waitingInRoom();
@@ -81,12 +90,7 @@ describe("the lobby connection", () => {
     last().open();
     last().receive({
       type: "lobby_state",
-      room: roomJson({
-        players: [
-          { user_id: "u1", name: "Hanna" },
-          { user_id: "u2", name: "Yared" },
-        ],
-      }),
+      room: twoPlayerRoom(),
     });
     expect(activeRoomProvider.read(store).room?.players.map((p) => p.userId)).toEqual(["u1", "u2"]);
   });
@@ -139,23 +143,12 @@ describe("the lobby connection", () => {
     ["the last seat was taken", { type: "player_joined", player: { user_id: "u3", name: "Selam" } }],
   ])("neither retries nor marks an issue once %s", async (_name, message) => {
     const { store, sockets, last, hasIssue } = await waitingInRoom({
-      room: () =>
-        roomJson({
-          players: [
-            { user_id: "u1", name: "Hanna" },
-            { user_id: "u2", name: "Yared" },
-          ],
-        }),
+      room: twoPlayerRoom,
     });
     last().open();
     last().receive({
       type: "lobby_state",
-      room: roomJson({
-        players: [
-          { user_id: "u1", name: "Hanna" },
-          { user_id: "u2", name: "Yared" },
-        ],
-      }),
+      room: twoPlayerRoom(),
     });
     last().receive(message);
     expect(activeRoomProvider.read(store).room?.status).toBe("in_progress");

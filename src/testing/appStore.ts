@@ -4,6 +4,7 @@ import { wireSession } from "../core/session/wireSession";
 import { createAppStore, type Store } from "../core/state/store";
 import type { KeyValueStore } from "../core/storage/keyValueStore";
 import { secureKeyValueStoreProvider } from "../core/storage/providers";
+import { profileOf } from "./signedInUser";
 
 /**
  * A fresh container over the given storage, with the session's reactions wired and the profile endpoint
@@ -17,16 +18,7 @@ export function testAppStore(storage: KeyValueStore): { store: Store; profileFet
   const api = {
     fetchProfile: async (): Promise<UserProfile> => {
       fetches++;
-      return {
-        id: "u1",
-        phoneNumber: "+251911000001",
-        name: "Abebe",
-        status: "active",
-        createdAt: new Date(0),
-        accountStatus: "active",
-        referralCode: null,
-        avatarUrl: null,
-      };
+      return profileOf("u1");
     },
   } as unknown as ProfileApi;
   profileApiProvider.override(store, api);
