@@ -1,13 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { apiClientProvider } from "../../core/api/apiClient";
-import type { ApiClient } from "../../core/api/httpClient";
 import { translate } from "../../core/i18n";
-import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
-import { authControllerProvider } from "../../core/session/authController";
 import { StoreProvider } from "../../core/state/react";
-import { MemoryKeyValueStore } from "../../core/storage/keyValueStore";
-import { testAppStore } from "../../testing/appStore";
+import { signedInWalletStore } from "../../testing/appStore";
 import { pendingPurchase, proofAwaitingVerdict } from "../../testing/coinRequestFixtures";
 import type { CoinRequest } from "../domain";
 import type { WalletRepository } from "../service/walletRepository";
@@ -21,12 +16,7 @@ const withProof = (request: CoinRequest, reference: string): CoinRequest => ({
 
 // Rendered under StrictMode (the test set-up does it): the page's controller must survive the trial unmount.
 async function openPage(request: CoinRequest, deadline: number | null = null) {
-  const { store } = testAppStore(new MemoryKeyValueStore());
-  apiClientProvider.override(store, {
-    get: async () => ({ status: 200, data: { coin_balance: 100 } }),
-  } as unknown as ApiClient);
-  uiLanguageProvider.notifier(store).setLanguage("en");
-  authControllerProvider.notifier(store).onSignedIn();
+  const store = signedInWalletStore();
   let onServer = request;
   const repository = {
     fetchCoinRequests: async () => [onServer],

@@ -1,12 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { apiClientProvider } from "../../core/api/apiClient";
-import type { ApiClient } from "../../core/api/httpClient";
-import { uiLanguageProvider } from "../../core/i18n/uiLanguageController";
-import { authControllerProvider } from "../../core/session/authController";
 import { StoreProvider } from "../../core/state/react";
-import { MemoryKeyValueStore } from "../../core/storage/keyValueStore";
-import { testAppStore } from "../../testing/appStore";
+import { signedInWalletStore } from "../../testing/appStore";
 import { type CoinRequest, paymentMethods } from "../domain";
 import type { WalletRepository } from "../service/walletRepository";
 import { walletRepositoryProvider } from "../state/walletServices";
@@ -38,12 +33,7 @@ function purchase(amount: number, method: string): CoinRequest {
 }
 
 async function openPurchasePage() {
-  const { store } = testAppStore(new MemoryKeyValueStore());
-  apiClientProvider.override(store, {
-    get: async () => ({ status: 200, data: { coin_balance: 100 } }),
-  } as unknown as ApiClient);
-  uiLanguageProvider.notifier(store).setLanguage("en");
-  authControllerProvider.notifier(store).onSignedIn();
+  const store = signedInWalletStore();
   const repository = {
     fetchBanks: async () => paymentMethods.map((bank) => ({ bank, displayName: bank.displayName })),
     fetchCoinRequests: async () => [],

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type TranslationKey, translate } from "../../core/i18n";
+import { pendingPurchase } from "../../testing/coinRequestFixtures";
 import type { CoinTransfer, MatchHistoryEntry } from "../domain";
 import { betRow, coinRequestRow, transferRow } from "./historyRows";
 
@@ -61,25 +62,7 @@ describe("history rows", () => {
 
   it("shows a cash-out of an unknown status as pending, in the danger colour", () => {
     const row = coinRequestRow(
-      {
-        id: "c1",
-        type: "cash_out",
-        status: "on_hold",
-        agentName: null,
-        agentPhoneNumber: "",
-        agentTelegram: null,
-        amount: 123_450,
-        createdAt: at,
-        expiresAt: null,
-        depositAccounts: [],
-        proof: null,
-        depositMethod: "cbe",
-        payoutAccountNumber: null,
-        payoutHolderName: null,
-        rejectionReason: null,
-        completedAt: null,
-        agentCode: null,
-      },
+      pendingPurchase("c1", { type: "cash_out", status: "on_hold", amount: 123_450, createdAt: at }),
       t,
     );
     expect([row.title, row.amount, row.status, row.statusColour]).toEqual([
