@@ -3,6 +3,16 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { preactAliases } from "./scripts/build/preactAliases";
 
+// The component tests, run on each renderer.
+const componentTests = {
+  environment: "jsdom",
+  include: ["src/**/*.test.tsx"],
+  setupFiles: ["src/testing/domSetup.ts"],
+};
+
+// A guard against hangs, not a measure of speed: a loaded CI machine must not fail a slow but sound test.
+const hangGuardMs = 15_000;
+
 export default defineConfig({
   plugins: [react()],
   resolve: {
@@ -30,8 +40,7 @@ export default defineConfig({
   test: {
     // Libraries that import React run through the aliases above instead of loading React themselves.
     server: { deps: { inline: [/\/@testing-library\/react\//, /\/jotai\//, /\/react-router\//] } },
-    // A guard against hangs, not a measure of speed: a loaded CI machine must not fail a slow but sound test.
-    testTimeout: 15_000,
+    testTimeout: hangGuardMs,
     projects: [
       {
         extends: true,
@@ -41,26 +50,12 @@ export default defineConfig({
           include: ["src/**/*.test.ts", "server/**/*.test.ts", "bench/**/*.test.ts"],
         },
       },
-      {
-        extends: true,
-        test: {
-          name: "dom",
-          environment: "jsdom",
-          include: ["src/**/*.test.tsx"],
-          setupFiles: ["src/testing/domSetup.ts"],
-        },
-      },
+      { extends: true, test: { name: "dom", ...componentTests } },
       // The same component tests on React itself, whose API the code is written to, under its StrictMode:
       // an effect that doesn't survive the trial unmount fails here, though Preact never makes one.
       {
         plugins: [react()],
-        test: {
-          name: "dom-react",
-          environment: "jsdom",
-          include: ["src/**/*.test.tsx"],
-          setupFiles: ["src/testing/domSetup.ts"],
-          testTimeout: 15_000,
-        },
+        test: { name: "dom-react", ...componentTests, testTimeout: hangGuardMs },
       },
     ],
   },
