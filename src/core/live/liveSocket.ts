@@ -21,6 +21,9 @@ export interface LiveWebSocket {
 
 export type LiveWebSocketConstructor = new (url: string) => LiveWebSocket;
 
+/** The close code with which the server refuses a token, also one whose session has ended. */
+export const unauthorisedCloseCode = 4001;
+
 /** How a connection ended: the server's close code (4001, 4403, 4429 …) and its reason. */
 export interface LiveClose {
   readonly code: number;

@@ -1,9 +1,6 @@
-import type { LiveClose } from "../live/liveSocket";
+import { type LiveClose, unauthorisedCloseCode } from "../live/liveSocket";
 import { valueHandle } from "../state/handles";
 import type { Store } from "../state/store";
-
-/** The close code with which the server refuses a token, also one whose session just ended. */
-const sessionRefusedCode = 4001;
 
 /** Sign-outs running in this store; a refused refresh and the user's tap may overlap. */
 const signOutsRunning = valueHandle(0);
@@ -24,5 +21,5 @@ export async function whileSigningOut(store: Store, signOut: () => Promise<void>
  * neither a failure to show nor a drop to retry; the sign-out tears the connection down itself.
  */
 export function closedBySignOut(store: Store, close: LiveClose): boolean {
-  return close.code === sessionRefusedCode && signOutsRunning.read(store) > 0;
+  return close.code === unauthorisedCloseCode && signOutsRunning.read(store) > 0;
 }

@@ -1,7 +1,7 @@
 import { apiClientProvider } from "../../core/api/apiClient";
 import { userMessageForError } from "../../core/errors";
 import type { JsonObject } from "../../core/json/jsonRead";
-import type { LiveClose } from "../../core/live/liveSocket";
+import { type LiveClose, unauthorisedCloseCode } from "../../core/live/liveSocket";
 import { ReconnectController, type RunId } from "../../core/live/reconnectController";
 import { tokenRefresherProvider } from "../../core/session/tokenRefresher";
 import { Notifier, type StateAtom } from "../../core/state/handles";
@@ -29,9 +29,6 @@ import {
   undoReadMark,
 } from "./notificationTransitions";
 import { readStreamMessage } from "./streamMessage";
-
-/** The server refused the session on the stream. */
-export const streamUnauthorisedCode = 4001;
 
 /** 3, 6, 9 … 27 s, then 30 s for every further drop. */
 export const notificationReconnectDelaysMs: readonly number[] = Array.from({ length: 10 }, (_, i) =>
@@ -84,7 +81,7 @@ export class NotificationsController extends Notifier<NotificationsState> {
     this.now = deps.now ?? (() => new Date());
     this.reconnects = new ReconnectController({
       schedule: { delaysMs: notificationReconnectDelaysMs, afterLast: "repeat" },
-      stopCodes: [streamUnauthorisedCode],
+      stopCodes: [unauthorisedCloseCode],
       onRetryDue: () => {
         void this.loadFirstPage();
         void this.connectStream();

@@ -1,5 +1,6 @@
 import { closeCodeKeys } from "../../core/errors";
 import type { TranslationKey } from "../../core/i18n";
+import { unauthorisedCloseCode } from "../../core/live/liveSocket";
 
 /**
  * The message of a close code that ends the lobby for good (4001, 4403, 4429), or null for a drop that
@@ -16,5 +17,5 @@ export function lobbyReconnectDelayMs(attempt: number): number {
 
 /** A lobby that ended before its first message, or with 4001, may have met a frozen account. */
 export function shouldCheckAccountFrozen(dataReceived: boolean, closeCode: number | null): boolean {
-  return !dataReceived || closeCode === 4001;
+  return !dataReceived || closeCode === unauthorisedCloseCode;
 }
