@@ -11,6 +11,7 @@ import {
 import { useNavigate } from "react-router";
 import { translate, type UiLanguage } from "../core/i18n";
 import { uiLanguageProvider } from "../core/i18n/uiLanguageController";
+import { accountStandingProvider } from "../core/profile/accountStanding";
 import { profileProvider } from "../core/profile/profileController";
 import { futureHandle, futureView, handleFamily } from "../core/state/handles";
 import { useAppStore, useHandle, useNotifier, useValue } from "../core/state/react";
@@ -57,7 +58,7 @@ export interface RoomListTabSlots {
   readonly onTabRequestTaken?: () => void;
 }
 
-// The account's code stays out of the first screen; the notice shows only for a frozen account anyway.
+// The account's code stays out of the first screen: it is fetched only once the account is seen frozen.
 const AccountFrozenNotice = lazyScreen(async () => (await import("../account")).AccountFrozenNotice, {
   preloadWhenIdle: false,
 });
@@ -411,6 +412,7 @@ export function RoomListTab({
   const store = useAppStore();
   const navigate = useNavigate();
   const language = useHandle(uiLanguageProvider);
+  const standing = useValue(accountStandingProvider);
   const active = usePageLive();
   const [selectedTab, setSelectedTab] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -469,9 +471,11 @@ export function RoomListTab({
 
   return (
     <SimplePage titleKey="lobby" testId="page-lobby">
-      <Suspense fallback={null}>
-        <AccountFrozenNotice />
-      </Suspense>
+      {standing === "frozen" ? (
+        <Suspense fallback={null}>
+          <AccountFrozenNotice />
+        </Suspense>
+      ) : null}
       {AdBanner ? <AdBanner /> : null}
       <PressableBox
         width={Number.POSITIVE_INFINITY}
