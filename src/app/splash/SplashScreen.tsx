@@ -34,10 +34,13 @@ export function SplashScreen() {
 
   useEffect(() => {
     // The splash stays a second at least: time enough to fetch what the lobby shows first.
-    preloadLobbyParts(store);
+    const letGo = preloadLobbyParts(store);
     void splashProvider.notifier(store).run();
     // Each visit to "/" starts with a fresh run; one still going when the splash leaves publishes nothing.
-    return () => splashProvider.reset(store);
+    return () => {
+      letGo();
+      splashProvider.reset(store);
+    };
   }, [store]);
 
   useEffect(() => {

@@ -3,7 +3,7 @@ import { createAppStore } from "../../core/state/store";
 import { type ScriptedSocket, scriptedSocketClass } from "../../testing/scriptedSocket";
 import { RoomsStreamClient, roomsStreamClientProvider } from "../connection/lobbySocket";
 import { serverClockOffsetProvider } from "../rooms/serverClock";
-import { liveRoomsProvider } from "./liveRooms";
+import { holdLiveRooms, liveRoomsProvider } from "./liveRooms";
 import { feedOriginRefusedText, feedUnreachableText } from "./roomsFeed";
 
 const item = (id: string, createdAt: string) => ({
@@ -136,6 +136,26 @@ describe("the live rooms feed", () => {
     const { store, last } = feed();
     liveRoomsProvider.reset(store);
     expect(last().closedByClient).toBe(true);
+  });
+
+  it.each([
+    ["closes a moment after it is let go when no list holds it", false],
+    ["stays open when a list holds it by then", true],
+  ])("opened ahead of the list, %s", async (_, listShows) => {
+    const { store, sockets } = feed();
+    liveRoomsProvider.reset(store);
+    const letGo = holdLiveRooms(store);
+    expect(sockets).toHaveLength(2);
+    const feedSocket = sockets[1] as ScriptedSocket;
+    feedSocket.open();
+    feedSocket.receive(snapshot([item("a", "2026-03-01T09:00:00Z")]));
+    if (listShows) store.sub(liveRoomsProvider.lease, () => {});
+    letGo();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(feedSocket.closedByClient).toBe(!listShows);
+    expect(liveRoomsProvider.read(store)).toEqual(
+      listShows ? { status: "loaded", page: expect.anything() } : { status: "loading" },
+    );
   });
 
   it("reconnects at once on a pull to refresh, keeps the page meanwhile, and settles with the next snapshot", async () => {

@@ -160,3 +160,13 @@ export const liveRoomsProvider = notifierHandle<LiveRoomsState, LiveRoomsControl
   (store, state) => new LiveRoomsController(store, state),
   { scope: "screen" },
 );
+
+/**
+ * Opens the feed ahead of the list, held as a screen holds it, so the list's first page can be in before
+ * the list first shows. The returned call lets it go; the list, once shown, keeps it.
+ */
+export function holdLiveRooms(store: Store): () => void {
+  const unsubscribe = store.sub(liveRoomsProvider.lease, () => {});
+  liveRoomsProvider.notifier(store);
+  return unsubscribe;
+}
