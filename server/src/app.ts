@@ -168,7 +168,9 @@ export function createBackend(settings: BackendSettings): Backend {
     keepAliveTimeout: settings.keepAliveSeconds * 1000,
     // A field of the wrong type is a 422, never quietly turned into another type.
     ajv: { customOptions: { coerceTypes: false } },
+    // A refusal before the hooks (an address the router can't read) is an API answer all the same.
     frameworkErrors: (error, request, reply) => {
+      reply.headers(apiHeaders);
       reply.raw.once("finish", () => closeIfUpgrade(request));
       replyToFrameworkError(error, request, reply);
     },
@@ -179,20 +181,17 @@ export function createBackend(settings: BackendSettings): Backend {
   const methodsOf = methodsByPath(app);
   app.setErrorHandler(replyToError);
   app.server.on("upgrade", (request) => upgrades.add(request));
-  // Every request passes these hooks: callback hooks, which cost less than async ones. An upgrade's
-  // socket is watched from here, so the other requests need no hook after their answer.
+  // Every request passes this one hook: a callback hook, which costs less than an async one. An
+  // upgrade's socket is watched from here, so the other requests need no hook after their answer. API
+  // answers take their headers here too, rather than in a hook before every send; files set their own.
   app.addHook("onRequest", (request, reply, done) => {
+    reply.headers(apiHeaders);
     if (upgrades.has(request.raw)) reply.raw.once("finish", () => closeIfUpgrade(request));
     refuseBadAddress(request, reply, done);
   });
   app.addHook("onRoute", checkTokensFirst(sessions));
   app.addHook("onRoute", capJsonBodies(settings.jsonBodyLimitBytes));
   if (settings.testMode) playFaults(app, faults);
-  // Files set their own caching and headers; everything else is an API answer.
-  app.addHook("onSend", (_request, reply, payload, done) => {
-    if (!reply.hasHeader("cache-control")) reply.headers(apiHeaders);
-    done(null, payload);
-  });
 
   if (settings.staticDir) serveBuiltApp(app, settings.staticDir);
   // Routes without sockets are kept apart from the socket plugin, whose hooks run on every request of

@@ -143,6 +143,7 @@ describe("API answers", () => {
     ["GET", "/api/v1/auth/me", 401],
     ["POST", "/api/v1/auth/login", 422],
     ["GET", "/api/v1/nothing-here", 404],
+    ["GET", "/api/v1/rooms/%E0%A4%A", 400],
   ])("%s %s (%i) is never cached nor sniffed", async (method, path, status) => {
     const response = await fetch(`${server.origin}${path}`, { method });
     expect(response.status).toBe(status);
