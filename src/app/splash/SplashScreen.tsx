@@ -1,12 +1,12 @@
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef } from "react";
 import { useNavigate } from "react-router";
 import { userMessageForError } from "../../core/errors";
 import { currentUiLanguage, translate } from "../../core/i18n";
-import { useAppStore, useHandle } from "../../core/state/react";
+import { useAppStore } from "../../core/state/react";
 import { AppDialog, DialogIconBadge, showAppDialog } from "../../ui/dialog";
 import { preloadLobbyParts } from "../shell/MainTabShell";
 import { BrandIntro } from "./BrandIntro";
-import { splashProvider } from "./splashController";
+import { type SplashState, splashProvider } from "./splashController";
 import "./splash.css";
 
 function showStartupError(failure: string, onRetry: () => void): void {
@@ -29,31 +29,47 @@ function showStartupError(failure: string, onRetry: () => void): void {
 export function SplashScreen() {
   const store = useAppStore();
   const navigate = useNavigate();
-  const state = useHandle(splashProvider);
-  const [introDone, setIntroDone] = useState(false);
+  // The listener below and the intro's callback act on the state as it is when they run, not as a
+  // render saw it: the lobby is entered the moment both are done, without waiting for a frame.
+  const introDone = useRef(false);
+  const navigateNow = useRef(navigate);
+  navigateNow.current = navigate;
 
-  useEffect(() => {
-    // The splash stays a second at least: time enough to fetch what the lobby shows first.
-    const letGo = preloadLobbyParts(store);
+  const applyState = useCallback(
+    (state: SplashState) => {
+      if (state.phase === "failure") {
+        showStartupError(state.failure ?? "", () => void splashProvider.notifier(store).run());
+      } else if (state.phase === "success" && introDone.current) {
+        navigateNow.current("/lobby", { replace: true });
+      }
+    },
+    [store],
+  );
+
+  // The run starts as soon as the splash is set up, before its first frame, so that its second and the
+  // intro (which starts with that frame) run side by side. Each visit to "/" starts with a fresh run; one
+  // still going when the splash leaves publishes nothing.
+  useLayoutEffect(() => {
+    const stopListening = store.sub(splashProvider.atom, () => applyState(splashProvider.read(store)));
     void splashProvider.notifier(store).run();
-    // Each visit to "/" starts with a fresh run; one still going when the splash leaves publishes nothing.
     return () => {
-      letGo();
+      stopListening();
       splashProvider.reset(store);
     };
-  }, [store]);
+  }, [store, applyState]);
 
-  useEffect(() => {
-    if (state.phase === "failure") {
-      showStartupError(state.failure ?? "", () => void splashProvider.notifier(store).run());
-    } else if (state.phase === "success" && introDone) {
-      navigate("/lobby", { replace: true });
-    }
-  }, [state, introDone, navigate, store]);
+  // The splash stays a second at least: time enough to fetch what the lobby shows first, once the splash
+  // is drawn.
+  useEffect(() => preloadLobbyParts(store), [store]);
+
+  const onIntroFinished = () => {
+    introDone.current = true;
+    applyState(splashProvider.read(store));
+  };
 
   return (
     <main className="kv-splash" data-testid="splash">
-      <BrandIntro onFinished={() => setIntroDone(true)} />
+      <BrandIntro onFinished={onIntroFinished} />
     </main>
   );
 }
