@@ -8,7 +8,6 @@ import { useAppStore, useHandle, useValue } from "../../core/state/react";
 import type { Store } from "../../core/state/store";
 import { AdBannerSkeleton } from "../../engagement/ads/AdBannerSkeleton";
 import { adBannersProvider } from "../../engagement/ads/adBannersProvider";
-import { holdLiveRooms } from "../../lobby/feed/liveRooms";
 import { RoomListTab, type RoomListTabSlots } from "../../lobby/RoomListTab";
 import { requireSignedIn } from "../../ui/dialog";
 import { lazyScreen, preloadOnIntent, preloadScreensWhenIdle } from "../../ui/lazyScreen";
@@ -26,11 +25,11 @@ const LeaderboardScreen = lazyScreen(async () => (await import("../../engagement
 const AdBanners = lazyScreen(async () => (await import("../../engagement")).AdBannerSection);
 
 /**
- * Fetches the code of the lobby's own parts, starts the banners' load (their list and pictures) beside it
- * rather than after it and opens the open rooms' feed, so the lobby is whole when it first shows, or as
- * soon after as can be. The returned call lets the feed go if no lobby comes to hold it.
+ * Fetches the code of the lobby's own parts and starts the banners' load (their list and pictures) beside
+ * it rather than after it, so the lobby is whole when it first shows, or as soon after as can be. Each
+ * part is fetched once, however often this is called.
  */
-export function preloadLobbyParts(store: Store): () => void {
+export function preloadLobbyParts(store: Store): void {
   void LeaderboardScreen.preload();
   void AdBanners.preload();
   // A failure is the banner section's to show when it reads the same load.
@@ -38,7 +37,6 @@ export function preloadLobbyParts(store: Store): () => void {
   // The room list's notice for a frozen account: only a signed-in user's account can be one, and for a
   // visitor the account's code would only hold up the banners on a slow line.
   if (authControllerProvider.read(store).status === "authenticated") import("../../account").catch(() => {});
-  return holdLiveRooms(store);
 }
 
 const lobbySlots: RoomListTabSlots = {

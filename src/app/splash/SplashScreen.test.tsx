@@ -5,8 +5,9 @@ import { StoreProvider } from "../../core/state/react";
 import { createAppStore } from "../../core/state/store";
 import { SplashScreen } from "./SplashScreen";
 
-// What the lobby fetches ahead is not this screen's concern here.
-vi.mock("../shell/MainTabShell", () => ({ preloadLobbyParts: () => () => {} }));
+// What the lobby fetches and opens ahead is not this screen's concern here.
+vi.mock("../shell/MainTabShell", () => ({ preloadLobbyParts: () => {} }));
+vi.mock("../../lobby/feed/liveRooms", () => ({ holdLiveRooms: () => () => {} }));
 
 beforeEach(() => {
   vi.useFakeTimers();

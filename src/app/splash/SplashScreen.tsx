@@ -3,6 +3,7 @@ import { useNavigate } from "react-router";
 import { userMessageForError } from "../../core/errors";
 import { currentUiLanguage, translate } from "../../core/i18n";
 import { useAppStore } from "../../core/state/react";
+import { holdLiveRooms } from "../../lobby/feed/liveRooms";
 import { AppDialog, DialogIconBadge, showAppDialog } from "../../ui/dialog";
 import { preloadLobbyParts } from "../shell/MainTabShell";
 import { BrandIntro } from "./BrandIntro";
@@ -58,9 +59,12 @@ export function SplashScreen() {
     };
   }, [store, applyState]);
 
-  // The splash stays a second at least: time enough to fetch what the lobby shows first, once the splash
-  // is drawn.
-  useEffect(() => preloadLobbyParts(store), [store]);
+  // The splash stays a second at least: time enough, once it is drawn, to fetch what the lobby shows
+  // first and to have the open rooms' first page in. A splash that leads nowhere lets the feed go.
+  useEffect(() => {
+    preloadLobbyParts(store);
+    return holdLiveRooms(store);
+  }, [store]);
 
   const onIntroFinished = () => {
     introDone.current = true;
