@@ -185,17 +185,18 @@ describe("the notifications controller on the local back-end", () => {
   it("reconnects after the token lapsed with a fresh one, and keeps delivering", async () => {
     const who = await server.createPlayer();
     await push(who.id, "before");
-    const { store, controller, connects } = await signedIn(who, (refresher) =>
+    const { store, controller, connects, settled } = await signedIn(who, (refresher) =>
       refresher.getValidAccessToken(),
     );
     controller.start();
-    await until(() => controller.state.items.length === 1, "the snapshot");
+    // The stream's own snapshot, not just the first page: a drop before the stream is open cuts nothing.
+    await settled();
     // The stream's token lapses at the server, then the stream is cut.
     await server.request("POST", "/__test/expire-access-token", { body: { access_token: connects[0] } });
-    await server.request("POST", `/__test/notifications/users/${who.id}/stream/drop`);
-    // 3 s later the controller asks for the first page and the stream again, with a fresh token (given
-    // more time than the other waits: on a loaded machine the refresh and the new socket come after it).
-    await until(() => connects.length === 2, "the second connection", 12_000);
+    const cut = await server.request("POST", `/__test/notifications/users/${who.id}/stream/drop`);
+    expect(cut.body).toEqual({ dropped: 1 });
+    // 3 s later the controller asks for the first page and the stream again, with a fresh token.
+    await until(() => connects.length === 2, "the second connection");
     await until(() => controller.state.isLoading === false && connects.length === 2, "the reconnect");
     await new Promise((resolve) => setTimeout(resolve, 300));
     await push(who.id, "after");
